@@ -1,0 +1,22 @@
+// One server for the browser tests: a fresh build in its own folder, served by `vite preview`
+// with "/v1/" proxied to a fake back end on a free port. Separate folders let several runs coexist.
+import { build, preview } from 'vite';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startFakeServer } from '../fake-server/server';
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+const fake = await startFakeServer({ quiet: true });
+process.env.FAKE_SERVER_URL = fake.url;
+const outDir = mkdtempSync(join(tmpdir(), 'qgr-e2e-'));
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({ build: { outDir }, preview: { port, strictPort: true } });
+console.log(`e2e app on http://127.0.0.1:${port}/ (fake back end ${fake.url})`);
+const stop = async () => {
+  await server.close();
+  await fake.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,14 @@
+import '@testing-library/jest-dom/vitest';
+
+// jsdom lacks what antd-mobile's PasscodeInput and Popup call.
+if (typeof window !== 'undefined' && typeof Element !== 'undefined') {
+  Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+  Element.prototype.setPointerCapture ??= function setPointerCapture() {};
+  Element.prototype.releasePointerCapture ??= function releasePointerCapture() {};
+  Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
+    return false;
+  };
+  const style = document.createElement('style');
+  style.textContent = 'div.adm-px-tester{position:fixed}';
+  document.head.appendChild(style);
+}

@@ -1,0 +1,17 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+
+// The dev server proxies the API prefix to the fake back end; its port comes from the start script.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const apiTarget = env.FAKE_SERVER_URL || 'http://127.0.0.1:3100';
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    cacheDir: 'node_modules/.vite-cache',
+    server: { host: '127.0.0.1', proxy: { '/v1/': { target: apiTarget, changeOrigin: true }, '/fake/': { target: apiTarget, changeOrigin: true } } },
+    preview: { host: '127.0.0.1', proxy: { '/v1/': { target: apiTarget, changeOrigin: true }, '/fake/': { target: apiTarget, changeOrigin: true } } },
+    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+  };
+});
