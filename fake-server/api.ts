@@ -1,4 +1,5 @@
 // The contract between the fake server's core and its endpoint modules.
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 /** The reply envelope every endpoint answers with. */
 export interface Envelope {
@@ -36,6 +37,8 @@ export interface Ctx {
   endpoint: string;
   method: string;
   body: FormBody;
+  /** The request body exactly as it arrived (set by the server; absent in hand-made contexts). */
+  rawBody?: string;
   state: FakeState;
   /** The signed-in user of the request's session cookie, if any. */
   user?: FakeUser;
@@ -46,8 +49,79 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>;
 
-/** An endpoint module: its handlers, keyed by endpoint path. */
+/**
+ * An endpoint module: its handlers, keyed by endpoint path ("auth/login", answered under "/v1/").
+ * A key that starts with "/fake/" is a raw route instead: its handler is made with `raw(...)` and
+ * writes the HTTP reply itself (served media, uploads). A raw key ending in "/" matches every path
+ * under it ("/fake/media/" serves "/fake/media/clip1.webm"); any other raw key matches exactly.
+ */
 export type EndpointModule = (state: FakeState) => Record<string, Handler>;
+
+/** What a raw route sees: the plain HTTP request, its body, and the session like an endpoint. */
+export interface RawCtx {
+  method: string;
+  /** The path without the query, e.g. "/fake/media/clip1.webm". */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The whole request body. */
+  body: Buffer;
+  state: FakeState;
+  user?: FakeUser;
+  req: IncomingMessage;
+  res: ServerResponse;
+}
+
+export type RawHandler = (ctx: RawCtx) => void | Promise<void>;
+
+const RAW = Symbol('raw route');
+type RawMarked = Handler & { [RAW]?: RawHandler };
+
+/** Wraps a raw route so it fits an endpoint module's record (key it under "/fake/..."). */
+export function raw(handler: RawHandler): Handler {
+  const h: RawMarked = () => fail(404, '不是接口');
+  h[RAW] = handler;
+  return h;
+}
+
+/** The raw handler inside a handler made by `raw`, if it is one. */
+export const rawHandlerOf = (h: Handler): RawHandler | undefined => (h as RawMarked)[RAW];
+
+/**
+ * Answers a raw request with bytes, honouring a single "Range: bytes=a-b" (video players ask for
+ * ranges) and HEAD.
+ */
+export function sendBytes(ctx: RawCtx, body: Buffer | Uint8Array, contentType: string): void {
+  const { res } = ctx;
+  const size = body.length;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ''));
+  let start = 0;
+  let end = size - 1;
+  let status = 200;
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    if (range[1] === '') {
+      start = Math.max(0, size - Number(range[2]));
+    } else {
+      start = Number(range[1]);
+      end = range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    }
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'content-range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    status = 206;
+  }
+  const headers: Record<string, string | number> = {
+    'content-type': contentType,
+    'content-length': end - start + 1,
+    'accept-ranges': 'bytes',
+    'cache-control': 'no-cache',
+  };
+  if (status === 206) headers['content-range'] = `bytes ${start}-${end}/${size}`;
+  res.writeHead(status, headers);
+  res.end(ctx.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
+}
 
 export const ok = (data: unknown = null, message = ''): Envelope => ({ code: 0, message, data });
 export const fail = (code: number, message: string, data: unknown = null): Envelope => ({ code, message, data });

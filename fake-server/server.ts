@@ -1,9 +1,60 @@
-import http from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { randomBytes } from 'node:crypto';
+import { rawHandlerOf, type Ctx, type EndpointModule, type Envelope, type FakeState, type FakeUser, type Handler, type RawHandler } from './api';
+import { parseForm } from './form';
+import { createState } from './state';
+import { endpointModules } from './handlers/index';
+
+export const SESSION_COOKIE = 'qgr_session';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * How a path should misbehave, for tests. Without `times` it lasts until cleared.
+ * - status: answer this HTTP status (with the handler's envelope unless `body`/`code` say otherwise)
+ * - contentType: answer with this content type
+ * - body: answer this exact text instead of the envelope ('' gives an empty body)
+ * - code/message/data: answer this envelope instead of running the handler
+ * - delayMs: wait this long before sending the headers
+ * - drop: close the connection without any answer
+ */
+export interface Fault {
+  status?: number;
+  contentType?: string;
+  body?: string;
+  code?: number;
+  message?: string;
+  data?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** One request as the server received it. */
+export interface ReceivedRequest {
+  method: string;
+  /** The endpoint ("auth/login") or, outside "/v1/", the path. */
+  path: string;
+  rawBody: string;
+  headers: http.IncomingHttpHeaders;
+}
+
+export interface FakeControl {
+  /** Makes `path` ("auth/login", "/v1/auth/login" or a "/fake/..." path) misbehave. */
+  misbehave(path: string, fault: Fault): void;
+  /** Ends the faults of one path, or of every path. */
+  clear(path?: string): void;
+  /** What the server received, oldest first (the last 200). */
+  readonly received: ReceivedRequest[];
+  /** The last request received for a path. */
+  lastRequest(path: string): ReceivedRequest | undefined;
+}
 
 export interface FakeServer {
   url: string;
   port: number;
+  state: FakeState;
+  control: FakeControl;
   close(): Promise<void>;
 }
 
@@ -11,20 +62,202 @@ export interface FakeServerOptions {
   port?: number;
   host?: string;
   quiet?: boolean;
+  /** A state to serve instead of a freshly seeded one. */
+  state?: FakeState;
+  /** Endpoint modules served beside the listed ones (tests). */
+  extraModules?: EndpointModule[];
 }
+
+const normalise = (path: string) => path.replace(/^\/v1\//, '').replace(/^\/+(?=fake\/)/, '/');
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', reject);
+  });
+}
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=');
+    if (k === name) return v.join('=');
+  }
+  return undefined;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Starts the fake back end on loopback; port 0 (the default) picks a free one. */
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const host = options.host ?? '127.0.0.1';
+  const state = options.state ?? createState();
+  const handlers: Record<string, Handler> = {};
+  for (const mod of [...endpointModules, ...(options.extraModules ?? [])]) Object.assign(handlers, mod(state));
+  const rawRoutes: [string, RawHandler][] = [];
+  for (const [key, h] of Object.entries(handlers)) {
+    const rawHandler = rawHandlerOf(h);
+    if (key.startsWith('/fake/') && rawHandler) {
+      rawRoutes.push([key, rawHandler]);
+      delete handlers[key];
+    }
+  }
+  // Longer prefixes first, so "/fake/media/big/" wins over "/fake/media/".
+  rawRoutes.sort((a, b) => b[0].length - a[0].length);
+
+  const sessions = new Map<string, number>();
+  const faults = new Map<string, Fault>();
+  const received: ReceivedRequest[] = [];
+
+  const control: FakeControl = {
+    misbehave: (path, fault) => void faults.set(normalise(path), { ...fault }),
+    clear: (path) => (path === undefined ? faults.clear() : void faults.delete(normalise(path))),
+    received,
+    lastRequest: (path) => [...received].reverse().find((r) => r.path === normalise(path)),
+  };
+
+  const takeFault = (path: string): Fault | undefined => {
+    const fault = faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(path);
+    }
+    return fault;
+  };
+
+  const sessionUser = (req: IncomingMessage): FakeUser | undefined => {
+    const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
+    const id = token === undefined ? undefined : sessions.get(token);
+    return id === undefined ? undefined : state.users.find((u) => u.id === id);
+  };
+
+  const log = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+
+  async function answerControl(req: IncomingMessage, res: ServerResponse, body: Buffer) {
+    let command: { path?: unknown; fault?: unknown; clear?: unknown };
+    try {
+      command = JSON.parse(body.toString('utf8') || '{}') as typeof command;
+    } catch {
+      command = {};
+    }
+    if (req.method !== 'POST') {
+      res.writeHead(405).end();
+      return;
+    }
+    if (command.clear) control.clear(typeof command.path === 'string' ? command.path : undefined);
+    else if (typeof command.path === 'string' && typeof command.fault === 'object' && command.fault !== null) {
+      control.misbehave(command.path, command.fault as Fault);
+    } else {
+      res.writeHead(400, { 'content-type': JSON_TYPE }).end(JSON.stringify({ code: 1, message: 'path and fault, or clear' }));
+      return;
+    }
+    res.writeHead(200, { 'content-type': JSON_TYPE }).end(JSON.stringify({ code: 0, message: '', data: null }));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://fake.local');
+    const body = await readBody(req);
+    const isApi = url.pathname.startsWith('/v1/');
+    const path = normalise(url.pathname);
+    if (path === '/fake/control') return answerControl(req, res, body);
+
+    received.push({ method: req.method ?? 'GET', path, rawBody: body.toString('utf8'), headers: req.headers });
+    if (received.length > 200) received.shift();
+
+    const fault = takeFault(path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (res.destroyed) return;
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+
+    const user = sessionUser(req);
+    const cookies: string[] = [];
+
+    if (!isApi) {
+      const route = rawRoutes.find(([key]) => (key.endsWith('/') ? path.startsWith(key) : path === key));
+      if (!route || fault) {
+        if (fault) return writeFault(res, fault, undefined);
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+        return;
+      }
+      await route[1]({ method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, state, user, req, res });
+      return;
+    }
+
+    let envelope: Envelope;
+    let status = 200;
+    const handler = handlers[path];
+    if (fault && fault.code !== undefined) {
+      envelope = { code: fault.code, message: fault.message ?? '', data: fault.data ?? null };
+    } else if (!handler) {
+      status = 404;
+      envelope = { code: 404, message: '接口不存在', data: null };
+    } else {
+      const contentType = String(req.headers['content-type'] ?? '');
+      const form = contentType.includes('application/x-www-form-urlencoded') || contentType === '' ? parseForm(body.toString('utf8')) : {};
+      const ctx: Ctx = {
+        endpoint: path,
+        method: req.method ?? 'GET',
+        body: form,
+        rawBody: body.toString('utf8'),
+        state,
+        user,
+        login(u) {
+          const token = randomBytes(18).toString('base64url');
+          sessions.set(token, u.id);
+          cookies.push(`${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
+        },
+        logout() {
+          const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
+          if (token !== undefined) sessions.delete(token);
+          cookies.push(`${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Expires=Thu, 01 Jan 1970 00:00:00 GMT`);
+        },
+      };
+      try {
+        envelope = await handler(ctx);
+      } catch (e) {
+        status = 500;
+        envelope = { code: 500, message: '服务器内部错误', data: null };
+        log(`fake back end: ${path} threw ${e instanceof Error ? e.stack : String(e)}`);
+      }
+    }
+    if (cookies.length) res.setHeader('set-cookie', cookies);
+    if (fault) return writeFault(res, fault, envelope);
+    res.writeHead(status, { 'content-type': JSON_TYPE });
+    res.end(JSON.stringify(envelope));
+  }
+
+  function writeFault(res: ServerResponse, fault: Fault, envelope: Envelope | undefined) {
+    const body = fault.body ?? JSON.stringify(envelope ?? { code: 0, message: '', data: null });
+    const headers: Record<string, string> = {};
+    if (fault.contentType !== undefined) headers['content-type'] = fault.contentType;
+    else if (fault.body === undefined) headers['content-type'] = JSON_TYPE;
+    const status = fault.status ?? 200;
+    res.writeHead(status, headers);
+    // 204 and 304 carry no body by definition.
+    res.end(status === 204 || status === 304 ? undefined : body);
+  }
+
   const server = http.createServer((req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify({ code: 0, message: '', data: { path: req.url } }));
+    handle(req, res).catch((e: unknown) => {
+      log(`fake back end: ${String(e)}`);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
   });
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,
     port,
+    state,
+    control,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

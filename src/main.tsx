@@ -1,13 +1,73 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { ThemeConfig } from '@/common/config/theme_config';
+import { SplashPage } from '@/pages/splash/splash_page';
+import { startAppLifecycle } from '@/platform/app_lifecycle';
+import { setupStatusBar } from '@/platform/status_bar';
+import { ProviderConfig } from '@/provider/provider_config';
+import { Application } from '@/route/application';
+import { CustomRouteObserver } from '@/route/custom_route_observer';
+import { NavigatorView } from '@/route/navigator_view';
+import { configLogger, log } from '@/utils/log_util';
+import { SpUtil } from '@/utils/sp_util';
 import './main.css';
 
-function App() {
-  return <div className="app-first-screen">栖果儿</div>;
+let routesReady = false;
+let bridgeReady = false;
+
+/** Registers the routes, the observer and the splash as the first route; once per process. */
+function setupRoot(): void {
+  if (routesReady) return;
+  routesReady = true;
+  Application.setupRoutes();
+  Application.addObserver(new CustomRouteObserver());
+  Application.setHome(() => <SplashPage />);
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+/** The root view: the session holder above the navigator, Chinese texts whatever the device says. */
+export function MyApp() {
+  useState(setupRoot);
+  log.debug('build MyApp');
+
+  // afterFirstLayout
+  useEffect(() => {
+    if (!bridgeReady) {
+      bridgeReady = true;
+      QiNiuVideoPlugin.init();
+    }
+    return startAppLifecycle();
+  }, []);
+
+  return ProviderConfig.wrap(
+    <ConfigProvider locale={zhCN}>
+      <NavigatorView />
+    </ConfigProvider>,
+  );
+}
+
+/** Loads the preferences store; the first frames are built before it is ready. */
+async function config(): Promise<void> {
+  await SpUtil.getInstance();
+}
+
+function main(): void {
+  configLogger();
+  // Browser tests drive the navigator directly; other builds have no such handle.
+  if (import.meta.env.MODE === 'e2e') (window as { qgrApplication?: typeof Application }).qgrApplication = Application;
+  ThemeConfig.apply();
+  document.title = '栖果儿';
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  void setupStatusBar();
+  config().catch(() => {
+    // Nobody waits for it; the store and the client set themselves up on first use instead.
+  });
+}
+
+main();

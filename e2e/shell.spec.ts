@@ -1,0 +1,107 @@
+import { test, expect, type Page } from '@playwright/test';
+
+type AppWindow = Window & {
+  qgrSplashMs?: number;
+  qgrApplication?: { push(path: string, opts?: { params?: Record<string, unknown> }): Promise<unknown> };
+};
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+}
+
+const bar = (page: Page) => page.locator('nav.main-bottom-bar');
+
+test('the splash gives way to the main page by itself', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as AppWindow).qgrSplashMs = 1500;
+  });
+  await page.goto('/');
+  const splash = page.getByRole('img', { name: '栖果儿' });
+  await expect(splash).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible({ timeout: 5000 });
+  await expect(splash).toHaveCount(0);
+});
+
+test('a tap on the splash opens the main page at once, and only once', async ({ page }) => {
+  await page.goto('/');
+  const splash = page.getByRole('img', { name: '栖果儿' });
+  await splash.click();
+  await splash.click({ force: true, timeout: 1000 }).catch(() => {});
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible({ timeout: 2000 });
+  await expect(page.locator('.main-page')).toHaveCount(1);
+});
+
+test('the bottom bar switches pages; the shop is not open yet', async ({ page }) => {
+  await openMain(page);
+  const nav = bar(page);
+  await expect(nav.getByRole('button')).toHaveText(['首页', '商城', '', '消息', '我的']);
+  await expect(nav.getByRole('button', { name: '发布' })).toBeVisible();
+  await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'true');
+
+  await nav.getByRole('button', { name: '商城' }).click();
+  await expect(page.getByText('暂未开放')).toBeVisible();
+  await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'true');
+
+  await nav.getByRole('button', { name: '消息' }).click();
+  await expect(page.locator('.black-app-bar').getByText('消息')).toBeVisible();
+  await expect(nav.getByRole('button', { name: '消息' })).toHaveAttribute('aria-pressed', 'true');
+
+  await nav.getByRole('button', { name: '我的' }).click();
+  await expect(page.locator('.black-app-bar').getByText('我的')).toBeVisible();
+  await expect(page.locator('.black-app-bar').getByText('消息')).toHaveCount(0);
+});
+
+test('the centre button opens the publish sheet; back closes it', async ({ page }) => {
+  await openMain(page);
+  await bar(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布视频')).toBeVisible();
+  await expect(page.getByText('开启直播')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('发布视频')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
+});
+
+test('back closes a pushed page, and no query reaches the address bar', async ({ page }) => {
+  await openMain(page);
+  const start = page.url();
+  await page.evaluate(() => {
+    void (window as AppWindow).qgrApplication?.push('/me/agreementwidget', {
+      params: { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' },
+    });
+  });
+  await expect(page.locator('.black-app-bar').getByText('服务和隐私条款')).toBeVisible();
+  await expect(page.getByText('欢迎使用栖果儿', { exact: false })).toBeVisible();
+  expect(page.url()).toBe(start);
+  await page.goBack();
+  await expect(page.locator('.agreement-info')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
+  expect(page.url()).toBe(start);
+});
+
+test('the app bar back button closes one page', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() => {
+    void (window as AppWindow).qgrApplication?.push('/me/settings');
+  });
+  await expect(page.locator('.black-app-bar').getByText('个性设置')).toBeVisible();
+  await page.locator('.route-layer:not(.route-layer--covered)').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.black-app-bar').getByText('个性设置')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
+});
+
+test('the push registration id is uploaded once after start', async ({ page }) => {
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v1/user/uploadPushInfo')) uploads.push(r.postData() ?? '');
+  });
+  await openMain(page);
+  await expect.poll(() => uploads.length).toBe(1);
+  const body = new URLSearchParams(uploads[0]);
+  expect(body.get('rid')).toMatch(/^web[0-9a-f]{20}$/);
+  expect(body.get('platform')).toBe('android');
+  await page.waitForTimeout(500);
+  expect(uploads).toHaveLength(1);
+});

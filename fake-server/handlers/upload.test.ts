@@ -1,0 +1,108 @@
+import { startFakeServer, type FakeServer } from '../server';
+
+let server: FakeServer;
+let cookie = '';
+
+async function post(endpoint: string, body: Record<string, string> = {}, withSession = true) {
+  const res = await fetch(`${server.url}/v1/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(withSession && cookie ? { cookie } : {}) },
+    body: new URLSearchParams(body).toString(),
+  });
+  const setCookie = res.headers.get('set-cookie');
+  if (setCookie) cookie = setCookie.split(';')[0];
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+const upload = (key: string, token: string, bytes: Uint8Array, type = 'video/webm') =>
+  fetch(`${server.url}/fake/upload`, {
+    method: 'POST',
+    headers: { 'x-upload-token': token, 'x-upload-key': encodeURIComponent(key), 'content-type': type },
+    body: bytes,
+  });
+
+beforeEach(async () => {
+  server = await startFakeServer({ port: 0, quiet: true });
+  cookie = '';
+});
+afterEach(() => server.close());
+
+const logIn = async () => expect((await post('auth/login', { phone: '13800138000', password: 'qgr12345' })).code).toBe(0);
+
+describe('uploads', () => {
+  it('issues tokens only to a session, and only for image or video', async () => {
+    expect((await post('video/getUploadToken', { type: 'video' })).code).toBe(401);
+    await logIn();
+    const token = await post('video/getUploadToken', { type: 'image' });
+    expect(token.code).toBe(0);
+    expect(typeof token.data).toBe('string');
+    expect((await post('video/getUploadToken', { type: 'audio' })).code).not.toBe(0);
+  });
+
+  it('stores a file under its key with a token, serves it back, and refuses a made-up token', async () => {
+    await logIn();
+    const token = (await post('video/getUploadToken', { type: 'video' })).data as string;
+    const bytes = new TextEncoder().encode('clip bytes');
+    expect((await upload('video/a b.webm', 'not-a-token', bytes)).status).toBe(401);
+    const res = await upload('video/a b.webm', token, bytes);
+    expect(res.status).toBe(200);
+    const stored = (await res.json()) as { key: string; hash: string };
+    expect(stored.key).toBe('video/a b.webm');
+    const served = await fetch(`${server.url}/fake/files/${encodeURIComponent('video/a b.webm')}`);
+    expect(await served.text()).toBe('clip bytes');
+  });
+
+  it('publishes only clips that were uploaded, with their hashes', async () => {
+    await logIn();
+    const token = (await post('video/getUploadToken', { type: 'video' })).data as string;
+    const video = (await (await upload('v1.webm', token, new Uint8Array([1, 2, 3]))).json()) as { key: string; hash: string };
+    const image = (await (await upload('c1.jpg', token, new Uint8Array([9]), 'image/jpeg')).json()) as { key: string; hash: string };
+    const form = (vh: string) => ({
+      'video_request[key]': video.key,
+      'video_request[hash]': vh,
+      title: '第一条',
+      'image_request[key]': image.key,
+      'image_request[hash]': image.hash,
+    });
+    expect((await post('video/uploadVideo', form('wrong'))).code).not.toBe(0);
+    const done = await post('video/uploadVideo', form(video.hash));
+    expect(done).toMatchObject({ code: 0, message: '发布成功' });
+  });
+});
+
+describe('music', () => {
+  type Track = { id: number; title: string; is_like: number; music_url: string };
+
+  it('pages the hot list with page and limit as texts', async () => {
+    const first = (await post('video/getHotMusic', { page: '1', limit: '5' })).data as { list: Track[] };
+    const second = (await post('video/getHotMusic', { page: '2', limit: '5' })).data as { list: Track[] };
+    expect(first.list).toHaveLength(5);
+    expect(second.list.length).toBeGreaterThan(0);
+    expect(second.list.map((t) => t.id)).not.toContain(first.list[0].id);
+    expect(Object.keys(first.list[0])).toEqual(['id', 'title', 'path', 'singer', 'is_hot', 'music_url', 'is_like', 'createdAt', 'updatedAt']);
+    expect((await post('video/getHotMusic', { page: 'x', limit: '5' })).code).not.toBe(0);
+  });
+
+  it('filters by category id or by title, and lists the categories', async () => {
+    const types = (await post('video/getMusicTypeList')).data as { id: number; title: string }[];
+    expect(types.map((t) => t.title)).toEqual(['新歌', '经典', '潮流', '英文']);
+    const english = (await post('video/getMusicList', { page: '1', limit: '25', type_id: '3' })).data as { list: Track[] };
+    expect(english.list.map((t) => t.title)).toContain('City Lights');
+    const found = (await post('video/getMusicList', { page: '1', limit: '25', title: '童年' })).data as { list: Track[] };
+    expect(found.list.map((t) => t.title)).toEqual(['童年']);
+  });
+
+  it('collects and uncollects a track for the session user, and serves its preview', async () => {
+    expect((await post('video/videoMusicliked', { mid: '2' })).code).toBe(401);
+    await logIn();
+    expect(await post('video/videoMusicliked', { mid: '2' })).toMatchObject({ code: 0, message: '收藏成功' });
+    const liked = (await post('video/getMusicLikeList')).data as Track[];
+    expect(liked.map((t) => [t.id, t.is_like])).toEqual([[2, 1]]);
+    await post('video/videoMusicliked', { mid: '2' });
+    expect((await post('video/getMusicLikeList')).data).toEqual([]);
+    expect((await post('video/videoMusicliked', { mid: '9999' })).code).not.toBe(0);
+    const wav = await fetch(`${server.url}${liked[0].music_url}`);
+    expect(wav.headers.get('content-type')).toBe('audio/wav');
+    expect(new TextDecoder().decode((await wav.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+  });
+});

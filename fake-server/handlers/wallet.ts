@@ -1,0 +1,63 @@
+import Big from 'big.js';
+import { fail, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+
+// 粮票 (coin2) movements. The server alone decides balances; amounts are computed with big.js.
+
+export interface WalletRecord {
+  uid: number;
+  /** Signed amount with two decimals, "-60.00" or "60.00". */
+  amount: string;
+  kind: 'reward_out' | 'reward_in';
+  vid: number;
+  peer: number;
+  created: number;
+}
+
+interface WalletSlice {
+  records: WalletRecord[];
+  /** Tips received by authors who are not accounts of this server, by user id. */
+  outsideCredits: Map<number, string>;
+}
+
+export const walletSlice = (state: FakeState) =>
+  state.slice<WalletSlice>('wallet', () => ({ records: [], outsideCredits: new Map() }));
+
+/** The tip amounts the app offers; anything else is refused. */
+const REWARDS = new Set(['60', '120', '300', '600', '1000', '2000']);
+
+const walletModule: EndpointModule = (state) => ({
+  'wallet/videoReward': (ctx) => {
+    const viewer = ctx.user;
+    if (!viewer) return needLogin();
+    const author = /^\d{1,9}$/.test(text(ctx.body, 'id')) ? Number(text(ctx.body, 'id')) : 0;
+    const vid = /^\d{1,9}$/.test(text(ctx.body, 'vid')) ? Number(text(ctx.body, 'vid')) : 0;
+    const reward = text(ctx.body, 'reward');
+    if (author <= 0 || vid <= 0) return fail(1, '参数错误');
+    if (!REWARDS.has(reward)) return fail(1, '打赏金额无效');
+    if (author === viewer.id) return fail(1, '不能给自己打赏');
+    if (viewer.dpassword === '') return fail(1, '未设置资金密码');
+    if (text(ctx.body, 'password') !== viewer.dpassword) return fail(1033, '资金密码错误');
+    const amount = new Big(reward);
+    let balance: Big;
+    try {
+      balance = new Big(viewer.coin2 || '0');
+    } catch {
+      balance = new Big(0);
+    }
+    if (balance.lt(amount)) return fail(1036, '余额不足');
+
+    const wallet = walletSlice(state);
+    viewer.coin2 = balance.minus(amount).toFixed(2);
+    const account = state.users.find((u) => u.id === author);
+    if (account) account.coin2 = new Big(account.coin2 || '0').plus(amount).toFixed(2);
+    else wallet.outsideCredits.set(author, new Big(wallet.outsideCredits.get(author) ?? '0').plus(amount).toFixed(2));
+    const now = Date.now();
+    wallet.records.push(
+      { uid: viewer.id, amount: `-${amount.toFixed(2)}`, kind: 'reward_out', vid, peer: author, created: now },
+      { uid: author, amount: amount.toFixed(2), kind: 'reward_in', vid, peer: viewer.id, created: now },
+    );
+    return ok(null, '打赏成功');
+  },
+});
+
+export default walletModule;

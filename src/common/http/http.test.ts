@@ -1,0 +1,204 @@
+import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { raw, sendBytes, type EndpointModule } from '../../../fake-server/api';
+import { startFakeServer, type FakeServer, type Fault } from '../../../fake-server/server';
+import { DEMO } from '../../../fake-server/state';
+import { Http, HttpMethod, real } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
+import { NodeFileSystem } from '@/platform/file_system_node';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
+import { User } from '@/models/user/user';
+import { LOGIN_INFO_KEY, userManager } from '@/provider/user_manager_provider';
+
+const BIG = 10 * 1024 * 1024;
+const file = Buffer.from('0123456789'.repeat(5000));
+
+// Files served only by this test: a whole one, and one whose connection breaks off midway.
+const files: EndpointModule = () => ({
+  '/fake/test/file.bin': raw((ctx) => sendBytes(ctx, file, 'application/octet-stream')),
+  '/fake/test/broken.bin': raw(({ res }) => {
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(file.length) });
+    res.write(file.subarray(0, 1000), () => res.destroy());
+  }),
+});
+
+let fake: FakeServer;
+let fs: NodeFileSystem;
+
+const newClient = (logSink: ((line: string) => void) | null = null) =>
+  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: fs, connectTimeoutMs: 300, logSink });
+
+const post = (url: string, data: Record<string, unknown> = {}) => Http.request({ url, method: HttpMethod.post, data });
+const login = (phone: string = DEMO.a.phone) => post(HttpUrl.login, { phone, password: DEMO.a.password, version: '1.0.0' });
+
+beforeEach(async () => {
+  fake = await startFakeServer({ quiet: true, extraModules: [files] });
+  fs = await NodeFileSystem.temp();
+  setSecureStore(new MemorySecureStore());
+  newClient();
+});
+
+afterEach(async () => {
+  await fake.close();
+});
+
+describe('Http.request turns every reply into a Resp', () => {
+  const envelope = '{"code":0,"data":{}}';
+  it.each<[string, Fault, number | undefined, string, unknown]>([
+    ['200 application/json; charset=utf-8', { body: envelope, contentType: 'application/json; charset=utf-8' }, 0, '', {}],
+    ['200 APPLICATION/JSON without charset', { body: envelope, contentType: 'APPLICATION/JSON' }, 0, '', {}],
+    ['the same body as text/html', { body: envelope, contentType: 'text/html' }, 400, '网络出错', null],
+    ['204', { status: 204 }, 400, '请求失败', null],
+    ['304', { status: 304 }, 400, '请求失败', null],
+    ['500 with a valid envelope', { status: 500, body: envelope, contentType: 'application/json' }, 400, '网络出错', null],
+    ['404', { status: 404 }, 400, '网络出错', null],
+    ['no headers within the connect time-out', { delayMs: 1500 }, 400, '网络出错', null],
+    ['a dropped connection', { drop: true }, 400, '网络出错', null],
+    ['malformed JSON', { body: '{"code":0,', contentType: 'application/json' }, 400, '网络出错', null],
+    ['an HTML error page', { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }, 400, '网络出错', null],
+    ['an empty 200', { body: '', contentType: 'application/json' }, 400, '网络出错', null],
+    ['a JSON list', { body: '[1,2]', contentType: 'application/json' }, 400, '网络出错', null],
+    ['a text code', { body: '{"code":"0"}', contentType: 'application/json' }, 400, '网络出错', null],
+    ['a code without a code key', { body: '{"message":"x"}', contentType: 'application/json' }, undefined, 'x', null],
+    ['a server failure code', { code: 1036, message: '余额不足' }, 1036, '余额不足', null],
+  ])('%s', async (_name, fault, code, message, data) => {
+    fake.control.misbehave(HttpUrl.hotVideo, fault);
+    const resp = await post(HttpUrl.hotVideo, { page: 1, limit: 10 });
+    expect(resp.toJson()).toEqual({ code: code ?? null, message, data });
+  });
+
+  it('reads a 10 MB envelope, and a 10 MB HTML page is 网络出错', async () => {
+    const blob = 'x'.repeat(BIG);
+    fake.control.misbehave(HttpUrl.hotVideo, { body: JSON.stringify({ code: 0, message: '', data: blob }), contentType: 'application/json', times: 1 });
+    const big = await post(HttpUrl.hotVideo);
+    expect(big.code).toBe(0);
+    expect((big.data as string).length).toBe(BIG);
+    fake.control.misbehave(HttpUrl.hotVideo, { body: `<html>${blob}</html>`, contentType: 'text/html', times: 1 });
+    expect((await post(HttpUrl.hotVideo)).message).toBe('网络出错');
+  });
+
+  it('answers 网络出错 when no server listens', async () => {
+    Http.setup({ baseUrl: 'http://127.0.0.1:9/v1/', fileSystem: fs, logSink: null });
+    expect((await post(HttpUrl.userme)).toJson()).toEqual({ code: 400, message: '网络出错', data: null });
+  });
+});
+
+describe('what the server receives', () => {
+  it('sends nested fields in bracket notation, form-encoded', async () => {
+    await post(HttpUrl.hotVideo, { a: null, b: [1, 2], c: { d: 'x y' } });
+    const got = fake.control.lastRequest(HttpUrl.hotVideo);
+    expect(got?.rawBody).toBe('a&b%5B%5D=1&b%5B%5D=2&c%5Bd%5D=x+y');
+    expect(got?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('writes marked reals with a point and keeps integers and insertion order', async () => {
+    const data = new Map<string, unknown>([
+      ['2', 'two'],
+      ['1', 'one'],
+      ['amount', real(2)],
+      ['rate', real(0.5)],
+      ['count', 3],
+    ]);
+    await Http.request({ url: HttpUrl.hotVideo, method: HttpMethod.post, data });
+    expect(fake.control.lastRequest(HttpUrl.hotVideo)?.rawBody).toBe('2=two&1=one&amount=2.0&rate=0.5&count=3');
+  });
+
+  it('sends a GET without body or content type, dropping any data', async () => {
+    await Http.request({ url: HttpUrl.logout, method: HttpMethod.get, data: { a: 1 } });
+    const got = fake.control.lastRequest(HttpUrl.logout);
+    expect(got?.method).toBe('GET');
+    expect(got?.rawBody).toBe('');
+    expect(got?.headers['content-type']).toBeUndefined();
+  });
+});
+
+describe('the session cookie', () => {
+  it('carries the login to later requests and survives a restart over the same documents folder', async () => {
+    expect((await login()).code).toBe(0);
+    expect((await post(HttpUrl.userme)).code).toBe(0);
+    newClient();
+    const me = await post(HttpUrl.userme);
+    expect(me.code).toBe(0);
+    expect((me.data as { auth_phone: string }).auth_phone).toBe(DEMO.a.phone);
+  });
+
+  it('is gone, in memory and on disk, after cleanUserToken', async () => {
+    await login();
+    const folder = join(fs.root, 'documents', '.cookies');
+    expect(readdirSync(folder).length).toBeGreaterThan(0);
+    await Http.cleanUserToken();
+    expect(existsSync(folder)).toBe(false);
+    expect((await post(HttpUrl.userme)).code).toBe(401);
+    expect(fake.control.lastRequest(HttpUrl.userme)?.headers.cookie).toBeUndefined();
+  });
+
+  it('on 401 logs the user out, empties the jar and still hands the reply to the caller', async () => {
+    const loginResp = await login();
+    const user = User.fromJson((loginResp.data as { user: unknown }).user);
+    userManager.updateUserInfo(user);
+    await vi.waitFor(async () => expect(await getStoredLoginInfo()).toBeTruthy());
+    fake.control.misbehave(HttpUrl.userme, { code: 401, message: '登录已过期，请重新登录', times: 1 });
+
+    const resp = await post(HttpUrl.userme);
+
+    expect(resp.toJson()).toEqual({ code: 401, message: '登录已过期，请重新登录', data: null });
+    expect(userManager.user).toBeNull();
+    await vi.waitFor(async () => expect(await getStoredLoginInfo()).toBeNull());
+    await post(HttpUrl.userme);
+    expect(fake.control.lastRequest(HttpUrl.userme)?.headers.cookie).toBeUndefined();
+  });
+});
+
+async function getStoredLoginInfo(): Promise<string | null> {
+  const { getSecureStore } = await import('@/platform/secure_storage');
+  return getSecureStore().getItem(LOGIN_INFO_KEY);
+}
+
+describe('Http.download', () => {
+  it('saves a file into a folder that does not exist yet, reporting progress', async () => {
+    const target = join(fs.root, 'support', 'Download', 'music', 'a.bin');
+    const progress: [number, number][] = [];
+    expect(await Http.download(`${fake.url}/fake/test/file.bin`, target, undefined, (r, t) => progress.push([r, t]))).toBe(true);
+    expect(readFileSync(target).equals(file)).toBe(true);
+    expect(progress.at(-1)).toEqual([file.length, file.length]);
+    expect(readdirSync(join(fs.root, 'support', 'Download', 'music'))).toEqual(['a.bin']);
+  });
+
+  it.each<[string, string, Fault | undefined]>([
+    ['404', '/fake/test/file.bin', { status: 404 }],
+    ['206', '/fake/test/file.bin', { status: 206, body: 'part' }],
+    ['a transfer that breaks off midway', '/fake/test/broken.bin', undefined],
+    ['a dropped connection', '/fake/test/file.bin', { drop: true }],
+  ])('answers false on %s and leaves the existing file alone', async (_name, path, fault) => {
+    if (fault) fake.control.misbehave(path, fault);
+    const dir = join(fs.root, 'dl');
+    const target = join(dir, 'keep.bin');
+    await fs.writeText(target, 'old contents');
+    expect(await Http.download(`${fake.url}${path}`, target)).toBe(false);
+    expect(readFileSync(target, 'utf8')).toBe('old contents');
+    expect(readdirSync(dir)).toEqual(['keep.bin']);
+  });
+
+  it('leaves no file when a first download fails', async () => {
+    const target = join(fs.root, 'dl2', 'new.bin');
+    expect(await Http.download(`${fake.url}/fake/test/broken.bin`, target)).toBe(false);
+    expect(existsSync(target)).toBe(false);
+    expect(readdirSync(join(fs.root, 'dl2'))).toEqual([]);
+  });
+});
+
+describe('the request log', () => {
+  it('masks secrets, leaves out cookies and token replies', async () => {
+    const lines: string[] = [];
+    newClient((l) => lines.push(l));
+    await login();
+    await post(HttpUrl.authdpassword, { dpassword: '123456', scode: '666666' });
+    fake.control.misbehave(HttpUrl.uploadToken, { code: 0, message: '', data: { token: 'UPLOAD-SECRET' } });
+    await post(HttpUrl.uploadToken);
+    await post(HttpUrl.userme);
+    const text = lines.join('\n');
+    expect(text).toContain('auth/login');
+    expect(text).toContain('******');
+    for (const secret of [DEMO.a.password, '123456', '666666', 'UPLOAD-SECRET', 'qgr_session']) expect(text).not.toContain(secret);
+  });
+});

@@ -1,0 +1,54 @@
+// The request log of development and test builds: what went out and what came back, with passwords,
+// SMS codes, cookies and token replies left out.
+import type { FormFields } from '@/common/http/form_encoder';
+
+export const MASK = '******';
+const SECRET_FIELDS = new Set(['password', 'dpassword', 'scode']);
+/** Replies that carry upload or verification tokens. */
+const SECRET_REPLIES = new Set(['video/getUploadToken', 'auth/faceToken']);
+const HIDDEN_HEADERS = new Set(['cookie', 'set-cookie']);
+const MAX_BODY = 2000;
+
+export type LogSink = (line: string) => void;
+
+function masked(value: unknown, key?: string): unknown {
+  if (key !== undefined && SECRET_FIELDS.has(key)) return MASK;
+  if (Array.isArray(value)) return value.map((v) => masked(v));
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, masked(v, k)]));
+  if (typeof value === 'object' && value !== null && value.constructor === Object) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, masked(v, k)]));
+  }
+  return typeof value === 'bigint' || typeof value === 'function' || (typeof value === 'object' && value !== null) ? String(value) : value;
+}
+
+export function maskFields(fields: FormFields | undefined): unknown {
+  return fields === undefined ? undefined : masked(fields);
+}
+
+function visibleHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => !HIDDEN_HEADERS.has(k.toLowerCase())));
+}
+
+export class RequestLog {
+  constructor(private readonly sink: LogSink) {}
+
+  request(url: string, method: string, options: Record<string, unknown>, headers: Record<string, string>, fields?: FormFields): void {
+    this.sink(
+      `*** Request *** ${method} ${url}\noptions: ${JSON.stringify(options)}\nheaders: ${JSON.stringify(visibleHeaders(headers))}` +
+        (fields === undefined ? '' : `\ndata: ${JSON.stringify(maskFields(fields))}`),
+    );
+  }
+
+  reply(url: string, endpoint: string, status: number, headers: Record<string, string>, body: string | undefined): void {
+    let text = '';
+    if (body !== undefined) {
+      if (SECRET_REPLIES.has(endpoint)) text = '\nbody: (not logged)';
+      else text = `\nbody: ${body.length > MAX_BODY ? `${body.slice(0, MAX_BODY)}… (${body.length} chars)` : body}`;
+    }
+    this.sink(`*** Response *** ${status} ${url}\nheaders: ${JSON.stringify(visibleHeaders(headers))}${text}`);
+  }
+
+  failure(url: string, error: unknown): void {
+    this.sink(`*** Error *** ${url}\n${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+  }
+}

@@ -1,0 +1,272 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { VideoModel, VideoListType } from '@/models/home/video_model';
+import { HttpRequest } from '@/common/http/http_request';
+import { HttpUrl } from '@/common/http/http_url';
+import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
+import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
+import { getUser, isLogin, UserUtil } from '@/utils/user_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { log } from '@/utils/log_util';
+import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { VideoPlayerWidget } from '@/widgets/home/video_player_widget';
+import { FeedEmpty } from '@/widgets/home/feed_empty';
+import '@/widgets/home/video_feed.css';
+
+export { VideoListType };
+
+export const FEED_PAGE_SIZE = 12;
+const SETTLE_MS = 250;
+/** Movement before a touch counts as a swipe rather than a tap. */
+const SLOP = 8;
+
+export interface VideoPageProps {
+  type: VideoListType;
+  /** A horizontal swipe on the feed: 1 towards the next feed (left), -1 towards the previous. */
+  onSwipeHorizontal?: (direction: 1 | -1) => void;
+}
+
+/** The rows and total of a feed reply, or null when the reply cannot be read as a whole. */
+export function readFeedReply(data: unknown): { total: number; list: VideoModel[] } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  const total = d.total === undefined || d.total === null ? 0 : d.total;
+  if (typeof total !== 'number' || !Number.isInteger(total)) return null;
+  if (!Array.isArray(d.list)) return null;
+  const list: VideoModel[] = [];
+  for (const row of d.list) {
+    const m = VideoModel.tryFromJson(row);
+    if (!m) return null;
+    list.push(m);
+  }
+  return { total, list };
+}
+
+interface Drag {
+  id: number;
+  x0: number;
+  y0: number;
+  t0: number;
+  axis: 'none' | 'x' | 'y';
+  dx: number;
+  dy: number;
+}
+
+/** One full-screen vertical feed: a snapping pager with one player item per video. */
+export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
+  const total = useRef(0);
+  const [signedOutFollow, setSignedOutFollow] = useState(false);
+  const [index, setIndex] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const [peek, setPeek] = useState<number | null>(null);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const [transition, setTransition] = useState<string | undefined>(undefined);
+  const drag = useRef<Drag | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const viewport = useRef<HTMLDivElement>(null);
+
+  const list = usePagedList<VideoModel>({
+    paging: 'page',
+    limit: FEED_PAGE_SIZE,
+    autoLoad: false,
+    fetch: (params, info) => _requestVideoList(Number(params.page), info.first),
+    parse: (row) => (row instanceof VideoModel ? row : undefined),
+    isEnd: ({ total: held }) => held >= total.current,
+  });
+  const items = list.items;
+
+  async function _requestVideoList(page: number, showLoading: boolean): Promise<PagedReply> {
+    const user = getUser();
+    const data: Record<string, unknown> =
+      type === VideoListType.follow
+        ? { page, limit: FEED_PAGE_SIZE, uid: [user?.id ?? 0] }
+        : { page, limit: FEED_PAGE_SIZE, ...(user ? { uid: user.id } : {}) };
+    const resp = await HttpRequest.request({
+      url: type === VideoListType.follow ? HttpUrl.getFollowerVideo : HttpUrl.hotVideo,
+      data,
+      showLoading,
+    });
+    if (resp.code !== 0) return resp;
+    const read = readFeedReply(resp.data);
+    if (!read) {
+      log.error(`feed reply unreadable: ${type} page ${page}`);
+      return { code: -1, message: '', data: null };
+    }
+    total.current = read.total;
+    return { code: 0, message: resp.message, data: { list: read.list } };
+  }
+
+  const loadFirstPage = useCallback(() => {
+    if (type === VideoListType.follow && !isLogin()) {
+      setSignedOutFollow(true);
+      return;
+    }
+    setSignedOutFollow(false);
+    void list.reload();
+  }, [type, list]);
+
+  const animateTo = useCallback((target: number, from: number, curve = 'ease-out') => {
+    clearTimeout(settleTimer.current);
+    setTransition(`transform ${SETTLE_MS}ms ${curve}`);
+    setLeaving(from !== target ? from : null);
+    setIndex(target);
+    setOffset(0);
+    settleTimer.current = setTimeout(() => {
+      setTransition(undefined);
+      setLeaving(null);
+      setPeek(null);
+    }, SETTLE_MS + 30);
+  }, []);
+
+  // After the first frame: hear refreshes and load page 1 with the overlay.
+  const latest = useRef({ loadFirstPage, animateTo, index });
+  latest.current = { loadFirstPage, animateTo, index };
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => latest.current.loadFirstPage());
+    const sub = EventBusUtil.listen(EventSet.refreshVideoList, () => {
+      const { index: at } = latest.current;
+      if (at !== 0) latest.current.animateTo(0, at, 'linear');
+      latest.current.loadFirstPage();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      sub.cancel();
+      clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  // A refresh may bring fewer rows than the page we were on.
+  useEffect(() => {
+    if (items.length > 0 && index > items.length - 1) setIndex(items.length - 1);
+  }, [items.length, index]);
+
+  // Reaching the last loaded video asks for the next page (one request at a time, by the pager).
+  const { loadMore } = list;
+  useEffect(() => {
+    if (items.length > 0 && index === items.length - 1 && items.length < total.current) void loadMore();
+  }, [index, items.length, loadMore]);
+
+  function go(step: 1 | -1) {
+    const target = index + step;
+    if (target < 0 || target >= items.length) return;
+    animateTo(target, index);
+  }
+
+  function onPointerDown(e: ReactPointerEvent<HTMLDivElement>) {
+    EventBusUtil.fire(EventSet.stopVideoPlayer);
+    if (!e.isPrimary || drag.current) return;
+    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, t0: performance.now(), axis: 'none', dx: 0, dy: 0 };
+  }
+
+  function onPointerMove(e: ReactPointerEvent<HTMLDivElement>) {
+    const d = drag.current;
+    if (!d || e.pointerId !== d.id) return;
+    d.dx = e.clientX - d.x0;
+    d.dy = e.clientY - d.y0;
+    if (d.axis === 'none') {
+      if (Math.abs(d.dy) > SLOP && Math.abs(d.dy) > Math.abs(d.dx)) {
+        d.axis = 'y';
+        // Captured only once it is a swipe, so taps still reach the controls.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        clearTimeout(settleTimer.current);
+        setTransition(undefined);
+        setLeaving(null);
+      } else if (Math.abs(d.dx) > SLOP && Math.abs(d.dx) > Math.abs(d.dy)) {
+        d.axis = 'x';
+      }
+    }
+    if (d.axis !== 'y') return;
+    const towards = d.dy < 0 ? index + 1 : index - 1;
+    const edge = towards < 0 || towards >= items.length;
+    setOffset(edge ? d.dy / 3 : d.dy);
+    setPeek(edge ? null : towards);
+  }
+
+  function onPointerUp(e: ReactPointerEvent<HTMLDivElement>) {
+    // A cancel (the browser taking the touch) counts as a lift, or the video would stay paused.
+    EventBusUtil.fire(EventSet.startVideoPlayer);
+    const d = drag.current;
+    if (!d || e.pointerId !== d.id) return;
+    drag.current = null;
+    if (d.axis === 'y') {
+      const height = viewport.current?.clientHeight || window.innerHeight;
+      const speed = d.dy / Math.max(1, performance.now() - d.t0);
+      let target = index;
+      if (d.dy < -height * 0.2 || (speed < -0.5 && d.dy < -SLOP * 3)) target = index + 1;
+      else if (d.dy > height * 0.2 || (speed > 0.5 && d.dy > SLOP * 3)) target = index - 1;
+      target = Math.max(0, Math.min(items.length - 1, target));
+      animateTo(target, index);
+    } else if (d.axis === 'x' && Math.abs(d.dx) > 50) {
+      onSwipeHorizontal?.(d.dx < 0 ? 1 : -1);
+    }
+  }
+
+  const wheelAt = useRef(0);
+  function onWheel(e: WheelEvent<HTMLDivElement>) {
+    const now = performance.now();
+    if (Math.abs(e.deltaY) < 30 || now - wheelAt.current < SETTLE_MS + 50) return;
+    wheelAt.current = now;
+    go(e.deltaY > 0 ? 1 : -1);
+  }
+
+  function publish() {
+    void UserUtil.loginTipsOrExecute(() => {
+      if (getUser()?.authorized === true) void QiNiuVideoPlugin.pushVideoEditPage();
+      else ToastUtil.showText('请先实名认证后再试');
+    });
+  }
+
+  const loaded = signedOutFollow || list.loaded;
+  const gestures = {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    onPointerCancel: onPointerUp,
+  };
+
+  if (loaded && items.length === 0) {
+    return (
+      <div className="video-page video-page--empty" {...gestures}>
+        {type === VideoListType.follow ? (
+          <FeedEmpty
+            title="暂无关注动态"
+            subtitle="先去看看其他热门视频吧~"
+            buttonText="看看热门视频"
+            onPressed={() => EventBusUtil.fire(EventSet.gotoHomeRecommend)}
+          />
+        ) : (
+          <FeedEmpty
+            title="还没有已发布的视频"
+            subtitle="赶快去发布第一个视频，抢沙发啦～^_^"
+            buttonText="发布视频"
+            onPressed={publish}
+          />
+        )}
+      </div>
+    );
+  }
+
+  const mounted = [...new Set([index, peek, leaving])].filter(
+    (i): i is number => i !== null && i >= 0 && i < items.length,
+  );
+
+  return (
+    <div className="video-page" ref={viewport} onWheel={onWheel} {...gestures} data-testid={`feed-${type}`}>
+      <div
+        className="video-page__track"
+        style={{ transform: `translate3d(0, calc(${-index * 100}% + ${offset}px), 0)`, transition }}
+      >
+        {mounted.map((i) => (
+          <div
+            key={`${items[i].id ?? "x"}@${i}`}
+            className="video-page__slot"
+            style={{ top: `${i * 100}%` }}
+            aria-hidden={i !== index}
+            data-index={i}
+          >
+            <VideoPlayerWidget videoModel={items[i]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

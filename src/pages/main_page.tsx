@@ -1,0 +1,112 @@
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { ENV, Global } from '@/common/config/global';
+import { QuestUtil } from '@/pages/me/quest/quest_utils';
+import { getPushClient, type PushClient } from '@/platform/push';
+import { Application } from '@/route/application';
+import { Pages } from '@/route/pages';
+import { Routes } from '@/route/routes';
+import { EventBusUtil, EventSet, GotoVideoEvent } from '@/utils/event_bus_util';
+import { log } from '@/utils/log_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { getUserManager } from '@/utils/user_util';
+import { MainButtonWidget } from '@/widgets/main/main_button_widget';
+import { MainLivingButton } from '@/widgets/main/main_living_button';
+import { showPublishSheet } from '@/widgets/main/publish_sheet';
+import '@/widgets/main/main_bar.css';
+import './main_page.css';
+
+/** The pager's pages by index; only the page in view exists. */
+const pagerPages: ComponentType[] = [Pages.HomePage, Pages.FindPage, Pages.LivingPage, Pages.MessagePage, Pages.MePage];
+
+const eventLog = (prefix: string) => (event: Record<string, unknown>) => log.debug(prefix + JSON.stringify(event));
+
+/** Registers with the push service and uploads this installation's registration id. */
+export async function initJPush(client: PushClient = getPushClient()): Promise<void> {
+  let idRequest: Promise<string>;
+  try {
+    client.addEventHandler({
+      onReceiveNotification: eventLog('mirel onReceiveNotification: '),
+      onOpenNotification: eventLog('mirel onOpenNotification: '),
+      onReceiveMessage: eventLog('mirel onReceiveMessage: '),
+      onReceiveNotificationAuthorization: eventLog('mirel onReceiveNotificationAuthorization: '),
+    });
+    client.setup({ appKey: Global.jpushAppKey, production: Global.env === ENV.product, debug: true, channel: '' });
+    client.applyPushAuthority({ sound: true, alert: true, badge: true });
+    idRequest = client.getRegistrationID();
+  } catch {
+    return;
+  }
+  let rid: string;
+  try {
+    rid = await idRequest;
+  } catch {
+    return;
+  }
+  log.debug('推送id:' + rid);
+  const manager = getUserManager();
+  manager.saveRif(rid);
+  // The holder sends {rid, platform} and skips an empty id.
+  await manager.updateRifToServer();
+}
+
+/** The page at "/root": the pager of the five top-level pages under the bottom bar. */
+export function MainPage() {
+  const [index, setIndex] = useState(0);
+
+  function _selectIndex(next: number) {
+    if (next === 0) {
+      EventBusUtil.fire(EventSet.startVideoPlayer);
+      EventBusUtil.fire(EventSet.refreshVideoList);
+    } else {
+      EventBusUtil.fire(EventSet.stopVideoPlayer);
+    }
+    setIndex(next);
+  }
+
+  // afterFirstLayout
+  useEffect(() => {
+    void initJPush();
+    const gotoVideo = EventBusUtil.eventBus.on(GotoVideoEvent, (event) => {
+      QuestUtil._taskDateTime = event.date;
+      Application.pop(Routes.root);
+      _selectIndex(0);
+    });
+    const searchHome = EventBusUtil.listen(EventSet.gotoSearchHomeRecommend, () => {
+      Application.pop(Routes.root);
+      _selectIndex(0);
+    });
+    return () => {
+      gotoVideo.cancel();
+      searchHome.cancel();
+    };
+  }, []);
+
+  function _buildBottomNavigationBar() {
+    return (
+      <nav className="main-bottom-bar">
+        <MainButtonWidget title="首页" isSelected={index === 0} onTap={() => _selectIndex(0)} />
+        <MainButtonWidget title="商城" isSelected={false} onTap={() => void ToastUtil.showText('暂未开放')} />
+        <MainLivingButton
+          onTap={() => {
+            EventBusUtil.fire(EventSet.stopVideoPlayer);
+            void showPublishSheet();
+          }}
+        />
+        <MainButtonWidget title="消息" isSelected={index === 3} onTap={() => _selectIndex(3)} />
+        <MainButtonWidget title="我的" isSelected={index === 4} onTap={() => _selectIndex(4)} />
+      </nav>
+    );
+  }
+
+  const Page = pagerPages[index];
+  return (
+    <div className="main-page">
+      <div className="main-page__pager">
+        <Suspense fallback={null}>
+          <Page key={index} />
+        </Suspense>
+      </div>
+      {_buildBottomNavigationBar()}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// The frame every login-style page shares: full-bleed background, back button, title block, the
+// phone row's country prefix and the agreement row.
+import type { ReactNode } from 'react';
+import { CityInfo, phonePrefix } from '@/models/login/city_info';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { img } from '@/utils/img_util';
+import './login_frame.css';
+
+export const AGREEMENT_TITLE = '服务和隐私条款';
+export const AGREEMENT_PATH = 'assets/file/agreementuser.txt';
+
+export function openAgreement(): void {
+  void Application.push(MeRoute.agreementwidget, { params: { title: AGREEMENT_TITLE, path: AGREEMENT_PATH } });
+}
+
+export interface LoginFrameProps {
+  /** The two lines of the title block. */
+  title: [string, string];
+  /** Shows "登录即表示同意 服务和隐私条款" at the bottom. */
+  agreement?: boolean;
+  /** Lets the content scroll (the set-password page, so it stays usable with the keyboard open). */
+  scroll?: boolean;
+  children: ReactNode;
+}
+
+function buildCancleBtn() {
+  return (
+    <button type="button" className="login-frame__back" aria-label="返回" onClick={() => Application.pop()}>
+      <img src={img('me/back_white.png')} width={20} height={20} alt="" />
+    </button>
+  );
+}
+
+function buildTitleLabel(title: [string, string]) {
+  return (
+    <div className="login-frame__title">
+      <div>{title[0]}</div>
+      <div>{title[1]}</div>
+    </div>
+  );
+}
+
+function buildButtomBtn() {
+  return (
+    <div className="login-frame__agreement">
+      <span>登录即表示同意</span>
+      <button type="button" className="login-frame__agreement-link" onClick={openAgreement}>
+        {' ' + AGREEMENT_TITLE}
+      </button>
+    </div>
+  );
+}
+
+export function LoginFrame({ title, agreement = false, scroll = false, children }: LoginFrameProps) {
+  return (
+    <div className={scroll ? 'login-frame login-frame--scroll' : 'login-frame'}>
+      <div className="login-frame__column">
+        {buildCancleBtn()}
+        {buildTitleLabel(title)}
+        <div className="login-frame__form">{children}</div>
+        {agreement && buildButtomBtn()}
+      </div>
+    </div>
+  );
+}
+
+/** The phone row's leading part: the country prefix and its arrow. Tapping it does nothing. */
+export function dropButton(cityInfo: CityInfo) {
+  return (
+    <span className="login-frame__prefix">
+      {phonePrefix(cityInfo)}
+      <span className="login-frame__arrow" aria-hidden="true" />
+    </span>
+  );
+}
+
+/** A blue text link inside the form (忘记密码, 验证码登录, 注册 …). */
+export function FrameLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="login-frame__link" onClick={onTap}>
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { HttpUrl } from '@/common/http/http_url';
+import { HttpRequest } from '@/common/http/http_request';
+import { Application } from '@/route/application';
+import { Routes } from '@/route/routes';
+import { ToastUtil } from '@/utils/toast_util';
+import { veriftpsd } from '@/utils/verifystr_util';
+import { InputTextfield } from '@/widgets/public/input_textfield';
+import { PrimaryButton } from '@/widgets/public/primary_button';
+import { LoginFrame } from '@/pages/me/login/login_frame';
+import { LOGIN_VERSION } from '@/pages/me/login/login_page';
+import { storeNewSession } from '@/pages/me/login/login_session';
+
+export interface SettingPasswordPageProps {
+  /** The phone and the SMS code the registration page has had checked. */
+  phone: string;
+  code: string;
+}
+
+/** Registration, step 2: password, repeat and invitation code; creates the account and logs in. */
+export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [invite, setInvite] = useState('');
+  // Starts true, so the button waits for an edit of a password field even when an invitation code comes first.
+  const [passwordsDiffer, setPasswordsDiffer] = useState(true);
+  const pending = useRef(false);
+
+  const canSubmit = !passwordsDiffer && invite.length > 0;
+
+  function passAndTelisSame(first: string, second: string) {
+    setPasswordsDiffer(first !== second);
+  }
+
+  async function _requestRegister(): Promise<boolean> {
+    const resp = await HttpRequest.request({
+      url: HttpUrl.register,
+      data: { phone, scode: code, password: confirm, invitecode: invite },
+    });
+    return resp.code === 0;
+  }
+
+  async function requestLogin() {
+    const resp = await HttpRequest.request({
+      url: HttpUrl.login,
+      data: { phone, password: confirm, version: LOGIN_VERSION },
+    });
+    if (resp.code === 0) {
+      if (storeNewSession(resp)) Application.pop(Routes.root);
+      return;
+    }
+    ToastUtil.showText('自动登录失败，请返回登录页手动登录');
+  }
+
+  async function register() {
+    if (pending.current) return;
+    if (!veriftpsd(confirm)) {
+      ToastUtil.showText('请输入包含数字和字母的8～20位字符密码');
+      return;
+    }
+    pending.current = true;
+    try {
+      if (await _requestRegister()) await requestLogin();
+    } finally {
+      pending.current = false;
+    }
+  }
+
+  return (
+    <LoginFrame title={['注册', '请设置密码']} scroll>
+      <InputTextfield
+        hintText="请输设置密码"
+        obscureText
+        value={password}
+        onChanged={(text) => {
+          setPassword(text);
+          passAndTelisSame(text, confirm);
+        }}
+      />
+      <InputTextfield
+        hintText="请输入密码"
+        obscureText
+        value={confirm}
+        onChanged={(text) => {
+          setConfirm(text);
+          passAndTelisSame(password, text);
+        }}
+      />
+      <InputTextfield hintText="请输入邀请码" value={invite} onChanged={setInvite} />
+      <div className="login-frame__button">
+        <PrimaryButton text="立即注册" height={50} onPressed={canSubmit ? () => void register() : undefined} />
+      </div>
+    </LoginFrame>
+  );
+}
+
+export default SettingPasswordPage;

@@ -1,0 +1,83 @@
+import { useEffect, useRef } from 'react';
+import { AdvertPlugin } from '@/common/plugins/advert_plugin';
+import { getAudioPlayer, type AudioHandle } from '@/platform/audio_player';
+import { Application } from '@/route/application';
+import { Routes } from '@/route/routes';
+import { getUserManager } from '@/utils/user_util';
+import { img } from '@/utils/img_util';
+import { setupScreen } from '@/utils/screen_util';
+import './splash_page.css';
+
+export const SPLASH_MS = 5000;
+
+/** The splash delay; browser tests may shorten it by setting `window.qgrSplashMs` before load. */
+export function splashDelay(): number {
+  const override = typeof window === 'undefined' ? undefined : (window as { qgrSplashMs?: unknown }).qgrSplashMs;
+  return typeof override === 'number' && override >= 0 ? override : SPLASH_MS;
+}
+
+/** The first screen: an animation and a short tone, then the main page after 5 s or at a tap. */
+export function SplashPage() {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const audioPlayer = useRef<AudioHandle | undefined>(undefined);
+  const disposed = useRef(false);
+  const left = useRef(false);
+
+  // Screen scaling is set up before any other page is built.
+  setupScreen();
+
+  function stopMusic() {
+    audioPlayer.current?.stop();
+    audioPlayer.current = undefined;
+  }
+
+  async function playMusic() {
+    try {
+      const handle = await getAudioPlayer().play('assets/bgm.wav', 1);
+      // A tap may already have removed the page while playback was starting.
+      if (disposed.current) handle.stop();
+      else audioPlayer.current = handle;
+    } catch {
+      // No sound (no asset, no audio, autoplay refused): the rest of the splash goes on.
+    }
+  }
+
+  function goRoot() {
+    // One switch only, however often the page is tapped during the fade.
+    if (left.current) return;
+    left.current = true;
+    void Application.push(Routes.root, { replace: true, transition: 'fade' });
+  }
+
+  useEffect(() => {
+    disposed.current = false;
+    void playMusic();
+    void getUserManager().readFormFile();
+    AdvertPlugin.init('auls-xxpyond-hj', false);
+    // Fetch the main page's code while the splash shows.
+    void import('@/pages/main_page');
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      stopMusic();
+      goRoot();
+    }, splashDelay());
+    return () => {
+      disposed.current = true;
+      stopMusic();
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = undefined;
+    };
+  }, []);
+
+  function onTap() {
+    goRoot();
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  }
+
+  return (
+    <div className="splash-page" onClick={onTap} role="presentation">
+      <img className="splash-page__picture" src={img('aplashScreen.gif')} alt="栖果儿" draggable={false} />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+// The face check in the browser: a sheet where the person decides the outcome. "通过" answers 1 (a
+// passed check); "不通过" answers another status.
+import { mountStandIn } from '@/platform/web/stand_in_overlay';
+import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
+
+export const FACE_PASSED = 1;
+export const FACE_FAILED = 2;
+const CHANNEL = 'com.vtq.video/rpsdk';
+
+export function FaceCheckView({ onDone }: { onDone(status: number): void }) {
+  return (
+    <div className="qgr-stand-in qgr-face" role="dialog" aria-label="人脸识别">
+      <div className="qgr-face-sheet">
+        <div className="qgr-face-title">人脸识别</div>
+        <div className="qgr-face-avatar">请正对屏幕</div>
+        <div className="qgr-face-actions">
+          <button type="button" className="qgr-face-fail" onClick={() => onDone(FACE_FAILED)}>
+            不通过
+          </button>
+          <button type="button" className="qgr-face-pass" onClick={() => onDone(FACE_PASSED)}>
+            通过
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function createFaceNative(_host: NativeHost): NativeHalf {
+  return async (method) => {
+    switch (method) {
+      case 'setup':
+        return null;
+      case 'startVerify':
+        return new Promise<number>((resolve) => {
+          const close = mountStandIn(() => (
+            <FaceCheckView
+              onDone={(status) => {
+                close();
+                resolve(status);
+              }}
+            />
+          ));
+        });
+      default:
+        return unknownMethod(CHANNEL, method);
+    }
+  };
+}

@@ -1,0 +1,153 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { Http, HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
+import { User } from '@/models/user/user';
+import { getSecureStore } from '@/platform/secure_storage';
+import { log } from '@/utils/log_util';
+
+/** The secure-storage key of the saved member. */
+export const LOGIN_INFO_KEY = 'LoginInfo';
+
+type Listener = () => void;
+
+/**
+ * Holds the signed-in member (`user`, null when logged out) and this device's push registration id.
+ * A small change notifier: listeners run synchronously on every `updateUserInfo`.
+ */
+export class UserManagerProvider {
+  user: User | null = null;
+  /** Push registration id; memory only, kept across logins and logouts. */
+  rid: string | null = null;
+
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+  /** Bumped whenever who is signed in changes, so replies asked for by an earlier session are dropped. */
+  private sessionEpoch = 0;
+  /** Storage work runs one call after another so the entry ends as the last call left it. */
+  private saving: Promise<void> = Promise.resolve();
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Changes on every notification (for useSyncExternalStore). */
+  getVersion = (): number => this.version;
+
+  subscribe = (listener: Listener): (() => void) => this.addListener(listener);
+
+  /** Restores the member saved under "LoginInfo" without writing it back. Never rejects. */
+  async readFormFile(): Promise<void> {
+    const epoch = this.sessionEpoch;
+    let user: User;
+    try {
+      const text = await getSecureStore().getItem(LOGIN_INFO_KEY);
+      if (!text) return;
+      const json: unknown = JSON.parse(text);
+      user = User.fromJsonChecked(json);
+    } catch {
+      // A damaged or unreadable entry leaves us logged out; the next login overwrites it.
+      return;
+    }
+    // A login or logout while the store was read is newer than what the store held.
+    if (epoch !== this.sessionEpoch) return;
+    log.debug('读取用户信息:', user.toJson());
+    this.updateUserInfo(user, false);
+  }
+
+  /** Sets the member (null logs out), notifies, and when `save` starts writing the entry. */
+  updateUserInfo(user: User | null, save = true): void {
+    const before = this.user;
+    if (before === null || user === null || before.id !== user.id) {
+      if (before !== null || user !== null) this.sessionEpoch += 1;
+    }
+    this.user = user;
+    this.notifyListeners();
+    if (save) void this._saveToFile();
+  }
+
+  logout(): void {
+    this.updateUserInfo(null, true);
+  }
+
+  saveRif(rid: string): void {
+    this.rid = rid;
+  }
+
+  /** Starts writing or deleting the entry to match `user`; does not wait for the store. */
+  _saveToFile(): Promise<void> {
+    const user = this.user;
+    const store = getSecureStore();
+    this.saving = this.saving.then(async () => {
+      try {
+        if (user === null) {
+          log.debug('清空用户信息');
+          await store.removeItem(LOGIN_INFO_KEY);
+        } else {
+          log.debug('保存用户信息');
+          await store.setItem(LOGIN_INFO_KEY, user.toJsonString());
+        }
+      } catch {
+        // Not reported to the caller; the next save tries again.
+      }
+    });
+    return Promise.resolve();
+  }
+
+  /** Resolves when every save started so far has reached the store. */
+  whenSaved(): Promise<void> {
+    return this.saving;
+  }
+
+  /** Refreshes the member from "user/me"; failures leave the record as it is, silently. */
+  async requestUserInfo(): Promise<void> {
+    const epoch = this.sessionEpoch;
+    const resp = await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} });
+    if (resp.code !== 0) return;
+    // Logged out (or someone else logged in) while the reply was on its way: it is not ours to apply.
+    if (epoch !== this.sessionEpoch) return;
+    let user: User;
+    try {
+      user = User.fromJsonChecked(resp.data);
+    } catch {
+      return;
+    }
+    this.updateUserInfo(user, true);
+  }
+
+  /** Links this device's push id to the member; nothing is sent while no id is known. */
+  async updateRifToServer(): Promise<void> {
+    const rid = this.rid;
+    if (!rid) return;
+    const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    const resp = await Http.request({
+      url: HttpUrl.uploadPushInfo,
+      method: HttpMethod.post,
+      data: { rid, platform },
+    });
+    if (resp.code === 0) log.debug('上传极光rid成功');
+  }
+}
+
+/** The one session holder of the process, reachable without React (the HTTP client logs out on 401). */
+export const userManager = new UserManagerProvider();
+
+/** The holder the root installs (ProviderConfig); the process-wide one when nothing is installed. */
+export const UserManagerContext = createContext<UserManagerProvider>(userManager);
+
+/** The session holder, re-rendering the caller whenever it notifies. */
+export function useUserManager(): UserManagerProvider {
+  const manager = useContext(UserManagerContext);
+  useSyncExternalStore(manager.subscribe, manager.getVersion, manager.getVersion);
+  return manager;
+}

@@ -1,0 +1,136 @@
+// The one table from each page class name to its lazily loaded component.
+// A page that is not built yet shows `placeholder(title)`; its builder replaces only its own row with
+// `lazyPage(() => import('@/pages/…/x_page'), 'PageName')` (the module's named export).
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { BlackAppBar } from '@/widgets/public/black_app_bar';
+
+type Props = object;
+
+/** A named export of a page module, loaded on first show. */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const component = lazy(async () => ({ default: (await load())[name] as ComponentType<Props> }));
+  return component as LazyExoticComponent<ComponentType<Props>> as M[K];
+}
+
+/** A stand-in page with its title and "建设中"; `P` declares the values the route hands it. */
+export function placeholder<P extends Props = Props>(title: string, opts: { back?: boolean } = {}): ComponentType<P> {
+  const back = opts.back ?? true;
+  function PlaceholderPage() {
+    return (
+      <div className="page placeholder-page">
+        <BlackAppBar title={title} showLeading={back} />
+        <div className="placeholder-page__body">建设中</div>
+      </div>
+    );
+  }
+  PlaceholderPage.displayName = `Placeholder(${title})`;
+  return PlaceholderPage;
+}
+
+/** The values the report detail route rebuilds from its query. */
+export interface ReportValues {
+  id: number;
+  uid: number;
+  vid: number;
+  typeId: number;
+  content: string;
+  images: string[];
+  status: number;
+  reviewReason: string;
+  createdAt: string;
+  updatedAt: string;
+  reportType: Record<string, unknown>;
+  videoUserNick: string;
+  videoUserAvatar: string;
+}
+
+export const Pages = {
+  // Shell
+  MainPage: lazyPage(() => import('@/pages/main_page'), 'MainPage'),
+  AgreementInfo: lazyPage(() => import('@/widgets/public/agreement_info'), 'AgreementInfo'),
+
+  // Main pager
+  HomePage: lazyPage(() => import('@/pages/home/home_page'), 'HomePage'),
+  FindPage: placeholder('发现', { back: false }),
+  LivingPage: placeholder('拍摄', { back: false }),
+  MessagePage: placeholder('消息', { back: false }),
+  MePage: placeholder('我的', { back: false }),
+
+  // Feed
+  AncharSearch: placeholder('搜索'),
+  ReportTypePage: placeholder<{ vid: number }>('举报'),
+  ReportContentPage: placeholder<{ vid: number; typeId: number; type: string }>('举报'),
+  VideoDetailPage: lazyPage(() => import('@/pages/home/video_detail_page'), 'VideoDetailPage'),
+  MyReportPage: placeholder('我的举报'),
+  MyReportDetailPage: placeholder<{ report: ReportValues }>('我的举报'),
+
+  // Creation and music
+  MyMusic: placeholder<{ index: number }>('选择音乐'),
+  MusicClassInfo: placeholder<{ musicId: number }>('音乐分类'),
+  SearchMusic: placeholder('搜索音乐'),
+  PublishVideoPage: placeholder('发布视频'),
+  LocationPage: placeholder('所在位置'),
+
+  // Messages
+  SystemMessagePage: placeholder('系统消息'),
+  CommentMessagePage: placeholder('评论'),
+  FollowMessagePage: placeholder('关注'),
+  RewardMessagePage: placeholder('打赏'),
+
+  // Account and identity
+  LoginPage: placeholder('登录'),
+  LoginCodePage: placeholder('验证码登录'),
+  RegistPage: placeholder('注册'),
+  SettingPasswordPage: placeholder<{ phone: string; code: string }>('设置密码'),
+  ForgetPasswordPage: placeholder('忘记密码'),
+  ChangePasswordPage: placeholder('修改密码'),
+  ChangePasswordNextPage: placeholder<{ phone: string; code: string }>('修改密码'),
+  BindingPhonePage: placeholder('更换手机号'),
+  ResettingPassword: placeholder<{ phoneNum: string; codeNum: string }>('重置密码'),
+  MyEditProfilePage: placeholder('编辑资料'),
+  MyEditNickPage: placeholder('昵称'),
+  MyEditSignaturePage: placeholder('签名'),
+  MyIdentityPage: placeholder('身份认证'),
+  MyIdentifyInputPage: placeholder('身份认证'),
+  MyIdentifyFaceResultPage: placeholder<{ result: number }>('人脸识别'),
+  MyIdentifyVerifyResultPage: placeholder<{ result: number; name: string; idNum: string }>('认证结果'),
+  MyIdentifyPayPage: placeholder('身份认证'),
+  SettingsPage: placeholder('个性设置'),
+  Citypickers: lazyPage(() => import('@/pages/me/login/citypickers'), 'Citypickers'),
+
+  // Wallet and payments
+  MemberCenterPage: placeholder('会员中心'),
+  MyActivePage: placeholder('工龄'),
+  MyWalletHome: placeholder('我的钱包'),
+  MyWalletVesk: placeholder('我的粮票'),
+  MyPayAddPage: placeholder('添加账户'),
+  RechargeRecordPage: placeholder('充值记录'),
+  ExchangePage: placeholder('兑换'),
+  MyGiftPage: placeholder('我的礼物'),
+  MyGiftCashRecordPage: placeholder('提现记录'),
+  MyGiftAddPayPage: placeholder('提现账户'),
+  ChangeFundsPasswordPage: placeholder<{ phone: string; accpecType: string }>('资金密码'),
+  ChangeFundsPasswordNewPage: placeholder<{ phone: string; yqmcode: string }>('资金密码'),
+  ChangeFundsPasswordComPage: placeholder<{ phone: string; yqmcode: string; password: string }>('资金密码'),
+  ForgetCapitalPasswordPage: placeholder('资金密码验证'),
+  MemberCenterPayResultPage: placeholder<{ isSuccess: boolean }>('支付结果'),
+
+  // Market and quests
+  MarketPage: placeholder('道具中心'),
+  MyQuestPage: placeholder('我的粮豆'),
+  QuestRulePage: placeholder('规则说明'),
+
+  // Profile, social graph and messages
+  MyFollowPage: placeholder<{ id: string }>('关注'),
+  MyFansPage: placeholder<{ id: string }>('粉丝'),
+  MyWorksPage: placeholder('作品列表'),
+  MyLevelPage: placeholder('我的等级'),
+  LevelRulePage: placeholder('规则说明'),
+  MyIncitationCode: placeholder('专属邀请码'),
+  UserDetailInfoPage: placeholder<{ uid: number }>('个人主页'),
+  MyFansAndFollowPage: placeholder<{ index: number; id: string; leftname: string; rightname: string }>('粉丝和关注'),
+  StarMemberPage: placeholder('星级达人'),
+  BlacklistPage: placeholder('黑名单'),
+};
+
+export type PageName = keyof typeof Pages;

@@ -1,0 +1,49 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Application } from '@/route/application';
+
+export interface SheetOptions {
+  /** Stack name of the route; defaults to "sheet" / "dialog". */
+  name?: string;
+  /** Whether a tap on the mask closes it (default true). */
+  closeOnMaskClick?: boolean;
+  bodyClassName?: string;
+}
+
+/**
+ * A bottom sheet as a route on the navigator stack: `Application.pop(undefined, result)` closes it
+ * and resolves the returned promise with `result`.
+ */
+export function showBottomSheet<T = unknown>(render: () => ReactNode, opts: SheetOptions = {}): Promise<T | undefined> {
+  return Application.showPopup<T>(
+    () => (
+      <Popup
+        visible
+        getContainer={null}
+        onMaskClick={opts.closeOnMaskClick === false ? undefined : () => Application.pop()}
+        bodyClassName={opts.bodyClassName}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+      >
+        {render()}
+      </Popup>
+    ),
+    { name: opts.name ?? 'sheet' },
+  );
+}
+
+/** A centred dialog as a route on the stack; closes like `showBottomSheet`. */
+export function showDialog<T = unknown>(render: () => ReactNode, opts: SheetOptions = {}): Promise<T | undefined> {
+  return Application.showPopup<T>(
+    () => (
+      <CenterPopup
+        visible
+        getContainer={null}
+        onMaskClick={opts.closeOnMaskClick === false ? undefined : () => Application.pop()}
+        bodyClassName={opts.bodyClassName}
+      >
+        {render()}
+      </CenterPopup>
+    ),
+    { name: opts.name ?? 'dialog' },
+  );
+}

@@ -1,0 +1,296 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+/**
+ * The one pager every server list uses.
+ *
+ * - `paging: 'page'`: requests carry `page` (from 1) and `limit`; rows come under `data.list`.
+ * - `paging: 'offset'`: requests carry `offset` (from 0) and `limit`; rows come under `data.rows`.
+ *
+ * One request is in flight at a time. A refresh supersedes a pending load-more (its reply is dropped by
+ * generation number); the page/offset only moves on when a reply actually brought rows, so a failed
+ * load-more retried asks for the same page again.
+ */
+
+/** What a list reply looks like (structurally `Resp`: code may be absent, which counts as a failure). */
+export interface PagedReply {
+  code?: number;
+  message?: string;
+  data?: unknown;
+}
+
+export type PagingKind = 'page' | 'offset';
+
+/** The paging fields of one request, as form texts ready to merge into the request data. */
+export interface PageParams {
+  page?: string;
+  offset?: string;
+  limit: string;
+}
+
+export interface PageRequestInfo {
+  /** True for the first page (a refresh or the first load). */
+  first: boolean;
+  page: number;
+  offset: number;
+}
+
+export type RefreshState = 'idle' | 'refreshing' | 'success' | 'failed';
+export type LoadMoreState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export interface PagedListOptions<T> {
+  paging: PagingKind;
+  /** Rows per request; 20 unless the list says otherwise. */
+  limit?: number;
+  /** Sends one request. Must not reject (Http.request never does); a rejection counts as a failure. */
+  fetch: (params: PageParams, info: PageRequestInfo) => Promise<PagedReply>;
+  /** One row of the reply to a model; rows it answers undefined for are skipped. */
+  parse: (row: unknown) => T | undefined;
+  /** Wait before a pull-to-refresh reload and before a load-more (the lists' 1 s), in ms. */
+  delayMs?: number;
+  /** Wait before the first load (the 2 s of a few lists), in ms. */
+  firstLoadDelayMs?: number;
+  /** Load the first page once mounted (after the first paint). Default true. */
+  autoLoad?: boolean;
+  /**
+   * Whether the list has ended after a successful reply (footer "no more data"). Default: never, as most
+   * lists keep asking; lists with an end rule (empty reply, `count`, `total`) pass theirs.
+   */
+  isEnd?: (info: { data: unknown; rows: number; total: number }) => boolean;
+  /** Where the rows are, when a list keeps them elsewhere than `list`/`rows`. */
+  rowsOf?: (data: unknown) => unknown;
+  /** Told every successful reply (e.g. to read extra fields of `data`). */
+  onReply?: (reply: PagedReply, info: PageRequestInfo) => void;
+}
+
+export interface PagedList<T> {
+  items: readonly T[];
+  /** True once the first page's reply has arrived (successful or not). */
+  loaded: boolean;
+  refreshState: RefreshState;
+  loadMoreState: LoadMoreState;
+  /** A request of this list is in flight. */
+  busy: boolean;
+  /** Pull-to-refresh: waits `delayMs`, then loads the first page. Resolves when its reply is handled. */
+  refresh: () => Promise<void>;
+  /** Loads the first page at once (after a post, a tab switch, a new query). */
+  reload: () => Promise<void>;
+  /** Load-more: waits `delayMs`, then loads the next page. Ignored while a request is in flight. */
+  loadMore: () => Promise<void>;
+  /** Edits the loaded rows in place (a follow flag, a removed row); paging is not touched. */
+  update: (change: (items: readonly T[]) => readonly T[]) => void;
+}
+
+interface Snapshot<T> {
+  items: readonly T[];
+  loaded: boolean;
+  refreshState: RefreshState;
+  loadMoreState: LoadMoreState;
+  busy: boolean;
+}
+
+const wait = (ms: number) => (ms > 0 ? new Promise<void>((r) => setTimeout(r, ms)) : Promise.resolve());
+
+/** The rows array of a list reply's data, or undefined when it holds none. */
+export function rowsOfData(data: unknown, paging: PagingKind): unknown[] | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const rows = (data as Record<string, unknown>)[paging === 'page' ? 'list' : 'rows'];
+  return Array.isArray(rows) ? rows : undefined;
+}
+
+/**
+ * The pager's logic without React, so it can be driven and tested directly and shared by the hook.
+ * Subscribe with `subscribe`/`getSnapshot` (useSyncExternalStore shape).
+ */
+export class PagedListController<T> {
+  private snap: Snapshot<T> = { items: [], loaded: false, refreshState: 'idle', loadMoreState: 'idle', busy: false };
+  private listeners = new Set<() => void>();
+  private generation = 0;
+  /** The next page to ask for (page paging) and the next offset (offset paging). */
+  private nextPage = 1;
+  private nextOffset = 0;
+  private inFlight: Promise<void> | null = null;
+  private inFlightIsFirst = false;
+  private pendingDelay: Promise<void> | null = null;
+  private disposed = false;
+
+  constructor(public options: PagedListOptions<T>) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snap;
+
+  private set(patch: Partial<Snapshot<T>>) {
+    if (this.disposed) return;
+    this.snap = { ...this.snap, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Stops the list: replies still on the way are dropped. `attach` starts it again (remounts). */
+  dispose() {
+    this.disposed = true;
+    this.generation++;
+    this.inFlight = null;
+  }
+
+  attach() {
+    this.disposed = false;
+  }
+
+  private get limit() {
+    return this.options.limit ?? 20;
+  }
+
+  /** Pull-to-refresh with the list's wait. */
+  async refresh(): Promise<void> {
+    // A second pull while one is waiting joins it.
+    if (this.pendingDelay) return this.pendingDelay;
+    this.set({ refreshState: 'refreshing' });
+    const delayed = wait(this.options.delayMs ?? 0).then(() => this.loadFirst());
+    this.pendingDelay = delayed.finally(() => {
+      this.pendingDelay = null;
+    });
+    return this.pendingDelay;
+  }
+
+  /** Loads the first page now; a pending first-page load is joined, a pending load-more is superseded. */
+  reload(): Promise<void> {
+    return this.loadFirst();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.inFlight || this.pendingDelay || this.snap.loadMoreState === 'noMore') return;
+    const gen = this.generation;
+    this.set({ loadMoreState: 'loading' });
+    await wait(this.options.delayMs ?? 0);
+    // A refresh or another request started meanwhile: this load-more is moot.
+    if (gen !== this.generation || this.inFlight || this.disposed) {
+      if (gen === this.generation) this.set({ loadMoreState: 'idle' });
+      return;
+    }
+    return this.request(false);
+  }
+
+  update(change: (items: readonly T[]) => readonly T[]) {
+    this.set({ items: change(this.snap.items) });
+  }
+
+  private loadFirst(): Promise<void> {
+    if (this.inFlight && this.inFlightIsFirst) return this.inFlight;
+    // Supersede whatever is in flight: its reply will find an older generation and be dropped.
+    this.generation++;
+    return this.request(true);
+  }
+
+  private request(first: boolean): Promise<void> {
+    const gen = this.generation;
+    const page = first ? 1 : this.nextPage;
+    const offset = first ? 0 : this.nextOffset;
+    const info: PageRequestInfo = { first, page, offset };
+    const params: PageParams =
+      this.options.paging === 'page'
+        ? { page: String(page), limit: String(this.limit) }
+        : { offset: String(offset), limit: String(this.limit) };
+    this.set(
+      first
+        ? { busy: true, refreshState: 'refreshing', loadMoreState: 'idle' }
+        : { busy: true, loadMoreState: 'loading' },
+    );
+
+    const run = (async () => {
+      let reply: PagedReply | undefined;
+      try {
+        reply = await this.options.fetch(params, info);
+      } catch {
+        reply = undefined;
+      }
+      if (gen !== this.generation || this.disposed) return;
+      this.inFlight = null;
+      this.handle(reply, info);
+    })();
+    this.inFlight = run;
+    this.inFlightIsFirst = first;
+    return run;
+  }
+
+  private handle(reply: PagedReply | undefined, info: PageRequestInfo) {
+    const ok = reply !== undefined && reply.code === 0;
+    if (!ok) {
+      this.set(
+        info.first
+          ? { busy: false, loaded: true, refreshState: 'failed' }
+          : { busy: false, loadMoreState: 'failed' },
+      );
+      return;
+    }
+    this.options.onReply?.(reply, info);
+    const raw = this.options.rowsOf ? this.options.rowsOf(reply.data) : rowsOfData(reply.data, this.options.paging);
+    const rows = Array.isArray(raw) ? raw : [];
+    const parsed: T[] = [];
+    for (const row of rows) {
+      const item = this.options.parse(row);
+      if (item !== undefined) parsed.push(item);
+    }
+    const items = info.first ? parsed : [...this.snap.items, ...parsed];
+    if (rows.length > 0) {
+      // Only a reply that brought rows moves the list on.
+      this.nextPage = info.page + 1;
+      this.nextOffset = info.offset + rows.length;
+    } else if (info.first) {
+      this.nextPage = 1;
+      this.nextOffset = 0;
+    }
+    const ended = this.options.isEnd?.({ data: reply.data, rows: rows.length, total: items.length }) ?? false;
+    this.set({
+      items,
+      busy: false,
+      loaded: true,
+      refreshState: info.first ? 'success' : this.snap.refreshState,
+      loadMoreState: ended ? 'noMore' : 'idle',
+    });
+  }
+}
+
+/**
+ * React binding of `PagedListController`. `options` may change between renders (new closures); the
+ * latest ones are used by the next request. Changing `resetKey` (a search text, a tab id) reloads.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>, resetKey?: unknown): PagedList<T> {
+  const ref = useRef<PagedListController<T> | null>(null);
+  if (ref.current === null) ref.current = new PagedListController<T>(options);
+  const controller = ref.current;
+  controller.options = options;
+  const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [autoLoad] = useState(options.autoLoad ?? true);
+
+  useEffect(() => {
+    if (!autoLoad) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the first paint, like the pages' first requests.
+    const first = controller.options.firstLoadDelayMs ?? 0;
+    timer = setTimeout(() => {
+      timer = undefined;
+      void controller.reload();
+    }, first);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [controller, autoLoad, resetKey]);
+
+  useEffect(() => {
+    controller.attach();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  const reload = useCallback(() => controller.reload(), [controller]);
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  const update = useCallback((c: (items: readonly T[]) => readonly T[]) => controller.update(c), [controller]);
+
+  return useMemo(
+    () => ({ ...snap, refresh, reload, loadMore, update }),
+    [snap, refresh, reload, loadMore, update],
+  );
+}

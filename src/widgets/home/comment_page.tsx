@@ -1,0 +1,237 @@
+import { useRef, useState } from 'react';
+import { HttpRequest } from '@/common/http/http_request';
+import { HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
+import { CommentModel } from '@/models/home/comment_model';
+import { Application } from '@/route/application';
+import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { getUser, UserUtil } from '@/utils/user_util';
+import { usePagedList } from '@/utils/use_paged_list';
+import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { PagedListView } from '@/widgets/public/paged_list_view';
+import { CommentItemWidget } from '@/widgets/home/comment_item_widget';
+import { openPopup } from '@/widgets/home/popup_handle';
+import { showBottomSheet } from '@/route/popup';
+import './comment_page.css';
+
+// The comment sheet of one video (or the replies of one comment), opened as a bottom-sheet route.
+
+export interface CommentPageProps {
+  /** The video whose comments are listed. */
+  vid?: number;
+  /** Who is answered when no comment is chosen: the video's author, or the root comment's author in a reply sheet. */
+  uid?: number;
+  /** 0 for the top-level sheet, else the id of the root comment whose replies are listed. */
+  pid: number;
+  /** Closes this sheet (and only this one). */
+  onClose?: () => void;
+}
+
+const REFRESH_TEXTS = {
+  pulling: '下拉刷新数据',
+  canRelease: '下拉刷新数据',
+  refreshing: '正在刷新',
+  complete: '刷新完成',
+  failed: '刷新完成',
+};
+const LOAD_MORE_TEXTS = {
+  idle: '上拉加载',
+  loading: '正在加载',
+  failed: '加载失败',
+  noMore: '没有更多评论',
+};
+
+const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const commentNumOf = (data: unknown): number | undefined =>
+  typeof data === 'object' && data !== null ? intOf((data as Record<string, unknown>).comment_num) : undefined;
+
+export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
+  const [commentNum, setCommentNum] = useState(0);
+  // The comment itself, not its position: a refresh can move another comment into that place.
+  const [replyTarget, setReplyTarget] = useState<CommentModel | undefined>(undefined);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const posting = useRef(false);
+  const liking = useRef(new Set<number>());
+
+  const list = usePagedList<CommentModel>({
+    paging: 'page',
+    limit: 20,
+    fetch: ({ page, limit }) => {
+      const user = getUser();
+      return HttpRequest.request({
+        url: HttpUrl.commentList,
+        method: HttpMethod.post,
+        data: { vid, pid, ...(user ? { uid: user.id } : {}), page, limit },
+        showLoading: false,
+        showToast: true,
+      });
+    },
+    parse: (row) => CommentModel.fromJson(row),
+    onReply: (reply) => {
+      const n = commentNumOf(reply.data);
+      if (n !== undefined) setCommentNum(n);
+    },
+    // All are loaded exactly when the rows match the server's count; a reply without one never ends.
+    isEnd: ({ data, total }) => {
+      const n = commentNumOf(data);
+      return n !== undefined && total === n;
+    },
+  });
+
+  const close = () => (onClose ? onClose() : Application.pop());
+
+  const onTapHeader = (c: CommentModel) => {
+    EventBusUtil.fire(EventSet.stopVideoPlayer);
+    void Application.push('/user/detailinfopage', { params: { uid: c.uid } });
+  };
+
+  const onTapContent = (c: CommentModel) => {
+    setReplyTarget(c);
+    inputRef.current?.focus();
+  };
+
+  const onTapOpenChild = (c: CommentModel) => {
+    if (pid !== 0) return;
+    void CommentPage.showCommentPage(c.vid, c.uid, c.id);
+  };
+
+  async function _requestCommentLiked(c: CommentModel) {
+    if (c.id === undefined || liking.current.has(c.id)) return;
+    const id = c.id;
+    liking.current.add(id);
+    try {
+      const resp = await HttpRequest.request({
+        url: HttpUrl.commentLiked,
+        method: HttpMethod.post,
+        data: { vid: c.vid, comment_id: id },
+        showLoading: true,
+        showToast: true,
+      });
+      if (resp.code !== 0) return;
+      const data = typeof resp.data === 'object' && resp.data !== null ? (resp.data as Record<string, unknown>) : {};
+      const like = intOf(data.like);
+      const likeNum = intOf(data.like_num);
+      list.update((items) =>
+        items.map((it) => {
+          if (it.id !== id) return it;
+          const next = Object.assign(new CommentModel(), it);
+          if (like !== undefined) next.isLike = like;
+          if (likeNum !== undefined) next.likeNum = likeNum;
+          return next;
+        }),
+      );
+    } finally {
+      liking.current.delete(id);
+    }
+  }
+
+  async function _requestAddComment(target: CommentModel | undefined, content: string) {
+    const targetUid = target ? target.uid : uid;
+    const candidatePid = target ? target.id : 0;
+    const resp = await HttpRequest.request({
+      url: HttpUrl.postComment,
+      method: HttpMethod.post,
+      data: { vid, pid: pid !== 0 ? pid : candidatePid, content, target_uid: targetUid },
+      showLoading: true,
+      showToast: true,
+    });
+    if (resp.code !== 0) return;
+    ToastUtil.showText('评论成功');
+    setReplyTarget(undefined);
+    setText('');
+    list.update(() => []);
+    void list.reload();
+  }
+
+  function tapSend() {
+    inputRef.current?.blur();
+    void UserUtil.loginTipsOrExecute(() => {
+      // V0 members (not verified) may not post; a record without the level passes.
+      if (getUser()?.vip_children === 0) {
+        ToastUtil.showText('请先实名认证后再试');
+        return;
+      }
+      if (text.length === 0 || posting.current) return;
+      posting.current = true;
+      void _requestAddComment(replyTarget, text).finally(() => {
+        posting.current = false;
+      });
+    });
+  }
+
+  const hint = replyTarget ? `回复 @${replyTarget.sourceNick || '栖果er'}:` : '说点儿好听的~';
+
+  return (
+    <div className="comment-sheet" role="dialog" aria-label="评论">
+      <BlackAppBar
+        title={`${commentNum}条评论`}
+        showLeading={false}
+        actions={[
+          <button key="close" type="button" className="comment-sheet__close" aria-label="关闭" onClick={close}>
+            ✕
+          </button>,
+        ]}
+      />
+      <div className="comment-sheet__list">
+        {list.items.length === 0 ? (
+          <div className="comment-sheet__empty">
+            <img src="assets/img/empty.png" alt="" />
+            <div>还没有评论</div>
+          </div>
+        ) : (
+          <PagedListView
+            list={list}
+            itemHeight={84}
+            itemKey={(c, i) => c.id ?? `i${i}`}
+            refreshTexts={REFRESH_TEXTS}
+            loadMoreTexts={LOAD_MORE_TEXTS}
+            renderItem={(c) => (
+              <CommentItemWidget
+                commentModel={c}
+                onTapHeader={() => onTapHeader(c)}
+                onTapContent={() => onTapContent(c)}
+                onTapOpenChild={() => onTapOpenChild(c)}
+                onTapLike={() => void _requestCommentLiked(c)}
+              />
+            )}
+          />
+        )}
+      </div>
+      <div className={focused ? 'comment-input-bar comment-input-bar--focused' : 'comment-input-bar'}>
+        <input
+          ref={inputRef}
+          className="comment-input-bar__input"
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          enterKeyHint="send"
+          onChange={(e) => setText(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) tapSend();
+          }}
+        />
+        <button type="button" className="comment-input-bar__send" onClick={tapSend}>
+          发布
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the comment sheet over the current page as a popup route of the navigator.
+ * The player item calls `CommentPage.showCommentPage(video.id, video.uid)`; a row's reply link passes the
+ * root comment's id as `pid`. Resolves, without a value, when the sheet closes; reports nothing back.
+ */
+CommentPage.showCommentPage = (vid: number | undefined, uid: number | undefined, pid = 0): Promise<void> =>
+  openPopup('comment_page', (name, handle) =>
+    showBottomSheet(() => <CommentPage vid={vid} uid={uid} pid={pid} onClose={() => handle.close()} />, {
+      name,
+      bodyClassName: 'comment-sheet-body',
+    }),
+  ).closed;

@@ -1,0 +1,79 @@
+import { showDialog } from '@/route/popup';
+import { Application } from '@/route/application';
+import { openPopup } from '@/widgets/home/popup_handle';
+import './reward_page.css';
+
+export interface RewardAlertDialogProps {
+  message: string;
+  /** Left button. */
+  cancel: string;
+  /** Runs instead of closing; the caller closes the alert in it. Without one the button only closes. */
+  cancelCallback: (() => void) | null;
+  cancelColor: string;
+  /** Right button: closes the alert, then runs `confirmCallback`. */
+  confirm: string;
+  confirmCallback: () => void;
+  confirmColor: string;
+  /** A close cross at the top right. */
+  showClose: boolean;
+}
+
+/**
+ * The white "温馨提示" alert of the tip flow and the market pages. A tap on the card or around it closes
+ * it without running anything; only the two buttons run actions.
+ */
+export function RewardAlertDialog(props: RewardAlertDialogProps & { onClose?: () => void }) {
+  const { message, cancel, cancelCallback, cancelColor, confirm, confirmCallback, confirmColor, showClose } = props;
+  const close = () => (props.onClose ? props.onClose() : Application.pop());
+  return (
+    <div className="reward-alert" role="alertdialog" aria-label="温馨提示" onClick={close}>
+      <div className="reward-alert__title">
+        温馨提示
+        {showClose ? (
+          <button
+            type="button"
+            className="reward-alert__close"
+            aria-label="关闭"
+            onClick={(e) => {
+              e.stopPropagation();
+              close();
+            }}
+          >
+            ✕
+          </button>
+        ) : null}
+      </div>
+      <div className="reward-alert__message">{message}</div>
+      <div className="reward-alert__buttons">
+        <button
+          type="button"
+          style={{ color: cancelColor }}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (cancelCallback) cancelCallback();
+            else close();
+          }}
+        >
+          {cancel}
+        </button>
+        <button
+          type="button"
+          style={{ color: confirmColor }}
+          onClick={(e) => {
+            e.stopPropagation();
+            close();
+            confirmCallback();
+          }}
+        >
+          {confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the alert as a dialog route (a tap on the barrier closes it); resolves when it closes. */
+RewardAlertDialog.show = (props: RewardAlertDialogProps): Promise<void> =>
+  openPopup('reward_alert', (name, handle) =>
+    showDialog(() => <RewardAlertDialog {...props} onClose={() => handle.close()} />, { name, bodyClassName: 'reward-alert-body' }),
+  ).closed;

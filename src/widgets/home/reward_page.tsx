@@ -1,0 +1,142 @@
+import { useRef } from 'react';
+import { Application } from '@/route/application';
+import { showBottomSheet } from '@/route/popup';
+import { img } from '@/utils/img_util';
+import { getUser, isLogin } from '@/utils/user_util';
+import { RewardAlertDialog } from '@/widgets/home/reward_alert_dialog';
+import { RewardPayDialog } from '@/widgets/home/reward_pay_dialog';
+import { openPopup, type PopupHandle } from '@/widgets/home/popup_handle';
+import './reward_page.css';
+
+// The tip sheet: six fixed amounts of 粮票, paid with the funds password.
+
+/** The amounts offered, sent unchanged as the request's reward. */
+export const REWARD_AMOUNTS = ['60', '120', '300', '600', '1000', '2000'] as const;
+
+const BLACK = '#000000';
+const BLUE = '#3263FF';
+const FORGET_CAPITAL_PASSWORD = '/me/forgetCapitalPassword';
+const MY_WALLET_VESK = '/me/mywalletvesk';
+const USER_LOGIN = '/user/login';
+
+export interface RewardPageProps {
+  /** The video tipped. */
+  vid?: number;
+  /** The video's author, who receives the tip. */
+  uid?: number;
+  /** Closes this sheet (and only this one). */
+  onClose?: () => void;
+}
+
+export function RewardPage({ vid, uid, onClose }: RewardPageProps) {
+  // The tile last chosen; "重试" pays it again.
+  const amount = useRef('');
+  const payDialog = useRef<PopupHandle | null>(null);
+
+  const closeSheet = () => (onClose ? onClose() : Application.pop());
+
+  function rewardAlertSetPassword() {
+    void RewardAlertDialog.show({
+      message: '未设置资金密码,请设置',
+      cancel: '取消',
+      cancelCallback: () => Application.pop(),
+      cancelColor: BLACK,
+      confirm: '去设置',
+      confirmCallback: () => void Application.push(FORGET_CAPITAL_PASSWORD),
+      confirmColor: BLUE,
+      showClose: false,
+    });
+  }
+
+  function rewardAlertDialog() {
+    void RewardAlertDialog.show({
+      message: '资金密码错误，请重试',
+      cancel: '忘记密码',
+      cancelCallback: () => {
+        Application.pop();
+        void Application.push(FORGET_CAPITAL_PASSWORD);
+      },
+      cancelColor: BLACK,
+      confirm: '重试',
+      confirmCallback: () => _rewardPay(),
+      confirmColor: BLUE,
+      showClose: true,
+    });
+  }
+
+  function rewardAlertLessBalance() {
+    void RewardAlertDialog.show({
+      message: '余额不足，支付失败',
+      cancel: '取消',
+      cancelCallback: () => Application.pop(),
+      cancelColor: BLACK,
+      confirm: '去充值',
+      confirmCallback: () => {
+        closeSheet();
+        void Application.push(MY_WALLET_VESK);
+      },
+      confirmColor: BLUE,
+      showClose: false,
+    });
+  }
+
+  function _rewardPay() {
+    // One pay dialog at a time: a quick second tap must not stack another.
+    if (payDialog.current?.isOpen()) return;
+    const handle = RewardPayDialog.showRewardPayDialog(vid, uid, amount.current, (code) => {
+      handle.close();
+      if (code === 1033) rewardAlertDialog();
+      else if (code === 1036) rewardAlertLessBalance();
+    });
+    payDialog.current = handle;
+  }
+
+  function onTapAmount(tile: string) {
+    if (!isLogin()) {
+      void Application.push(USER_LOGIN);
+      return;
+    }
+    if (getUser()?.isDpasswordSet === true) {
+      amount.current = tile;
+      _rewardPay();
+      return;
+    }
+    closeSheet();
+    rewardAlertSetPassword();
+  }
+
+  return (
+    <div className="reward-sheet" role="dialog" aria-label="打赏">
+      <div className="reward-sheet__top">
+        <button type="button" aria-hidden="true" tabIndex={-1} />
+        <div className="reward-sheet__title" onClick={closeSheet}>
+          打赏
+        </div>
+        <button type="button" aria-label="关闭" onClick={closeSheet}>
+          ✕
+        </button>
+      </div>
+      <div className="reward-sheet__tiles">
+        {REWARD_AMOUNTS.map((tile) => (
+          <button key={tile} type="button" className="reward-sheet__tile" onClick={() => onTapAmount(tile)}>
+            <img src={img('me/my_wallet/icon_ingots.png')} alt="" />
+            {tile}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the tip sheet over the current page as a popup route of the navigator.
+ * The player item calls `RewardPage.showRewardPage(video.id, video.uid)` and may ignore the result,
+ * which resolves, without a value, when the sheet closes.
+ */
+RewardPage.showRewardPage = (vid: number | undefined, uid: number | undefined): Promise<void> =>
+  openPopup('reward_page', (name, handle) =>
+    showBottomSheet(() => <RewardPage vid={vid} uid={uid} onClose={() => handle.close()} />, {
+      name,
+      bodyClassName: 'reward-sheet-body',
+    }),
+  ).closed;

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { Http, HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
+import { showDialog } from '@/route/popup';
+import { img } from '@/utils/img_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { PinCodeWidget } from '@/widgets/public/pin_code_widget';
+import { openPopup, type PopupHandle } from '@/widgets/home/popup_handle';
+import './reward_page.css';
+
+export interface RewardPayDialogProps {
+  /** The video tipped. */
+  vid?: number;
+  /** The video's author. */
+  id?: number;
+  /** The amount, sent as typed on its tile. */
+  reward: string;
+  /** Told the reply code for 1033 (wrong funds password) and 1036 (balance too low) only. */
+  resultCallback: ((code: number) => void) | null;
+  /** The dialog's own route; a reply closes nothing else. */
+  handle?: PopupHandle;
+}
+
+/** The funds-password dialog of a tip: six digits send "wallet/videoReward" once. */
+export function RewardPayDialog({ vid, id, reward, resultCallback, handle }: RewardPayDialogProps) {
+  const [pending, setPending] = useState(false);
+  const pinBox = useRef<HTMLDivElement>(null);
+  // Set synchronously, so a second completion in the same tick cannot send again.
+  const sending = useRef(false);
+
+  // While the tip is on its way the code input takes nothing: retyping a digit must not pay twice.
+  useEffect(() => {
+    const box = pinBox.current;
+    if (!box) return;
+    box.inert = pending;
+    if (pending && box.contains(document.activeElement) && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+  }, [pending]);
+
+  const close = () => handle?.close();
+  const stillOpen = () => handle?.isOpen() ?? true;
+
+  async function send(password: string) {
+    if (password.length < 6 || sending.current) return;
+    sending.current = true;
+    setPending(true);
+    try {
+      const resp = await Http.request({
+        url: HttpUrl.videoReward,
+        method: HttpMethod.post,
+        data: { id, vid, reward, password },
+      });
+      if (resp.code === 0) {
+        // The 粮票 have moved: say so even when the dialog was closed meanwhile.
+        ToastUtil.showText('打赏成功');
+        close();
+        return;
+      }
+      if (!stillOpen()) return;
+      if (resp.code === 1033 || resp.code === 1036) resultCallback?.(resp.code);
+      else ToastUtil.showText(resp.message);
+    } finally {
+      sending.current = false;
+      setPending(false);
+    }
+  }
+
+  return (
+    <div className="reward-pay" role="dialog" aria-label="资金密码">
+      <div className="reward-pay__top">
+        <button type="button" aria-hidden="true" tabIndex={-1} />
+        <div className="reward-pay__title" onClick={close}>
+          资金密码
+        </div>
+        <button type="button" aria-label="关闭" onClick={close}>
+          ✕
+        </button>
+      </div>
+      <div className="reward-pay__text">给当前视频发布者打赏</div>
+      <div className="reward-pay__amount">
+        <img src={img('me/my_wallet/icon_ingots.png')} alt="" />
+        {reward}
+      </div>
+      <div ref={pinBox} className={pending ? 'reward-pay__pin reward-pay__pin--pending' : 'reward-pay__pin'} aria-busy={pending}>
+        <PinCodeWidget onCompleted={(v) => void send(v)} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the pay dialog over the current page and returns its handle, so the caller (and a late reply)
+ * can close exactly this dialog.
+ */
+RewardPayDialog.showRewardPayDialog = (
+  vid: number | undefined,
+  id: number | undefined,
+  reward: string,
+  resultCallback: ((code: number) => void) | null,
+): PopupHandle =>
+  openPopup('reward_pay_dialog', (name, handle) =>
+    showDialog(() => <RewardPayDialog vid={vid} id={id} reward={reward} resultCallback={resultCallback} handle={handle} />, {
+      name,
+      bodyClassName: 'reward-pay-body',
+    }),
+  );

@@ -1,0 +1,321 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { VideoModel } from '@/models/home/video_model';
+import type { User } from '@/models/user/user';
+import { createVideoPlayer, type VideoPlayer } from '@/platform/video_player';
+import { getFileSystem, joinPath } from '@/platform/file_system';
+import { HttpRequest } from '@/common/http/http_request';
+import { HttpUrl } from '@/common/http/http_url';
+import { Http } from '@/common/http/http';
+import { EventBusUtil, EventSet, type Subscription } from '@/utils/event_bus_util';
+import { getUser, getUserManager, UserUtil } from '@/utils/user_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { img } from '@/utils/img_util';
+import { log } from '@/utils/log_util';
+import { Application } from '@/route/application';
+import { HomeRoute } from '@/route/home_route';
+import { MeRoute } from '@/route/me_route';
+import { QuestUtil, saveVideoRecord } from '@/pages/me/quest/quest_utils';
+import { openCommentSheet, openRewardSheet, shareVideoFile } from '@/widgets/home/video_item_links';
+import '@/widgets/home/video_feed.css';
+
+export interface VideoPlayerWidgetProps {
+  videoModel: VideoModel;
+}
+
+/**
+ * The file a shared video is downloaded to, inside the temporary directory: the last segment of its
+ * address (no query or fragment) reduced to [A-Za-z0-9._-], prefixed with the video id so that two
+ * addresses ending alike never share a file, and ".mp4" appended.
+ */
+export function shareFileName(id: number | undefined, url: string): string {
+  const bare = url.split(/[?#]/)[0];
+  const last = bare.includes('/') ? bare.slice(bare.lastIndexOf('/') + 1) : bare;
+  const safe = last.replace(/[^A-Za-z0-9._-]/g, '_').replace(/\.{2,}/g, '_') || 'video';
+  return `${id ?? 0}_${safe}.mp4`;
+}
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const field = (data: unknown, key: string): unknown =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
+
+/** One full-screen looping video with the author, like, comment, share, report and tip controls. */
+export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
+  // The very record of the list: counters are written into it so the list sees them.
+  const [record] = useState(videoModel);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [aspect, setAspect] = useState(0);
+  const [firstFrame, setFirstFrame] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
+  const player = useRef<VideoPlayer | null>(null);
+  const startTime = useRef<number | undefined>(undefined);
+  const user = useRef<User | null>(null);
+  const alive = useRef(false);
+  const sharing = useRef(false);
+
+  function videoPlayerTimeSave() {
+    const now = Date.now();
+    const u = user.current;
+    if (!u) return;
+    if (startTime.current === undefined) return;
+    const seconds = Math.trunc((now - startTime.current) / 1000);
+    const day = QuestUtil._taskDateTime ?? new Date();
+    if (typeof u.id === 'number') saveVideoRecord(u.id, day, seconds);
+    startTime.current = undefined;
+  }
+
+  async function _requestVideoInfo() {
+    if (!getUser()) return;
+    const resp = await HttpRequest.request({ url: HttpUrl.getVideoInfo, data: { vid: record.id }, showLoading: false });
+    if (resp.code !== 0 || !alive.current) return;
+    const d = resp.data;
+    record.likeNum = num(field(d, 'like_num')) ?? record.likeNum;
+    record.isLiked = num(field(d, 'is_liked')) ?? record.isLiked;
+    record.commentNum = num(field(d, 'comment_num')) ?? record.commentNum;
+    record.shareNum = num(field(d, 'share_num')) ?? record.shareNum;
+    redraw();
+  }
+
+  async function _requestFollow() {
+    const wasFollowing = record.isFollow === 1;
+    const resp = await HttpRequest.request({
+      url: wasFollowing ? HttpUrl.unfollow : HttpUrl.cilckfollow,
+      data: { id: record.uid },
+    });
+    if (resp.code === 0) {
+      void getUserManager().requestUserInfo();
+      if (!alive.current) return;
+      ToastUtil.showText(wasFollowing ? '取消关注成功' : '关注成功');
+      record.isFollow = wasFollowing ? 0 : 1;
+      redraw();
+    } else if (resp.code === 1030 && record.isFollow === 0) {
+      if (!alive.current) return;
+      record.isFollow = 1;
+      redraw();
+    }
+  }
+
+  async function _requestStatOrCancel() {
+    const resp = await HttpRequest.request({ url: HttpUrl.videoLiked, data: { vid: record.id }, showLoading: false });
+    if (resp.code !== 0 || !alive.current) return;
+    const liked = num(field(resp.data, 'liked'));
+    const likeNum = num(field(resp.data, 'like_num'));
+    if (liked !== undefined) record.isLiked = liked;
+    if (likeNum !== undefined) record.likeNum = likeNum;
+    redraw();
+  }
+
+  async function _requestShareDone() {
+    const resp = await HttpRequest.request({ url: HttpUrl.sharedVideo, data: { vid: record.id } });
+    if (resp.code !== 0 || !alive.current) return;
+    record.shareNum = (record.shareNum ?? 0) + 1;
+    redraw();
+  }
+
+  async function share() {
+    const p = player.current;
+    if (!p || sharing.current) return;
+    sharing.current = true;
+    try {
+      const fs = getFileSystem();
+      const path = joinPath(await fs.directory('temporary'), shareFileName(record.id, p.dataSource));
+      if (!(await fs.exists(path))) {
+        ToastUtil.showLoading();
+        const ok = await Http.download(p.dataSource, path);
+        ToastUtil.dismiss();
+        if (!ok) return;
+      }
+      await shareVideoFile(path);
+      await _requestShareDone();
+    } catch (error) {
+      ToastUtil.dismiss();
+      log.error(`share failed: ${String(error)}`);
+    } finally {
+      sharing.current = false;
+    }
+  }
+
+  function report() {
+    player.current?.pause();
+    void UserUtil.loginTipsOrExecute(() => Application.push(HomeRoute.reportType, { params: { vid: record.id } }));
+  }
+
+  function openAuthor(gated: boolean) {
+    const go = () => Application.push(MeRoute.userDetailInfoPage, { params: { uid: record.uid } });
+    if (gated) void UserUtil.loginTipsOrExecute(() => go().then(() => _requestVideoInfo()));
+    else void go();
+  }
+
+  // Set-up: the player first (it starts by itself when ready), then after the first frame the user,
+  // the counters and the events.
+  useEffect(() => {
+    alive.current = true;
+    let p: VideoPlayer | null = null;
+    if (record.videoUrl) {
+      const created = createVideoPlayer(record.videoUrl);
+      p = created;
+      player.current = created;
+      created.attach(host.current);
+      created.setLooping(true);
+      void created.initialize().then((ok) => {
+        if (!ok || !alive.current || player.current !== created) return;
+        setAspect(created.aspectRatio);
+        created.play();
+        startTime.current = Date.now();
+      });
+    }
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') EventBusUtil.fire(EventSet.stopVideoPlayer);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onVisibility);
+
+    let subs: Subscription[] = [];
+    const frame = requestAnimationFrame(() => {
+      user.current = getUser();
+      void _requestVideoInfo();
+      subs = [
+        EventBusUtil.listen(EventSet.stopVideoPlayer, () => {
+          player.current?.pause();
+          videoPlayerTimeSave();
+        }),
+        EventBusUtil.listen(EventSet.startVideoPlayer, () => {
+          if (!player.current) return;
+          player.current.play();
+          startTime.current = Date.now();
+        }),
+        EventBusUtil.listen(EventSet.userChange, () => {
+          user.current = getUser();
+          void _requestVideoInfo();
+        }),
+      ];
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      videoPlayerTimeSave();
+      alive.current = false;
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onVisibility);
+      p?.dispose();
+      player.current = null;
+      subs.forEach((s) => s.cancel());
+    };
+    // The item lives for one record; its set-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The cover stays under the video until its first frame, so a swipe never shows black.
+  useEffect(() => {
+    const el = host.current?.querySelector('video');
+    if (!el) return;
+    const shown = () => setFirstFrame(true);
+    el.addEventListener('playing', shown);
+    return () => el.removeEventListener('playing', shown);
+  }, []);
+
+  function buildVideoPlayer() {
+    // Full width, height from the aspect ratio, centred; the cover fills in until the first frame.
+    const style = aspect > 0 ? { width: '100%', aspectRatio: String(aspect) } : undefined;
+    return (
+      <div className="video-item__stage">
+        {record.imageUrl && !firstFrame ? <img className="video-item__cover" src={record.imageUrl} alt="" /> : null}
+        <div ref={host} className="video-item__video" style={style} data-testid="video-host" />
+      </div>
+    );
+  }
+
+  function _buildAvatar() {
+    return (
+      <div className="video-item__avatar">
+        <button type="button" className="video-item__avatar-btn" aria-label="作者主页" onClick={() => openAuthor(true)}>
+          {record.avatar ? <img src={record.avatar} alt="" /> : <span className="video-item__avatar-empty" />}
+        </button>
+        {record.isFollow === 0 ? (
+          <button
+            type="button"
+            className="video-item__follow"
+            aria-label="关注作者"
+            onClick={() => void UserUtil.loginTipsOrExecute(() => _requestFollow())}
+          >
+            +
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+
+  function imageText(image: string, text: string | null, label: string, onTap: () => void) {
+    return (
+      <button type="button" className="video-item__control" aria-label={label} onClick={onTap}>
+        <img src={img(image)} alt="" />
+        {text !== null ? <span>{text}</span> : null}
+      </button>
+    );
+  }
+
+  function _buildStar() {
+    const liked = record.isLiked !== undefined && record.isLiked !== 0;
+    return imageText(liked ? 'home/star.png' : 'home/video_un_star.png', String(record.likeNum ?? 0), liked ? '取消点赞' : '点赞', () =>
+      void UserUtil.loginTipsOrExecute(() => _requestStatOrCancel()),
+    );
+  }
+
+  function _buildComment() {
+    return imageText('home/comment.png', String(record.commentNum ?? 0), '评论', () => void openCommentSheet(record.id, record.uid));
+  }
+
+  function _buildShared() {
+    return imageText('home/share.png', String(record.shareNum ?? 0), '分享', () => void share());
+  }
+
+  function _buildReport() {
+    return imageText('home/home_report.png', null, '举报', report);
+  }
+
+  function _buildRedPackage() {
+    return (
+      <button type="button" className="video-item__tip" onClick={() => void openRewardSheet(record.id, record.uid)}>
+        打赏
+      </button>
+    );
+  }
+
+  function buildButtons() {
+    return (
+      <div className="video-item__buttons">
+        {_buildAvatar()}
+        {_buildStar()}
+        {_buildComment()}
+        {_buildShared()}
+        {_buildReport()}
+        {_buildRedPackage()}
+      </div>
+    );
+  }
+
+  function buildVideoInfo() {
+    return (
+      <div className="video-item__info" role="button" tabIndex={-1} onClick={() => openAuthor(false)}>
+        <div className="video-item__nick">@{record.nick ?? ''}</div>
+        {record.title ? <div className="video-item__title">{record.title}</div> : null}
+      </div>
+    );
+  }
+
+  function buildOperationWidget() {
+    return (
+      <div className="video-item__overlay">
+        {buildVideoInfo()}
+        {buildButtons()}
+      </div>
+    );
+  }
+
+  return (
+    <div className="video-item" data-vid={record.id}>
+      {buildVideoPlayer()}
+      <div className="video-item__shade-top" />
+      <div className="video-item__shade-bottom" />
+      {buildOperationWidget()}
+    </div>
+  );
+}

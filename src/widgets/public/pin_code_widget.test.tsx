@@ -1,0 +1,52 @@
+/** @vitest-environment jsdom */
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PinCodeWidget } from '@/widgets/public/pin_code_widget';
+
+describe('PinCodeWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const type = (text: string) => fireEvent.change(screen.getByLabelText('密码输入'), { target: { value: text } });
+
+  it('takes digits only, masks them, and completes once 300 ms after the sixth', () => {
+    const onChanged = vi.fn();
+    const onCompleted = vi.fn();
+    const { container } = render(<PinCodeWidget onChanged={onChanged} onCompleted={onCompleted} />);
+    const input = screen.getByLabelText('密码输入');
+    expect(document.activeElement).toBe(input);
+
+    type('ab');
+    expect(onChanged).not.toHaveBeenCalled();
+    type('12a3');
+    expect(onChanged).toHaveBeenLastCalledWith('123');
+    expect(container.textContent).toBe('●●●');
+    expect(container.textContent).not.toContain('1');
+
+    type('12345');
+    type('1234');
+    expect(onChanged).toHaveBeenLastCalledWith('1234');
+    type('123456');
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
+    expect(document.activeElement).not.toBe(input);
+    act(() => vi.advanceTimersByTime(299));
+    expect(onCompleted).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+    type('1234567');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+
+    // A tap on the cells takes the focus again.
+    fireEvent.click(screen.getAllByTestId('pin-cell')[0]);
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('draws light grey borders and white cells by default', () => {
+    render(<PinCodeWidget />);
+    act(() => (document.activeElement as HTMLElement).blur());
+    for (const cell of screen.getAllByTestId('pin-cell')) {
+      expect(cell).toHaveStyle({ borderColor: 'rgb(216, 216, 216)', background: '#fff' });
+    }
+  });
+});

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Dialog } from 'antd-mobile';
+import { rgba } from '@/utils/color_util';
+import './pin_code_widget.css';
+
+export interface PinCodeWidgetProps {
+  textStyle?: CSSProperties;
+  activeColor?: string;
+  selectedColor?: string;
+  inactiveColor?: string;
+  activeFillColor?: string;
+  selectedFillColor?: string;
+  inactiveFillColor?: string;
+  onChanged?: (text: string) => void;
+  onCompleted?: (code: string) => void;
+}
+
+const LENGTH = 6;
+const COMPLETE_DELAY_MS = 300;
+const LONG_PRESS_MS = 500;
+const grey = rgba(216, 216, 216, 1);
+
+/** The six-digit masked code input of boxes where the funds password is typed. */
+export function PinCodeWidget(props: PinCodeWidgetProps) {
+  const {
+    textStyle,
+    activeColor = grey,
+    selectedColor = grey,
+    inactiveColor = grey,
+    activeFillColor = '#fff',
+    selectedFillColor = '#fff',
+    inactiveFillColor = '#fff',
+  } = props;
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const callbacks = useRef(props);
+  callbacks.current = props;
+
+  useEffect(
+    () => () => {
+      clearTimeout(completeTimer.current);
+      clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+
+  const change = (raw: string) => {
+    // Digits only: anything else typed or pasted changes nothing.
+    const next = raw.replace(/\D/g, '').slice(0, LENGTH);
+    if (next === text) {
+      if (inputRef.current && inputRef.current.value !== next) inputRef.current.value = next;
+      return;
+    }
+    setText(next);
+    clearTimeout(completeTimer.current);
+    callbacks.current.onChanged?.(next);
+    if (next.length === LENGTH) {
+      inputRef.current?.blur();
+      completeTimer.current = setTimeout(() => callbacks.current.onCompleted?.(next), COMPLETE_DELAY_MS);
+    }
+  };
+
+  const focus = () => {
+    const el = inputRef.current;
+    if (!el) return;
+    // Re-taking the focus reopens a keyboard the user closed.
+    if (document.activeElement === el) el.blur();
+    el.focus();
+  };
+
+  const offerPaste = async () => {
+    let clip = '';
+    try {
+      clip = (await navigator.clipboard?.readText?.()) ?? '';
+    } catch {
+      return;
+    }
+    const code = clip.trim();
+    if (!/^\d{6}$/.test(code)) return;
+    const paste = await Dialog.confirm({
+      title: 'Paste Code',
+      content: (
+        <span>
+          Do you want to paste this code <b style={{ color: 'green' }}>{code}</b> ?
+        </span>
+      ),
+      cancelText: 'Cancel',
+      confirmText: 'Paste',
+    });
+    if (paste) change(code);
+  };
+
+  const cells = Array.from({ length: LENGTH }, (_, i) => {
+    const filled = i < text.length;
+    const selected = focused && (i === text.length || (text.length === LENGTH && i === LENGTH - 1));
+    const border = selected ? selectedColor : filled ? activeColor : inactiveColor;
+    const fill = selected ? selectedFillColor : filled ? activeFillColor : inactiveFillColor;
+    return (
+      <div key={i} className="pin-code__cell" data-testid="pin-cell" style={{ borderColor: border, background: fill }}>
+        {filled ? (
+          <span className="pin-code__dot" style={{ color: '#000', fontSize: 20, fontWeight: 700, ...textStyle }}>
+            ●
+          </span>
+        ) : null}
+      </div>
+    );
+  });
+
+  return (
+    <div
+      className="pin-code"
+      onClick={focus}
+      onPointerDown={() => {
+        clearTimeout(pressTimer.current);
+        pressTimer.current = setTimeout(() => void offerPaste(), LONG_PRESS_MS);
+      }}
+      onPointerUp={() => clearTimeout(pressTimer.current)}
+      onPointerLeave={() => clearTimeout(pressTimer.current)}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {cells}
+      <input
+        ref={inputRef}
+        className="pin-code__input"
+        aria-label="密码输入"
+        type="tel"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        autoFocus
+        value={text}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => change(e.currentTarget.value)}
+      />
+    </div>
+  );
+}
