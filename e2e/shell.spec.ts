@@ -45,13 +45,16 @@ test('the bottom bar switches pages; the shop is not open yet', async ({ page })
   await expect(page.getByText('暂未开放')).toBeVisible();
   await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'true');
 
+  const pager = page.locator('.main-page__pager');
   await nav.getByRole('button', { name: '消息' }).click();
-  await expect(page.locator('.black-app-bar').getByText('消息')).toBeVisible();
   await expect(nav.getByRole('button', { name: '消息' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(pager.locator('[data-pager-index="3"]')).toHaveCount(1);
 
   await nav.getByRole('button', { name: '我的' }).click();
-  await expect(page.locator('.black-app-bar').getByText('我的')).toBeVisible();
-  await expect(page.locator('.black-app-bar').getByText('消息')).toHaveCount(0);
+  await expect(nav.getByRole('button', { name: '我的' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(pager.locator('[data-pager-index="4"]')).toHaveCount(1);
+  await expect(pager.locator('[data-pager-index="3"]')).toHaveCount(0);
 });
 
 test('the centre button opens the publish sheet; back closes it', async ({ page }) => {

@@ -2,7 +2,6 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import { ThemeConfig } from '@/common/config/theme_config';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { startAppLifecycle } from '@/platform/app_lifecycle';
@@ -36,7 +35,8 @@ export function MyApp() {
   useEffect(() => {
     if (!bridgeReady) {
       bridgeReady = true;
-      QiNiuVideoPlugin.init();
+      // Loaded after the first frame: the bridge is not needed for the splash.
+      void import('@/common/plugins/qiniu_video_plugin').then((m) => m.QiNiuVideoPlugin.init());
     }
     return startAppLifecycle();
   }, []);

@@ -1,9 +1,10 @@
 // SMS codes, SMS-code login and registration.
 // No message is ever sent: every code is the fixed test code, written to the fake's console instead.
 import { fail, ok, text, type EndpointModule, type FakeState, type FakeUser } from '../api';
+import { DEMO } from '../state';
 
-export const TEST_SMS_CODE = '666666';
-export const SEED_INVITE_CODE = 'QGR888';
+export const TEST_SMS_CODE: string = DEMO.smsCode;
+export const SEED_INVITE_CODE: string = DEMO.inviteCode;
 
 /** Purposes a code may be sent for; "bind" codes are consumed by "auth/bind", never checked here. */
 const SEND_TYPES = ['login', 'register', 'forgot', 'bind', 'dpassword'] as const;

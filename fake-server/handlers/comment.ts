@@ -40,7 +40,8 @@ const REPLIES = ['同感', '我也想知道', '哈哈哈哈', '说得对', '+1']
 const SEEDED_VIDEOS = 60;
 const topLevelCount = (vid: number) => (vid === 1 ? 26 : vid % 6 === 0 ? 0 : (vid * 7) % 11);
 
-const avatarOf = (uid: number) => `/fake/avatar/${uid}.png`;
+// The feed's seeded avatars (served under /fake/media/).
+const avatarOf = (uid: number) => `/fake/media/avatar${(uid % 5) + 1}.jpg`;
 
 function seed(): CommentSlice {
   const slice: CommentSlice = { nextId: 1, comments: [] };

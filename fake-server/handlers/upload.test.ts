@@ -14,7 +14,7 @@ async function post(endpoint: string, body: Record<string, string> = {}, withSes
   return (await res.json()) as { code: number; message: string; data: unknown };
 }
 
-const upload = (key: string, token: string, bytes: Uint8Array, type = 'video/webm') =>
+const upload = (key: string, token: string, bytes: Uint8Array<ArrayBuffer>, type = 'video/webm') =>
   fetch(`${server.url}/fake/upload`, {
     method: 'POST',
     headers: { 'x-upload-token': token, 'x-upload-key': encodeURIComponent(key), 'content-type': type },

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, needLogin, ok, raw, sendBytes, text, type EndpointModule, type FakeState, type FakeUser } from '../api';
 import { commentSlice } from './comment';
@@ -31,7 +32,8 @@ export interface VideoSlice {
   likes: Map<number, Set<number>>;
 }
 
-export const VIDEO_COUNT = 48;
+/** 48 unless FAKE_FEED_VIDEOS asks for a longer feed (the feed benchmark swipes through 200). */
+export const VIDEO_COUNT = Math.max(1, Math.floor(Number(process.env.FAKE_FEED_VIDEOS)) || 48);
 export const CLIP_COUNT = 5;
 export const MEDIA_PREFIX = '/fake/media/';
 
@@ -139,7 +141,11 @@ function adjustCount(user: FakeUser, key: string, by: number) {
 }
 
 const CONTENT_TYPES: Record<string, string> = { webm: 'video/webm', jpg: 'image/jpeg' };
-const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
+// Found lazily: under a browser-like test environment import.meta.url is not a file address.
+function mediaDir(): string {
+  const here = import.meta.url;
+  return here.startsWith('file:') ? fileURLToPath(new URL('../media/', here)) : join(process.cwd(), 'fake-server', 'media') + '/';
+}
 const mediaCache = new Map<string, Buffer>();
 
 /**
@@ -154,7 +160,7 @@ export function readMedia(path: string): { type: string; body: Buffer } | undefi
   let body = mediaCache.get(name);
   if (!body) {
     try {
-      body = readFileSync(MEDIA_DIR + name);
+      body = readFileSync(mediaDir() + name);
     } catch {
       return undefined;
     }

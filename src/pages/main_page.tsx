@@ -49,8 +49,13 @@ export async function initJPush(client: PushClient = getPushClient()): Promise<v
   await manager.updateRifToServer();
 }
 
+export interface MainPageProps {
+  /** The pager's pages; tests pass stand-ins. */
+  pages?: ComponentType[];
+}
+
 /** The page at "/root": the pager of the five top-level pages under the bottom bar. */
-export function MainPage() {
+export function MainPage({ pages = pagerPages }: MainPageProps) {
   const [index, setIndex] = useState(0);
 
   function _selectIndex(next: number) {
@@ -98,13 +103,15 @@ export function MainPage() {
     );
   }
 
-  const Page = pagerPages[index];
+  const Page = pages[index];
   return (
     <div className="main-page">
       <div className="main-page__pager">
-        <Suspense fallback={null}>
-          <Page key={index} />
-        </Suspense>
+        <div className="main-page__slot" key={index} data-pager-index={index}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </div>
       </div>
       {_buildBottomNavigationBar()}
     </div>

@@ -78,10 +78,10 @@ export const Pages = {
   RewardMessagePage: placeholder('打赏'),
 
   // Account and identity
-  LoginPage: placeholder('登录'),
-  LoginCodePage: placeholder('验证码登录'),
-  RegistPage: placeholder('注册'),
-  SettingPasswordPage: placeholder<{ phone: string; code: string }>('设置密码'),
+  LoginPage: lazyPage(() => import('@/pages/me/login/login_page'), 'LoginPage'),
+  LoginCodePage: lazyPage(() => import('@/pages/me/login/login_code_page'), 'LoginCodePage'),
+  RegistPage: lazyPage(() => import('@/pages/me/login/regist_page'), 'RegistPage'),
+  SettingPasswordPage: lazyPage(() => import('@/pages/me/login/setting_password_page'), 'SettingPasswordPage'),
   ForgetPasswordPage: placeholder('忘记密码'),
   ChangePasswordPage: placeholder('修改密码'),
   ChangePasswordNextPage: placeholder<{ phone: string; code: string }>('修改密码'),

@@ -1,5 +1,5 @@
 import { ENV } from '@/common/config/global';
-import { LogLevel, Logger, levelForEnv } from '@/utils/log_util';
+import { LogLevel, Logger, configLogger, levelForEnv, log, resetLoggerForTests } from '@/utils/log_util';
 
 type Line = [LogLevel, string];
 
@@ -46,5 +46,21 @@ describe('log_util', () => {
     logger.e('读取失败:', { id: 7 });
     expect(lines).toHaveLength(1);
     expect(lines[0][1]).toContain('读取失败: {"id":7}');
+  });
+
+  test('the app-wide logger is silent until configured, then follows the build environment', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      resetLoggerForTests(LogLevel.nothing);
+      log.debug('too early');
+      expect(debug).not.toHaveBeenCalled();
+      configLogger(); // the test build is a development build
+      log.d('设置完成');
+      expect(debug).toHaveBeenCalledTimes(1);
+      expect(debug.mock.calls[0][0]).toContain('设置完成');
+    } finally {
+      debug.mockRestore();
+      resetLoggerForTests(LogLevel.nothing);
+    }
   });
 });

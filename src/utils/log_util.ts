@@ -97,6 +97,8 @@ let instance: Logger | null = null;
 /** Sets the level from the build's environment; called once, first thing at start. */
 export function configLogger(): void {
   configuredLevel = levelForEnv(Global.env);
+  // A message sent before start-up had finished must not pin the logger to the silent default.
+  instance = null;
 }
 
 function current(): Logger {

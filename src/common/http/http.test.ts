@@ -9,6 +9,8 @@ import { NodeFileSystem } from '@/platform/file_system_node';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { User } from '@/models/user/user';
 import { LOGIN_INFO_KEY, userManager } from '@/provider/user_manager_provider';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
+import { SpUtil } from '@/utils/sp_util';
 
 const BIG = 10 * 1024 * 1024;
 const file = Buffer.from('0123456789'.repeat(5000));
@@ -184,6 +186,19 @@ describe('Http.download', () => {
     expect(await Http.download(`${fake.url}/fake/test/broken.bin`, target)).toBe(false);
     expect(existsSync(target)).toBe(false);
     expect(readdirSync(join(fs.root, 'dl2'))).toEqual([]);
+  });
+});
+
+describe('the debug proxy', () => {
+  afterEach(() => SpUtil.resetForTests());
+
+  it('is read from the preferences at construction in this development build', async () => {
+    setPreferencesBackend(new MemoryPreferencesBackend({ proxyHostKey: '192.168.1.8:8888' }));
+    SpUtil.resetForTests();
+    await SpUtil.getInstance();
+    expect(newClient().proxy).toBe('192.168.1.8:8888');
+    SpUtil.resetForTests();
+    expect(newClient().proxy).toBe('');
   });
 });
 

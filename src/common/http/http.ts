@@ -10,6 +10,8 @@ import { FetchTransport, NativeTransport, readAll, type Transport, type Transpor
 import { getFileSystem, joinPath, dirname, type FileSystem } from '@/platform/file_system';
 import { log } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
+// The session holder sends through this client too; neither touches the other while loading.
+import { getUserManager } from '@/utils/user_util';
 
 export type { FormFields, FormValue } from '@/common/http/form_encoder';
 export { real, Real } from '@/common/http/form_encoder';
@@ -244,13 +246,7 @@ export class Http {
       resp = Resp.networkError();
     }
     if (resp.code === 401) {
-      try {
-        // Loaded on demand: the session holder itself sends through this client.
-        const { getUserManager } = await import('@/utils/user_util');
-        getUserManager().logout();
-      } catch (e) {
-        log.e('logout after 401 failed', e);
-      }
+      getUserManager().logout();
       await Http.cleanUserToken().catch(() => undefined);
     }
     return resp;

@@ -1,6 +1,7 @@
 // The wire under Http: one request out, the status, headers and body back. Three kinds:
 // Node's fetch with our own Cookie header (tests, tools), the browser's fetch with its own jar, and
 // Capacitor's native HTTP on a device. Every failure rejects; Http turns it into a Resp.
+import { CapacitorHttp } from '@capacitor/core';
 
 export interface TransportRequest {
   url: string;
@@ -115,7 +116,6 @@ export class NativeTransport implements Transport {
   readonly ownCookies = false;
 
   async send(request: TransportRequest): Promise<TransportReply> {
-    const { CapacitorHttp } = await import('@capacitor/core');
     if (request.signal?.aborted) throw new Error('cancelled');
     const reply = await CapacitorHttp.request({
       url: request.url,

@@ -34,3 +34,8 @@ export class AdvertPlugin {
     return completed;
   }
 }
+
+// Browser tests drive the advert stand-in through the bridge itself; only their build exposes it.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { __qgrAdvertPlugin?: typeof AdvertPlugin }).__qgrAdvertPlugin = AdvertPlugin;
+}

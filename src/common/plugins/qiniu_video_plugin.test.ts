@@ -1,6 +1,5 @@
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { Http, HttpMethod } from '@/common/http/http';
-import { HttpRequest } from '@/common/http/http_request';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import { installFakeChannels, uninstallFakeChannels, type FakeChannelTransport } from '@/platform/method_channel_fake';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
@@ -9,6 +8,11 @@ import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
+
+// The toast layer and the navigator render with antd-mobile; here they only need to be observed.
+vi.mock('@/utils/toast_util', () => ({ ToastUtil: { showText: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/route/application', () => ({ Application: { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } }));
+vi.mock('@/common/http/http_request', () => ({ HttpRequest: { request: vi.fn(), showregist: vi.fn() } }));
 
 const QINIU = 'com.vtq.video/qiniu';
 
@@ -41,6 +45,7 @@ afterEach(async () => {
   uninstallFakeChannels();
   setPermissionService(undefined);
   vi.restoreAllMocks();
+  vi.clearAllMocks();
   await server.close();
 });
 
@@ -85,8 +90,8 @@ describe('the editor callbacks', () => {
     [401, '请先登录'],
     [1003, '该手机号还未注册'],
   ])('forwards code %s as JSON text, with no toast and no register dialog', async (code, message) => {
-    const toast = vi.spyOn(ToastUtil, 'showText').mockImplementation(() => () => undefined);
-    const regist = vi.spyOn(HttpRequest, 'showregist').mockImplementation(() => undefined);
+    const toast = vi.mocked(ToastUtil.showText);
+    const regist = vi.mocked((await import('@/common/http/http_request')).HttpRequest.showregist);
     server.control.misbehave('video/getHotMusic', { code, message, data: null });
     const reply = await fake.callBack(QINIU, 'getHotMusicList', { page: 1 });
     expect(reply).toEqual({ result: JSON.stringify({ code, message, data: null }) });
@@ -117,7 +122,7 @@ describe('the editor callbacks', () => {
     ['routeToReleaseVideo', 'a/path'],
     ['uploadShortVideoProgress', 50],
   ])('%s with %j gets the error reply and sends nothing', async (method, args) => {
-    const push = vi.spyOn(Application, 'push').mockResolvedValue(undefined);
+    const push = vi.mocked(Application.push);
     const reply = await fake.callBack(QINIU, method, args);
     expect(reply).toMatchObject({ error: { code: 'error' } });
     expect(server.control.received).toEqual([]);
@@ -134,14 +139,14 @@ describe('the editor callbacks', () => {
   });
 
   it('"routeToMirelPublishPage" stores "videoPath", answers true and opens no page', async () => {
-    const push = vi.spyOn(Application, 'push').mockResolvedValue(undefined);
+    const push = vi.mocked(Application.push);
     await expect(fake.callBack(QINIU, 'routeToMirelPublishPage', { path: '/storage/clip.mp4' })).resolves.toEqual({ result: true });
     expect(SpUtil.getString('videoPath')).toBe('/storage/clip.mp4');
     expect(push).not.toHaveBeenCalled();
   });
 
   it('"routeToReleaseVideo" opens the publish page without a query and answers null at once', async () => {
-    const push = vi.spyOn(Application, 'push').mockReturnValue(new Promise(() => undefined));
+    const push = vi.mocked(Application.push).mockReturnValue(new Promise(() => undefined));
     await expect(fake.callBack(QINIU, 'routeToReleaseVideo', { path: '/storage/clip.mp4' })).resolves.toEqual({ result: null });
     expect(push).toHaveBeenCalledWith('/living/publish/publishvideo');
     expect(LivingRoute.publishVideo).toBe('/living/publish/publishvideo');
@@ -158,7 +163,7 @@ describe('calls out', () => {
   it('opens the recorder only with the recording permissions', async () => {
     const permissions = new FakePermissionService({ camera: 'denied' });
     setPermissionService(permissions);
-    const toast = vi.spyOn(ToastUtil, 'showText').mockImplementation(() => () => undefined);
+    const toast = vi.mocked(ToastUtil.showText);
     await QiNiuVideoPlugin.pushVideoEditPage();
     expect(permissions.requests).toEqual([['storage', 'camera', 'microphone']]);
     expect(toast).toHaveBeenCalledWith('请给予必要权限以便程序正常运行');

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AdvertPlugin } from '@/common/plugins/advert_plugin';
 import { getAudioPlayer, type AudioHandle } from '@/platform/audio_player';
 import { Application } from '@/route/application';
 import { Routes } from '@/route/routes';
-import { getUserManager } from '@/utils/user_util';
 import { img } from '@/utils/img_util';
 import { setupScreen } from '@/utils/screen_util';
 import './splash_page.css';
@@ -52,8 +50,9 @@ export function SplashPage() {
   useEffect(() => {
     disposed.current = false;
     void playMusic();
-    void getUserManager().readFormFile();
-    AdvertPlugin.init('auls-xxpyond-hj', false);
+    // The session and the advert bridge load beside the splash, not before its first paint.
+    void import('@/utils/user_util').then((m) => m.getUserManager().readFormFile());
+    void import('@/common/plugins/advert_plugin').then((m) => m.AdvertPlugin.init('auls-xxpyond-hj', false));
     // Fetch the main page's code while the splash shows.
     void import('@/pages/main_page');
     timer.current = setTimeout(() => {

@@ -93,32 +93,47 @@ function tracksOf(env: Envelope | null): Track[] {
   });
 }
 
-/** A cover from the clip's current frame, or a plain gradient when the frame cannot be read. */
+/** A 1×1 PNG, the cover when no frame can be drawn. */
+const PLAIN_COVER = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+
+/** A cover from the clip's current frame, or a plain picture when the frame cannot be read. */
 async function coverOf(video: HTMLVideoElement | null): Promise<Blob> {
+  const plain = () => new Blob([PLAIN_COVER], { type: 'image/png' });
   const canvas = document.createElement('canvas');
   canvas.width = 360;
   canvas.height = 640;
-  const ctx = canvas.getContext('2d');
-  if (ctx) {
-    try {
-      if (!video || video.readyState < 2) throw new Error('no frame');
-      ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
-    } catch {
-      const g = ctx.createLinearGradient(0, 0, 0, canvas.height);
-      g.addColorStop(0, '#ff7a45');
-      g.addColorStop(1, '#ff4b6e');
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-    }
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    ctx = null;
+  }
+  if (!ctx || !video || video.readyState < 2) return plain();
+  try {
+    ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
+  } catch {
+    return plain();
   }
   const blob = await new Promise<Blob | null>((resolve) => {
+    const timer = setTimeout(() => resolve(null), 2000);
     try {
-      canvas.toBlob(resolve, 'image/jpeg', 0.8);
+      canvas.toBlob(
+        (b) => {
+          clearTimeout(timer);
+          resolve(b);
+        },
+        'image/jpeg',
+        0.8,
+      );
     } catch {
+      clearTimeout(timer);
       resolve(null);
     }
   });
-  return blob ?? new Blob([], { type: 'image/jpeg' });
+  return blob && blob.size > 0 ? blob : plain();
 }
 
 const objectKey = (kind: string, ext: string) => `${kind}/${Date.now()}${Math.random().toString(36).slice(2, 8)}.${ext}`;

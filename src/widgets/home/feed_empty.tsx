@@ -1,4 +1,4 @@
-import { img } from '@/utils/img_util';
+import { EmptyWidget } from '@/widgets/public/empty_widget';
 
 export interface FeedEmptyProps {
   title: string;
@@ -10,15 +10,8 @@ export interface FeedEmptyProps {
 /** A feed with nothing to show, below the status bar (72 from the top). */
 export function FeedEmpty({ title, subtitle, buttonText, onPressed }: FeedEmptyProps) {
   return (
-    <div className="feed-empty" style={{ paddingTop: 72 }}>
-      <img className="feed-empty__image" src={img('empty.png')} alt="" />
-      <div className="feed-empty__title">{title}</div>
-      {subtitle ? <div className="feed-empty__subtitle">{subtitle}</div> : null}
-      {buttonText ? (
-        <button type="button" className="feed-empty__button" onClick={onPressed}>
-          {buttonText}
-        </button>
-      ) : null}
+    <div className="feed-empty">
+      <EmptyWidget title={title} subtitle={subtitle} buttonText={buttonText} onPressed={onPressed} topPadding={72} />
     </div>
   );
 }

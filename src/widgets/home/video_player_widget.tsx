@@ -15,7 +15,8 @@ import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
 import { QuestUtil, saveVideoRecord } from '@/pages/me/quest/quest_utils';
-import { openCommentSheet, openRewardSheet, shareVideoFile } from '@/widgets/home/video_item_links';
+import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
+import { videoItemLinks } from '@/widgets/home/video_item_links';
 import '@/widgets/home/video_feed.css';
 
 export interface VideoPlayerWidgetProps {
@@ -120,11 +121,12 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       const path = joinPath(await fs.directory('temporary'), shareFileName(record.id, p.dataSource));
       if (!(await fs.exists(path))) {
         ToastUtil.showLoading();
-        const ok = await Http.download(p.dataSource, path);
+        // A feed address may be relative to the app's own origin (served beside it).
+        const ok = await Http.download(new URL(p.dataSource, document.baseURI).href, path);
         ToastUtil.dismiss();
         if (!ok) return;
       }
-      await shareVideoFile(path);
+      await videoItemLinks.shareVideoFile(path);
       await _requestShareDone();
     } catch (error) {
       ToastUtil.dismiss();
@@ -227,7 +229,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
     return (
       <div className="video-item__avatar">
         <button type="button" className="video-item__avatar-btn" aria-label="作者主页" onClick={() => openAuthor(true)}>
-          {record.avatar ? <img src={record.avatar} alt="" /> : <span className="video-item__avatar-empty" />}
+          <UserAvatarWidget url={record.avatar ?? ''} size={48} borderWidth={0} />
         </button>
         {record.isFollow === 0 ? (
           <button
@@ -260,7 +262,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   }
 
   function _buildComment() {
-    return imageText('home/comment.png', String(record.commentNum ?? 0), '评论', () => void openCommentSheet(record.id, record.uid));
+    return imageText('home/comment.png', String(record.commentNum ?? 0), '评论', () => void videoItemLinks.openCommentSheet(record.id, record.uid));
   }
 
   function _buildShared() {
@@ -273,7 +275,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
 
   function _buildRedPackage() {
     return (
-      <button type="button" className="video-item__tip" onClick={() => void openRewardSheet(record.id, record.uid)}>
+      <button type="button" className="video-item__tip" onClick={() => void videoItemLinks.openRewardSheet(record.id, record.uid)}>
         打赏
       </button>
     );

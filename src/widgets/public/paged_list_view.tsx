@@ -90,6 +90,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     count: lineCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => itemHeight,
+    // A line that measures nothing (not laid out yet) keeps its estimate instead of collapsing.
+    measureElement: (el) => el.getBoundingClientRect().height || itemHeight,
     overscan: 6,
   });
 

@@ -23,7 +23,7 @@ export function UserAvatarWidget({ url, size, borderWidth = 0 }: UserAvatarWidge
         height: size,
         flex: 'none',
         borderRadius: size / 2,
-        border: `${borderWidth}px solid ${borderWidth > 0 ? '#fff' : 'transparent'}`,
+        border: borderWidth > 0 ? `${borderWidth}px solid #fff` : undefined,
         overflow: 'hidden',
       }}
     >

@@ -8,12 +8,10 @@ import { ToastUtil } from '@/utils/toast_util';
 import { InputTextfield } from '@/widgets/public/input_textfield';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { TimerCountDownWidget } from '@/widgets/public/timer_count_down_widget';
-import { FrameLink, LoginFrame, dropButton } from '@/pages/me/login/login_frame';
+import { FocusWatch, FrameLink, LoginFrame, digitsOnly, dropButton } from '@/pages/me/login/login_frame';
 import { LOGIN_VERSION } from '@/pages/me/login/login_page';
 import { storeNewSession } from '@/pages/me/login/login_session';
 import { CODE_LENGTH, PHONE_LENGTH, useSmsCheckState } from '@/pages/me/login/sms_check_state';
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** Sign-in with phone and SMS code: the code is checked first, then used to log in. */
 export function LoginCodePage() {
@@ -60,20 +58,21 @@ export function LoginCodePage() {
         value={s.phone}
         onChanged={s.onPhoneChanged}
       />
-      <InputTextfield
-        hintText="请输入验证码"
-        maxLength={CODE_LENGTH}
-        keyboardType="number"
-        obscureText
-        value={s.code}
-        inputRef={codeInput}
-        inputFormatter={digitsOnly}
-        showClear={s.showClear}
-        onClear={s.onCodeClear}
-        onFocusChange={(hasFocus) => s.onCodeFocusChange(hasFocus, s.code)}
-        onChanged={s.onCodeChanged}
-        trailing={<TimerCountDownWidget controller={s.timerController} onTap={requestCode} onTimerFinish={() => {}} />}
-      />
+      <FocusWatch onFocusChange={(hasFocus) => s.onCodeFocusChange(hasFocus, s.code)}>
+        <InputTextfield
+          hintText="请输入验证码"
+          maxLength={CODE_LENGTH}
+          keyboardType="number"
+          obscureText
+          value={s.code}
+          inputRef={codeInput}
+          inputFormatter={digitsOnly}
+          showClear={s.showClear}
+          onClear={s.onCodeClear}
+          onChanged={s.onCodeChanged}
+          trailing={<TimerCountDownWidget controller={s.timerController} onTap={requestCode} onTimerFinish={() => {}} />}
+        />
+      </FocusWatch>
       <div className="login-frame__links">
         <FrameLink text="密码登录" onTap={() => Application.pop()} />
         <FrameLink text="注册" onTap={() => void Application.push(MeRoute.userRegist)} />

@@ -5,6 +5,7 @@ import { CityInfo, phonePrefix } from '@/models/login/city_info';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { img } from '@/utils/img_util';
+import type { TextInputFormatter } from '@/widgets/public/money_text_input_formatter';
 import './login_frame.css';
 
 export const AGREEMENT_TITLE = '服务和隐私条款';
@@ -81,5 +82,34 @@ export function FrameLink({ text, onTap }: { text: string; onTap: () => void }) 
     <button type="button" className="login-frame__link" onClick={onTap}>
       {text}
     </button>
+  );
+}
+
+/** Keeps digits only (the phone row of the password page and the SMS-code rows that ask for it). */
+export const digitsOnly: TextInputFormatter = {
+  formatEditUpdate(_old, value) {
+    const text = value.text.replace(/\D/g, '');
+    return { text, selectionStart: Math.min(value.selectionStart, text.length), selectionEnd: Math.min(value.selectionEnd, text.length) };
+  },
+};
+
+/**
+ * Reports when the field inside gains or loses the focus. A press on the row's clear button keeps the
+ * focus in the field, so the button is not hidden between the press and the tap.
+ */
+export function FocusWatch({ onFocusChange, children }: { onFocusChange: (hasFocus: boolean) => void; children: ReactNode }) {
+  return (
+    <div
+      className="login-frame__focus"
+      onFocus={() => onFocusChange(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) onFocusChange(false);
+      }}
+      onMouseDown={(e) => {
+        if ((e.target as Element).closest('.input-textfield__clear')) e.preventDefault();
+      }}
+    >
+      {children}
+    </div>
   );
 }

@@ -2,19 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Http } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { HttpRequest } from '@/common/http/http_request';
+import { showRegistDialog } from '@/common/http/regist_dialog';
 import { CityInfo } from '@/models/login/city_info';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { InputTextfield } from '@/widgets/public/input_textfield';
 import { PrimaryButton } from '@/widgets/public/primary_button';
-import { FrameLink, LoginFrame, dropButton } from '@/pages/me/login/login_frame';
+import { FocusWatch, FrameLink, LoginFrame, digitsOnly, dropButton } from '@/pages/me/login/login_frame';
 import { storeNewSession } from '@/pages/me/login/login_session';
 import { PHONE_LENGTH } from '@/pages/me/login/sms_check_state';
 
 /** The version every login request reports. */
 export const LOGIN_VERSION = '1.0.0';
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** Sign-in with phone and password; a success stores the session and closes this page. */
 export function LoginPage() {
@@ -46,6 +45,11 @@ export function LoginPage() {
     else if (password.length > 0) setShowClear(true);
   }
 
+  /** Code 1003: the phone is not registered; offers the registration page. */
+  function showregist() {
+    void showRegistDialog();
+  }
+
   async function requestLogin() {
     if (pending.current) return;
     pending.current = true;
@@ -54,6 +58,7 @@ export function LoginPage() {
       const resp = await HttpRequest.request({
         url: HttpUrl.login,
         data: { phone, password, version: LOGIN_VERSION },
+        showregist,
       });
       if (resp.code === 0 && storeNewSession(resp)) Application.pop();
     } finally {
@@ -72,17 +77,18 @@ export function LoginPage() {
         inputFormatter={digitsOnly}
         onChanged={setPhone}
       />
-      <InputTextfield
-        hintText="请输入密码"
-        obscureText
-        value={password}
-        inputRef={passwordInput}
-        showClear={showClear}
-        onClear={() => onPasswordChanged('')}
-        onFocusChange={onPasswordFocusChange}
-        onChanged={onPasswordChanged}
-        trailing={<FrameLink text="忘记密码" onTap={() => void Application.push(MeRoute.userForgetPassword)} />}
-      />
+      <FocusWatch onFocusChange={onPasswordFocusChange}>
+        <InputTextfield
+          hintText="请输入密码"
+          obscureText
+          value={password}
+          inputRef={passwordInput}
+          showClear={showClear}
+          onClear={() => onPasswordChanged('')}
+          onChanged={onPasswordChanged}
+          trailing={<FrameLink text="忘记密码" onTap={() => void Application.push(MeRoute.userForgetPassword)} />}
+        />
+      </FocusWatch>
       <div className="login-frame__links">
         <FrameLink text="验证码登录" onTap={() => void Application.push(MeRoute.userCodeLogin)} />
         <FrameLink text="注册" onTap={() => void Application.push(MeRoute.userRegist)} />

@@ -5,7 +5,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { InputTextfield } from '@/widgets/public/input_textfield';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { TimerCountDownWidget } from '@/widgets/public/timer_count_down_widget';
-import { LoginFrame, dropButton } from '@/pages/me/login/login_frame';
+import { FocusWatch, LoginFrame, dropButton } from '@/pages/me/login/login_frame';
 import { CODE_LENGTH, PHONE_LENGTH, useSmsCheckState } from '@/pages/me/login/sms_check_state';
 
 /** Registration, step 1: proves the phone with a "register" code, then opens the set-password page. */
@@ -46,18 +46,19 @@ export function RegistPage() {
         value={s.phone}
         onChanged={s.onPhoneChanged}
       />
-      <InputTextfield
-        hintText="请输入验证码"
-        maxLength={CODE_LENGTH}
-        keyboardType="number"
-        value={s.code}
-        inputRef={codeInput}
-        showClear={s.showClear}
-        onClear={s.onCodeClear}
-        onFocusChange={(hasFocus) => s.onCodeFocusChange(hasFocus, s.code)}
-        onChanged={s.onCodeChanged}
-        trailing={<TimerCountDownWidget controller={s.timerController} onTap={requestCode} onTimerFinish={() => {}} />}
-      />
+      <FocusWatch onFocusChange={(hasFocus) => s.onCodeFocusChange(hasFocus, s.code)}>
+        <InputTextfield
+          hintText="请输入验证码"
+          maxLength={CODE_LENGTH}
+          keyboardType="number"
+          value={s.code}
+          inputRef={codeInput}
+          showClear={s.showClear}
+          onClear={s.onCodeClear}
+          onChanged={s.onCodeChanged}
+          trailing={<TimerCountDownWidget controller={s.timerController} onTap={requestCode} onTimerFinish={() => {}} />}
+        />
+      </FocusWatch>
       <div className="login-frame__button" style={{ marginTop: 40 }}>
         <PrimaryButton text="下一步" height={50} onPressed={s.canSubmit ? () => void verifyCodeLogin() : undefined} />
       </div>

@@ -1,0 +1,5 @@
+package com.vtq.video;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,76 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const feed = (page: Page) => page.getByTestId('feed-recommend');
+const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
+
+async function openFeed(page: Page) {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
+}
+
+/** The current video's playback position, in seconds. */
+const timeOf = (page: Page) => current(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+const pausedOf = (page: Page) => current(page).locator('video').evaluate((v: HTMLVideoElement) => v.paused);
+
+async function swipeUp(page: Page) {
+  await page.mouse.move(180, 600);
+  await page.mouse.down();
+  for (let y = 580; y >= 200; y -= 40) await page.mouse.move(182, y);
+  await page.mouse.up();
+}
+
+test('the feed plays, swipes to the next video and releases the one before', async ({ page }) => {
+  await openFeed(page);
+  await expect(current(page)).toHaveAttribute('data-index', '0');
+  await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
+
+  await swipeUp(page);
+  await expect(current(page)).toHaveAttribute('data-index', '1');
+  // Only the item in view holds a player once the swipe has settled.
+  await expect(feed(page).locator('video')).toHaveCount(1);
+  await expect(feed(page).locator('.video-page__slot[data-index="0"]')).toHaveCount(0);
+  await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  expect(await pausedOf(page)).toBe(false);
+});
+
+test('holding a finger on the video pauses it until it lifts', async ({ page }) => {
+  await openFeed(page);
+  await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  await page.mouse.move(120, 400);
+  await page.mouse.down();
+  await expect.poll(() => pausedOf(page)).toBe(true);
+  const held = await timeOf(page);
+  await page.waitForTimeout(400);
+  expect(await timeOf(page)).toBe(held);
+  await page.mouse.up();
+  await expect.poll(() => pausedOf(page)).toBe(false);
+});
+
+test('"关注" switches to the follow feed, which asks a signed-out viewer to look at the hot videos', async ({ page }) => {
+  await openFeed(page);
+  await page.getByRole('tab', { name: '关注' }).click();
+  await expect(page.getByText('暂无关注动态')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByText('看看热门视频').click();
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await expect(current(page).locator('video')).toHaveCount(1);
+});
+
+test('a like asks a signed-out viewer to log in; signed in, it lights the heart', async ({ page }) => {
+  await openFeed(page);
+  await current(page).getByRole('button', { name: '点赞' }).click();
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入密码').fill('qgr12345');
+  const agree = page.locator('.login-frame__agreement input[type="checkbox"], .login-frame__agreement [role="checkbox"]');
+  if (await agree.count()) await agree.first().click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
+
+  const like = current(page).getByRole('button', { name: '点赞' });
+  const before = Number(await like.innerText());
+  await like.click();
+  const liked = current(page).getByRole('button', { name: '取消点赞' });
+  await expect(liked).toHaveText(String(before + 1));
+  await expect(liked.locator('img')).toHaveAttribute('src', 'assets/img/home/star.png');
+});

@@ -1,0 +1,114 @@
+import { raw, sendBytes, type EndpointModule } from './api';
+import { parseForm } from './form';
+import { startFakeServer, type FakeServer } from './server';
+import { DEMO } from './state';
+
+const media: EndpointModule = () => ({
+  '/fake/t/': raw((ctx) => sendBytes(ctx, Buffer.from(`file ${ctx.path}`), 'text/plain')),
+  '/fake/exact': raw(({ res }) => void res.writeHead(201).end('exact')),
+});
+
+let fake: FakeServer;
+beforeEach(async () => {
+  fake = await startFakeServer({ quiet: true, extraModules: [media] });
+});
+afterEach(() => fake.close());
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+async function call(endpoint: string, fields: Record<string, string> = {}, cookie?: string) {
+  const res = await fetch(`${fake.url}/v1/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    body: form(fields),
+  });
+  return { res, json: (await res.json()) as { code: number; message: string; data: unknown } };
+}
+const sessionOf = (res: Response) => res.headers.getSetCookie()[0]?.split(';')[0];
+
+describe('parseForm', () => {
+  it.each<[string, unknown]>([
+    ['a&b%5B%5D=1&b%5B%5D=2&c%5Bd%5D=x+y', { a: '', b: ['1', '2'], c: { d: 'x y' } }],
+    ['video_request%5Bkey%5D=k&video_request%5Bhash%5D=h', { video_request: { key: 'k', hash: 'h' } }],
+    ['l%5B0%5D%5Ba%5D=1&l%5B1%5D%5Ba%5D=2', { l: [{ a: '1' }, { a: '2' }] }],
+    ['content=%E5%A5%BD%26', { content: '好&' }],
+    ['bad=%E0%A4%A', { bad: '%E0%A4%A' }],
+  ])('%s', (body, parsed) => {
+    expect(parseForm(body)).toEqual(parsed);
+  });
+});
+
+describe('auth/login', () => {
+  it.each([
+    ['an unregistered phone', { phone: '13700000000', password: 'x' }, 1003, '该手机号还未注册'],
+    ['a wrong password', { phone: DEMO.a.phone, password: 'nope' }, 1004, '密码错误，请重新输入'],
+    ['a malformed phone', { phone: '123', password: 'x' }, 1001, '请输入正确的手机号'],
+  ])('refuses %s without a session', async (_name, fields, code, message) => {
+    const { res, json } = await call('auth/login', fields);
+    expect([json.code, json.message]).toEqual([code, message]);
+    expect(res.headers.getSetCookie()).toEqual([]);
+  });
+
+  it('signs in with an HttpOnly session cookie that user/me honours until logout', async () => {
+    const { res, json } = await call('auth/login', { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' });
+    expect(json.code).toBe(0);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(res.headers.getSetCookie()[0]).toMatch(/HttpOnly/);
+    const user = (json.data as { user: Record<string, unknown> }).user;
+    expect(Object.keys(user)).toHaveLength(31);
+    expect(user).toMatchObject({ auth_phone: DEMO.a.phone, authorized: true, isDpasswordSet: true, invitecode: DEMO.inviteCode });
+
+    const cookie = sessionOf(res);
+    expect((await call('user/me', {}, cookie)).json.data).toEqual(user);
+    const out = await fetch(`${fake.url}/v1/auth/logout`, { headers: { cookie } });
+    expect(((await out.json()) as { code: number }).code).toBe(0);
+    expect((await call('user/me', {}, cookie)).json.code).toBe(401);
+  });
+
+  it('user B has no funds password and no verification', async () => {
+    const { json } = await call('auth/login', { phone: DEMO.b.phone, password: DEMO.b.password });
+    expect((json.data as { user: Record<string, unknown> }).user).toMatchObject({ isDpasswordSet: false, authorized: false });
+  });
+});
+
+describe('user/uploadPushInfo', () => {
+  it('needs a session and stores the id', async () => {
+    expect((await call('user/uploadPushInfo', { rid: 'r1', platform: 'android' })).json.code).toBe(401);
+    const { res } = await call('auth/login', { phone: DEMO.a.phone, password: DEMO.a.password });
+    expect((await call('user/uploadPushInfo', { rid: 'r1', platform: 'android' }, sessionOf(res))).json.code).toBe(0);
+  });
+});
+
+describe('the control', () => {
+  it('makes a path misbehave over HTTP, a given number of times, and clears', async () => {
+    const control = (body: unknown) => fetch(`${fake.url}/fake/control`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ path: 'user/me', fault: { status: 503, times: 1 } })).status).toBe(200);
+    expect((await fetch(`${fake.url}/v1/user/me`, { method: 'POST' })).status).toBe(503);
+    expect((await call('user/me')).json.code).toBe(401);
+
+    await control({ path: '/v1/user/me', fault: { code: 1036, message: '余额不足' } });
+    expect((await call('user/me')).json).toEqual({ code: 1036, message: '余额不足', data: null });
+    await control({ clear: true });
+    expect((await call('user/me')).json.code).toBe(401);
+    expect((await control({ nonsense: 1 })).status).toBe(400);
+  });
+
+  it('records what arrived, body as sent', async () => {
+    await fetch(`${fake.url}/v1/video/getHotVideos`, { method: 'POST', body: 'a&b%5B%5D=1' });
+    expect(fake.control.lastRequest('video/getHotVideos')?.rawBody).toBe('a&b%5B%5D=1');
+  });
+});
+
+describe('raw routes', () => {
+  it('match a folder prefix or an exact path; anything else is 404', async () => {
+    const file = await fetch(`${fake.url}/fake/t/a/b.txt`);
+    expect(await file.text()).toBe('file /fake/t/a/b.txt');
+    const part = await fetch(`${fake.url}/fake/t/x`, { headers: { range: 'bytes=5-' } });
+    expect([part.status, await part.text()]).toEqual([206, '/fake/t/x']);
+    expect((await fetch(`${fake.url}/fake/exact`)).status).toBe(201);
+    expect((await fetch(`${fake.url}/fake/exact/more`)).status).toBe(404);
+  });
+
+  it('an unknown API endpoint is an HTTP 404', async () => {
+    expect((await fetch(`${fake.url}/v1/nope/nothing`, { method: 'POST' })).status).toBe(404);
+  });
+});

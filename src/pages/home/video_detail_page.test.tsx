@@ -1,0 +1,125 @@
+/** @vitest-environment jsdom */
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { DEMO } from '../../../fake-server/state';
+import { Http, HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
+import { User } from '@/models/user/user';
+import { FakeVideoPlayer, setVideoPlayerFactory } from '@/platform/video_player';
+import { MemoryFileSystem } from '@/platform/web/memory_file_system';
+import { userManager } from '@/provider/user_manager_provider';
+import { Application } from '@/route/application';
+import { NavigatorView } from '@/route/navigator_view';
+import { parseQuery } from '@/route/router';
+import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { videoModelFromQuery } from '@/pages/home/video_detail_page';
+
+describe('videoModelFromQuery', () => {
+  it('reads the 13 keys; absent or "null" stays absent, never the word or an address', () => {
+    const m = videoModelFromQuery(
+      parseQuery(
+        'id=7&uid=8001&title=null&like_num=3&comment_num=null&nick=%E9%98%BF%E7%8C%AB&avatar=null&hot=x' +
+          '&video_url=null&image_url=%2Ffake%2Fmedia%2Fcover1.jpg&status=1&reason=null&is_follow=0&share_num=9&is_liked=1',
+      ),
+    );
+    expect(m.toJson()).toEqual({
+      id: 7,
+      uid: 8001,
+      title: null,
+      is_follow: null,
+      like_num: 3,
+      comment_num: null,
+      nick: '阿猫',
+      avatar: '',
+      hot: null,
+      video_url: null,
+      image_url: '/fake/media/cover1.jpg',
+      status: 1,
+      reason: '',
+      created_at: null,
+      share_num: null,
+      is_liked: null,
+    });
+  });
+});
+
+describe('VideoDetailPage', () => {
+  let fake: FakeServer;
+  const params = {
+    id: 3,
+    uid: 8003,
+    title: '夜跑第100天',
+    like_num: 5,
+    comment_num: 2,
+    nick: '城市夜跑者',
+    avatar: '/fake/media/avatar3.jpg',
+    hot: 10,
+    video_url: '/fake/media/clip3.webm',
+    image_url: '/fake/media/cover3.jpg',
+    status: 1,
+    reason: 'null',
+    created_at: '2024-01-01 10:00:00',
+    is_follow: 0,
+  };
+
+  beforeEach(async () => {
+    fake = await startFakeServer({ quiet: true });
+    Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
+    await Http.whenReady();
+    setVideoPlayerFactory((url) => new FakeVideoPlayer(url));
+    Application.setHome(() => <div>视频页</div>);
+    render(<NavigatorView />);
+  });
+
+  afterEach(async () => {
+    act(() => userManager.updateUserInfo(null, false));
+    act(() => ToastUtil.dismiss());
+    await fake.close();
+  });
+
+  async function openPage() {
+    const stops: EventSet[] = [];
+    const sub = EventBusUtil.listen(EventSet.stopVideoPlayer, (e) => stops.push(e));
+    act(() => void Application.push('/home/videodetailpage', { params }));
+    await screen.findByPlaceholderText('说点儿好听的~');
+    await waitFor(() => expect(stops).toHaveLength(1));
+    sub.cancel();
+  }
+
+  it('pauses the feed beneath, shows the item without a follow badge, and the back button closes it', async () => {
+    const user = userEvent.setup();
+    await openPage();
+    expect(screen.getByText('@城市夜跑者')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '关注作者' })).not.toBeInTheDocument();
+    await user.click(screen.getAllByRole('button', { name: '返回' })[0]);
+    await waitFor(() => expect(Application.navigator.getSnapshot()).toHaveLength(1));
+  });
+
+  it('posts a top-level comment to the author, exactly as typed; an empty input sends nothing', async () => {
+    const user = userEvent.setup();
+    const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone: DEMO.a.phone, password: DEMO.a.password } });
+    act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
+    await openPage();
+    await user.click(screen.getByText('发布'));
+    expect(fake.control.lastRequest(HttpUrl.postComment)).toBeUndefined();
+
+    const input = screen.getByPlaceholderText('说点儿好听的~');
+    await user.type(input, ' ');
+    await user.click(screen.getByText('发布'));
+    expect(await screen.findByText('评论成功')).toBeInTheDocument();
+    expect(input).toHaveValue('');
+    expect(fake.control.lastRequest(HttpUrl.postComment)?.rawBody).toBe('vid=3&pid=0&content=+&target_uid=8003');
+  });
+
+  it('keeps the text when the server refuses the comment', async () => {
+    const user = userEvent.setup();
+    await openPage();
+    const input = screen.getByPlaceholderText('说点儿好听的~');
+    await user.type(input, '路过');
+    await user.click(screen.getByText('发布'));
+    expect(await screen.findByText('请先登录')).toBeInTheDocument();
+    expect(input).toHaveValue('路过');
+  });
+});

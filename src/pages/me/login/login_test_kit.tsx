@@ -1,0 +1,81 @@
+// Shared set-up of the login pages' component tests: a real fake back end, a fresh client and
+// session, and the navigator rendered with "/root" at the bottom.
+import { act, render, screen, within } from '@testing-library/react';
+import { URL as NodeURL } from 'node:url';
+import type { FakeServer } from '../../../../fake-server/server';
+import { Http } from '@/common/http/http';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
+import { MemoryFileSystem } from '@/platform/web/memory_file_system';
+import { Application } from '@/route/application';
+import { NavigatorView } from '@/route/navigator_view';
+import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { getUserManager } from '@/utils/user_util';
+
+export interface Kit {
+  fake: FakeServer;
+  secureStore: MemorySecureStore;
+  /** How often `EventSet.userChange` has been delivered since the set-up. */
+  userChanges: () => number;
+  /** The route names on the stack, bottom first. */
+  names: () => string[];
+  /** The form fields of every request the server received for an endpoint, oldest first. */
+  bodies: (endpoint: string) => Record<string, string>[];
+  close: () => Promise<void>;
+}
+
+/** Queries within the page on top (the pages beneath stay mounted, hidden). */
+export function top() {
+  const layers = document.querySelectorAll<HTMLElement>('.route-layer--page:not(.route-layer--covered)');
+  return within(layers[layers.length - 1]);
+}
+
+let startFakeServer: typeof import('../../../../fake-server/server').startFakeServer | undefined;
+
+async function loadServer() {
+  if (startFakeServer) return startFakeServer;
+  // The fake's modules resolve their media folder with Node's URL, which jsdom replaces globally.
+  const jsdomURL = Object.getOwnPropertyDescriptor(globalThis, 'URL');
+  Object.defineProperty(globalThis, 'URL', { value: NodeURL, configurable: true, writable: true });
+  try {
+    ({ startFakeServer } = await import('../../../../fake-server/server'));
+  } finally {
+    if (jsdomURL) Object.defineProperty(globalThis, 'URL', jsdomURL);
+  }
+  return startFakeServer;
+}
+
+/** Starts everything; `stack` lists the pages opened above "/root" before the test begins. */
+export async function setUpKit(stack: string[] = []): Promise<Kit> {
+  const start = await loadServer();
+  const fake = await start({ quiet: true });
+  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
+  const secureStore = new MemorySecureStore();
+  setSecureStore(secureStore);
+  getUserManager().updateUserInfo(null, false);
+
+  let changes = 0;
+  const sub = EventBusUtil.listen(EventSet.userChange, () => (changes += 1));
+
+  Application.navigator.reset();
+  void Application.navigator.open({ name: '/root', kind: 'page', transition: 'none', build: () => <div>主页面</div> });
+  render(<NavigatorView />);
+  for (const path of stack) act(() => void Application.push(path));
+  if (stack.length > 0) await screen.findAllByText(/./);
+
+  return {
+    fake,
+    secureStore,
+    userChanges: () => changes,
+    names: () => Application.navigator.getSnapshot().map((e) => e.name),
+    bodies: (endpoint) =>
+      fake.control.received
+        .filter((r) => r.path === endpoint)
+        .map((r) => Object.fromEntries(new URLSearchParams(r.rawBody))),
+    close: async () => {
+      sub.cancel();
+      act(() => ToastUtil.dismiss());
+      await fake.close();
+    },
+  };
+}

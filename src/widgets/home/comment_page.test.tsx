@@ -1,0 +1,190 @@
+/** @vitest-environment jsdom */
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { DEMO } from '../../../fake-server/state';
+import { Http, HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
+import { User } from '@/models/user/user';
+import { MemoryFileSystem } from '@/platform/web/memory_file_system';
+import { userManager } from '@/provider/user_manager_provider';
+import { Application } from '@/route/application';
+import { NavigatorView } from '@/route/navigator_view';
+import { ToastUtil } from '@/utils/toast_util';
+import { CommentPage } from '@/widgets/home/comment_page';
+
+let fake: FakeServer;
+
+const sent = (path: string) => fake.control.received.filter((r) => r.path === path).map((r) => new URLSearchParams(r.rawBody));
+const names = () => Application.navigator.getSnapshot().map((e) => e.name);
+/** The sheet on top (a reply sheet lies over the first one). */
+const topSheet = () => {
+  const sheets = screen.getAllByRole('dialog', { name: '评论' });
+  return within(sheets[sheets.length - 1]);
+};
+
+async function logInAs(phone: string, password: string) {
+  const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone, password } });
+  expect(resp.code).toBe(0);
+  act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
+}
+
+function open(vid: number, uid: number, pid?: number) {
+  act(() => void CommentPage.showCommentPage(vid, uid, pid));
+}
+
+// jsdom lays nothing out: give elements a phone-sized box so the list view renders its rows.
+const box = { clientHeight: 600, clientWidth: 375 };
+beforeAll(() => {
+  for (const [k, v] of Object.entries(box)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+});
+afterAll(() => {
+  // The real getters live on Element.prototype; dropping ours brings them back.
+  for (const k of Object.keys(box)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+});
+
+beforeEach(async () => {
+  fake = await startFakeServer({ quiet: true });
+  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
+  await Http.whenReady();
+  Application.setHome(() => <div>视频页</div>);
+  render(<NavigatorView />);
+});
+
+afterEach(async () => {
+  act(() => userManager.updateUserInfo(null, false));
+  act(() => ToastUtil.dismiss());
+  await fake.close();
+});
+
+describe('CommentPage', () => {
+  it('shows 0条评论 until the first reply, then the count and the rows; the request names the viewer', async () => {
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    fake.control.misbehave(HttpUrl.commentList, { delayMs: 200, times: 1 });
+    open(1, 8001);
+    expect(topSheet().getByText('0条评论')).toBeInTheDocument();
+    expect(await topSheet().findByText('26条评论')).toBeInTheDocument();
+    expect(topSheet().getAllByText(/./, { selector: '.comment-item__content' }).length).toBeGreaterThan(0);
+    expect(fake.control.lastRequest(HttpUrl.commentList)?.rawBody).toBe('vid=1&pid=0&uid=1&page=1&limit=20');
+  });
+
+  it('shows 还没有评论 for a video without comments', async () => {
+    open(6, 8006);
+    // Without a session no uid is sent.
+    await waitFor(() => expect(fake.control.lastRequest(HttpUrl.commentList)?.rawBody).toBe('vid=6&pid=0&page=1&limit=20'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(topSheet().getByText('还没有评论')).toBeInTheDocument();
+    expect(topSheet().getByText('0条评论')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['all rows are loaded', undefined, true],
+    ['the reply carries no comment_num', { code: 0, message: '', data: { list: [{ id: 1, vid: 2, content: '只有一条' }] } }, false],
+  ])('footer 没有更多评论 when %s: %s', async (_name, fault, shown) => {
+    if (fault) fake.control.misbehave(HttpUrl.commentList, fault);
+    open(2, 8002);
+    await waitFor(() => expect(topSheet().getAllByText(/./, { selector: '.comment-item__content' }).length).toBeGreaterThan(0));
+    if (shown) expect(topSheet().getByText('没有更多评论')).toBeInTheDocument();
+    else expect(topSheet().queryByText('没有更多评论')).not.toBeInTheDocument();
+  });
+
+  it('posts a comment, shows 评论成功, clears the input and lists the new comment first', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(2, 8002);
+    await topSheet().findByText('3条评论');
+    const input = topSheet().getByPlaceholderText('说点儿好听的~');
+    await user.type(input, '  真好看 ');
+    await user.click(topSheet().getByText('发布'));
+    expect(await screen.findByText('评论成功')).toBeInTheDocument();
+    expect(input).toHaveValue('');
+    expect(await topSheet().findByText('4条评论')).toBeInTheDocument();
+    expect(topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0].textContent).toBe('  真好看 ');
+    const [post] = sent(HttpUrl.postComment);
+    expect([...post.entries()]).toEqual([
+      ['vid', '2'],
+      ['pid', '0'],
+      ['content', '  真好看 '],
+      ['target_uid', '8002'],
+    ]);
+  });
+
+  it('sends nothing for an empty input, opens the login page when signed out, and stops a V0 member', async () => {
+    const user = userEvent.setup();
+    open(2, 8002);
+    await topSheet().findByText('3条评论');
+    await user.click(topSheet().getByText('发布'));
+    expect(names()).toContain('/user/login');
+    act(() => Application.pop());
+
+    await logInAs(DEMO.b.phone, DEMO.b.password);
+    await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '你好');
+    await user.click(topSheet().getByText('发布'));
+    expect(await screen.findByText('请先实名认证后再试')).toBeInTheDocument();
+    expect(topSheet().getByPlaceholderText('说点儿好听的~')).toHaveValue('你好');
+
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await user.clear(topSheet().getByPlaceholderText('说点儿好听的~'));
+    await user.click(topSheet().getByText('发布'));
+    expect(sent(HttpUrl.postComment)).toHaveLength(0);
+  });
+
+  it('answers the comment tapped, by its own id and author, with the 回复 @ hint', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(1, 8001);
+    await topSheet().findByText('26条评论');
+    const first = topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0];
+    const rows = (await (await fetch(`${fake.url}/v1/${HttpUrl.commentList}`, { method: 'POST', body: 'vid=1&pid=0&page=1&limit=20', headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()) as {
+      data: { list: { id: number; uid: number; source_nick: string }[] };
+    };
+    const target = rows.data.list[0];
+    await user.click(first);
+    const input = topSheet().getByPlaceholderText(`回复 @${target.source_nick || '栖果er'}:`);
+    expect(input).toHaveFocus();
+    await user.type(input, '同意');
+    await user.click(topSheet().getByText('发布'));
+    await screen.findByText('评论成功');
+    const [post] = sent(HttpUrl.postComment);
+    expect(post.get('pid')).toBe(String(target.id));
+    expect(post.get('target_uid')).toBe(String(target.uid));
+    // A successful post clears the target.
+    expect(topSheet().getByPlaceholderText('说点儿好听的~')).toBeInTheDocument();
+  });
+
+  it('opens the replies of a comment in a second sheet whose posts all carry the root as pid', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(1, 8001);
+    const link = (await topSheet().findAllByText(/^—— 展开\d+条回复$/))[0];
+    const count = Number(/(\d+)/.exec(link.textContent ?? '')?.[1]);
+    await user.click(link);
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '评论' })).toHaveLength(2));
+    expect(await topSheet().findByText(`${count}条评论`)).toBeInTheDocument();
+    const root = sent(HttpUrl.commentList).at(-1)!.get('pid');
+    expect(root).not.toBe('0');
+    // Replies have no deeper level.
+    expect(topSheet().queryByText(/^—— 展开/)).not.toBeInTheDocument();
+
+    await user.click(topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0]);
+    await user.type(topSheet().getByRole('textbox'), '回个话');
+    await user.click(topSheet().getByText('发布'));
+    await screen.findByText('评论成功');
+    expect(sent(HttpUrl.postComment)[0].get('pid')).toBe(root);
+
+    await user.click(topSheet().getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '评论' })).toHaveLength(1));
+  });
+
+  it('likes a comment and shows the count the server answers', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(2, 8002);
+    await topSheet().findByText('3条评论');
+    const like = topSheet().getAllByRole('button', { name: '点赞' })[0];
+    const before = Number(like.textContent);
+    await user.click(like);
+    await waitFor(() => expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0]).toHaveTextContent(String(before + 1)));
+    expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0].querySelector('img')).toHaveAttribute('src', 'assets/img/home/star.png');
+  });
+});

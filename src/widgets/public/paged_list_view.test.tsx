@@ -1,0 +1,107 @@
+/** @vitest-environment jsdom */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { usePagedList, type PagedListOptions, type PagedReply } from '@/utils/use_paged_list';
+import { PagedListView } from '@/widgets/public/paged_list_view';
+
+interface Row {
+  id: number;
+  content: string;
+}
+
+const parse = (row: unknown): Row | undefined => {
+  if (row === null || typeof row !== 'object') return undefined;
+  const r = row as Record<string, unknown>;
+  return typeof r.id === 'number' ? { id: r.id, content: String(r.content ?? '') } : undefined;
+};
+
+let server: FakeServer;
+beforeAll(async () => {
+  server = await startFakeServer({ quiet: true });
+  // jsdom lays nothing out: give the scroll box a phone's height so the list has a window to fill.
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 812 });
+});
+afterAll(async () => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  await server.close();
+});
+
+const commentsOf = (vid: number, base = () => server.url) => async (params: object): Promise<PagedReply> => {
+  try {
+    const res = await fetch(`${base()}/v1/video/videoCommentList`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ vid: String(vid), pid: '0', ...(params as Record<string, string>) }).toString(),
+    });
+    return (await res.json()) as PagedReply;
+  } catch {
+    return { code: 400, message: '网络出错' };
+  }
+};
+
+function List(props: { options: PagedListOptions<Row> }) {
+  const list = usePagedList(props.options);
+  return (
+    <div style={{ height: 812 }}>
+      <PagedListView
+        list={list}
+        itemHeight={60}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <div data-testid="row">{r.content}</div>}
+        empty={<div>还没有评论</div>}
+        loadMoreTexts={{ noMore: '没有更多数据' }}
+      />
+    </div>
+  );
+}
+
+describe('PagedListView', () => {
+  it('shows the first page of a list from the server', async () => {
+    render(<List options={{ paging: 'page', limit: 10, parse, fetch: commentsOf(1) }} />);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(10));
+  });
+
+  it('shows the empty view when the first page has no rows', async () => {
+    render(<List options={{ paging: 'page', parse, fetch: commentsOf(6) }} />);
+    expect(await screen.findByText('还没有评论')).toBeInTheDocument();
+    expect(screen.queryByTestId('row')).toBeNull();
+  });
+
+  it('shows "加载失败" after a failed load-more and retries the same page on a tap', async () => {
+    let broken = false;
+    const sent: string[] = [];
+    const fetchComments = commentsOf(1, () => (broken ? 'http://127.0.0.1:1' : server.url));
+    render(
+      <List
+        options={{
+          paging: 'page',
+          limit: 10,
+          parse,
+          fetch: (params) => {
+            sent.push(params.page ?? '');
+            return fetchComments(params);
+          },
+        }}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(10));
+    broken = true;
+    const scroller = screen.getAllByTestId('row')[0].closest('[style*="overflow-y"]') as HTMLElement;
+    fireEvent.wheel(scroller, { deltaY: 100 });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    broken = false;
+    fireEvent.click(screen.getByText('加载失败'));
+    await waitFor(() => expect(sent).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull());
+  });
+
+  it('renders only the rows on screen of 10,000', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, content: `第${i + 1}条` }));
+    render(<List options={{ paging: 'offset', limit: 10_000, parse, fetch: async () => ({ code: 0, message: '', data: { rows } }) }} />);
+    await screen.findByText('第1条');
+    const shown = screen.getAllByTestId('row').length;
+    expect(shown).toBeGreaterThan(10);
+    expect(shown).toBeLessThan(40);
+    expect(screen.queryByText('第10000条')).toBeNull();
+  });
+});
