@@ -53,21 +53,27 @@ const median = (xs: number[]) => {
   return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
 };
 
-// Counts players, long tasks and the time from each pointer up to the first frame of a video that
-// appeared after it.
+// Counts players and long tasks, and for each video added to the page the time from the end of the
+// swipe that brought it (the first pointer up after it appeared) to its first presented frame; a
+// frame shown before the finger lifted counts as 0.
 function instrument() {
   const w = window as unknown as { __feed: { maxVideos: number; longTasks: number; frames: number[] } };
   w.__feed = { maxVideos: 0, longTasks: 0, frames: [] };
-  let lastUp = 0;
-  document.addEventListener('pointerup', () => (lastUp = performance.now()), true);
+  const ups: number[] = [];
+  let started = false;
+  document.addEventListener('pointerup', () => ups.push(performance.now()), true);
+  document.addEventListener('pointerdown', () => (started = true), true);
   new PerformanceObserver((list) => (w.__feed.longTasks += list.getEntries().length)).observe({ type: 'longtask', buffered: false });
   new MutationObserver((records) => {
     w.__feed.maxVideos = Math.max(w.__feed.maxVideos, document.querySelectorAll('video').length);
     for (const r of records)
       for (const n of r.addedNodes) {
-        if (!(n instanceof HTMLVideoElement) || lastUp === 0) continue;
-        const since = lastUp;
-        n.requestVideoFrameCallback((now) => w.__feed.frames.push(now - since));
+        if (!(n instanceof HTMLVideoElement) || !started) continue;
+        const added = performance.now();
+        n.requestVideoFrameCallback((now) => {
+          const up = ups.find((t) => t >= added && t <= now);
+          w.__feed.frames.push(up === undefined ? 0 : now - up);
+        });
       }
   }).observe(document, { childList: true, subtree: true });
 }

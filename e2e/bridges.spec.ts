@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 
-// The advert bridge over its browser stand-in: a full-screen "广告" counting down five seconds.
+// The bridges over their browser stand-ins.
 
 type Bridge = { openAdvert(userId: string, mediaId: string): Promise<boolean | undefined> };
 
@@ -8,7 +9,10 @@ async function openAdvert(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => '__qgrAdvertPlugin' in window);
   return page.evaluate(() =>
-    (window as unknown as { __qgrAdvertPlugin: Bridge }).__qgrAdvertPlugin.openAdvert('10001', 'qgo_ios_stimulatevideo'),
+    (window as unknown as { __qgrAdvertPlugin: Bridge }).__qgrAdvertPlugin.openAdvert(
+      '10001',
+      'qgo_ios_stimulatevideo',
+    ),
   );
 }
 
@@ -27,4 +31,33 @@ test('closing the advert early answers not completed', async ({ page }) => {
   await page.getByRole('button', { name: '关闭' }).click();
   expect(await answer).toBe(false);
   await expect(page.getByRole('dialog', { name: '广告' })).toHaveCount(0);
+});
+
+test('the recorder takes a clip, uploads and publishes it, and opens the publish page', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => '__qgrVideoPlugin' in window);
+  const login = await page.evaluate(async () => {
+    const res = await fetch('/v1/auth/login', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'phone=13800138000&password=qgr12345',
+    });
+    return ((await res.json()) as { code: number }).code;
+  });
+  expect(login).toBe(0);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __qgrVideoPlugin: { pushVideoEditPage(): Promise<void> } }
+    ).__qgrVideoPlugin.pushVideoEditPage(),
+  );
+  const recorder = page.getByRole('dialog', { name: '拍摄' });
+  await expect(recorder.getByRole('button', { name: '晚风里的你' })).toBeVisible();
+  await recorder
+    .getByLabel('选择视频')
+    .setInputFiles(fileURLToPath(new URL('../fake-server/media/clip1.webm', import.meta.url)));
+  await recorder.getByPlaceholder('添加标题').fill('第一条视频');
+  await recorder.getByRole('button', { name: '下一步' }).click();
+  await expect(recorder).toHaveCount(0);
+  await expect(page.getByText('发布视频').last()).toBeVisible();
 });

@@ -6,7 +6,10 @@ let cookie = '';
 async function post(endpoint: string, body: Record<string, string> = {}, withSession = true) {
   const res = await fetch(`${server.url}/v1/${endpoint}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(withSession && cookie ? { cookie } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(withSession && cookie ? { cookie } : {}),
+    },
     body: new URLSearchParams(body).toString(),
   });
   const setCookie = res.headers.get('set-cookie');
@@ -27,7 +30,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const logIn = async () => expect((await post('auth/login', { phone: '13800138000', password: 'qgr12345' })).code).toBe(0);
+const logIn = async () =>
+  expect((await post('auth/login', { phone: '13800138000', password: 'qgr12345' })).code).toBe(0);
 
 describe('uploads', () => {
   it('issues tokens only to a session, and only for image or video', async () => {
@@ -55,8 +59,14 @@ describe('uploads', () => {
   it('publishes only clips that were uploaded, with their hashes', async () => {
     await logIn();
     const token = (await post('video/getUploadToken', { type: 'video' })).data as string;
-    const video = (await (await upload('v1.webm', token, new Uint8Array([1, 2, 3]))).json()) as { key: string; hash: string };
-    const image = (await (await upload('c1.jpg', token, new Uint8Array([9]), 'image/jpeg')).json()) as { key: string; hash: string };
+    const video = (await (await upload('v1.webm', token, new Uint8Array([1, 2, 3]))).json()) as {
+      key: string;
+      hash: string;
+    };
+    const image = (await (await upload('c1.jpg', token, new Uint8Array([9]), 'image/jpeg')).json()) as {
+      key: string;
+      hash: string;
+    };
     const form = (vh: string) => ({
       'video_request[key]': video.key,
       'video_request[hash]': vh,
@@ -79,16 +89,30 @@ describe('music', () => {
     expect(first.list).toHaveLength(5);
     expect(second.list.length).toBeGreaterThan(0);
     expect(second.list.map((t) => t.id)).not.toContain(first.list[0].id);
-    expect(Object.keys(first.list[0])).toEqual(['id', 'title', 'path', 'singer', 'is_hot', 'music_url', 'is_like', 'createdAt', 'updatedAt']);
+    expect(Object.keys(first.list[0])).toEqual([
+      'id',
+      'title',
+      'path',
+      'singer',
+      'is_hot',
+      'music_url',
+      'is_like',
+      'createdAt',
+      'updatedAt',
+    ]);
     expect((await post('video/getHotMusic', { page: 'x', limit: '5' })).code).not.toBe(0);
   });
 
   it('filters by category id or by title, and lists the categories', async () => {
     const types = (await post('video/getMusicTypeList')).data as { id: number; title: string }[];
     expect(types.map((t) => t.title)).toEqual(['新歌', '经典', '潮流', '英文']);
-    const english = (await post('video/getMusicList', { page: '1', limit: '25', type_id: '3' })).data as { list: Track[] };
+    const english = (await post('video/getMusicList', { page: '1', limit: '25', type_id: '3' })).data as {
+      list: Track[];
+    };
     expect(english.list.map((t) => t.title)).toContain('City Lights');
-    const found = (await post('video/getMusicList', { page: '1', limit: '25', title: '童年' })).data as { list: Track[] };
+    const found = (await post('video/getMusicList', { page: '1', limit: '25', title: '童年' })).data as {
+      list: Track[];
+    };
     expect(found.list.map((t) => t.title)).toEqual(['童年']);
   });
 

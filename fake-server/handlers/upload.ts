@@ -189,8 +189,13 @@ const uploadModule: EndpointModule = (state) => ({
       if (!/^\d{1,6}$/.test(typeText)) return fail(1, '参数错误');
       found = found.filter((t) => t.type_id === Number(typeText));
     }
-    if (title !== '') found = found.filter((t) => t.title.toLowerCase().includes(title) || t.singer.toLowerCase().includes(title));
-    const rows = found.slice((page - 1) * limit, page * limit).map((t) => trackJson(t, ctx.user, music.liked));
+    if (title !== '')
+      found = found.filter(
+        (t) => t.title.toLowerCase().includes(title) || t.singer.toLowerCase().includes(title),
+      );
+    const rows = found
+      .slice((page - 1) * limit, page * limit)
+      .map((t) => trackJson(t, ctx.user, music.liked));
     return ok({ list: rows, total: found.length });
   },
 
@@ -259,14 +264,20 @@ const json = (status: number, body: unknown): RawReply => ({
 
 /** An object key: 1–200 characters without control characters (files live in memory, never on disk). */
 const validKey = (key: string) =>
-  key.length >= 1 && key.length <= 200 && [...key].every((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f);
+  key.length >= 1 &&
+  key.length <= 200 &&
+  [...key].every((c) => c.charCodeAt(0) >= 0x20 && c.charCodeAt(0) !== 0x7f);
 
 /**
  * Stores one uploaded file. The stand-in uploader sends the raw bytes with the headers
  * "x-upload-token" (from "video/getUploadToken") and "x-upload-key" (URL-encoded object key).
  * Answers {key, hash} like a cloud form upload.
  */
-export function handleUpload(state: FakeState, headers: Record<string, string | string[] | undefined>, bytes: Buffer): RawReply {
+export function handleUpload(
+  state: FakeState,
+  headers: Record<string, string | string[] | undefined>,
+  bytes: Buffer,
+): RawReply {
   const header = (name: string) => {
     const v = headers[name];
     return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');

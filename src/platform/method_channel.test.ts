@@ -41,7 +41,11 @@ describe('the Capacitor transport', () => {
     const invoke = vi.fn(async () => ({ result: '[]' }));
     setChannelTransport(createCapacitorTransport(fakePlugin(invoke).plugin));
     await expect(new MethodChannel('com.vtq.video/amap').invokeMethod('requestLocation')).resolves.toBe('[]');
-    expect(invoke).toHaveBeenCalledWith({ channel: 'com.vtq.video/amap', method: 'requestLocation', arguments: null });
+    expect(invoke).toHaveBeenCalledWith({
+      channel: 'com.vtq.video/amap',
+      method: 'requestLocation',
+      arguments: null,
+    });
   });
 
   it('turns a native rejection into a PlatformException keeping its code', async () => {

@@ -51,12 +51,17 @@ export type ChannelPlatform = 'android' | 'ios' | 'web';
 
 /** Turns whatever a handler threw into the error reply sent back to the native side. */
 export function toErrorReply(error: unknown): { code: string; message: string; details: unknown } {
-  if (error instanceof PlatformException) return { code: error.code, message: error.message, details: error.details ?? null };
+  if (error instanceof PlatformException)
+    return { code: error.code, message: error.message, details: error.details ?? null };
   return { code: 'error', message: error instanceof Error ? error.message : String(error), details: null };
 }
 
 /** Runs a handler for one incoming call, always settling to an answer or a PlatformException. */
-export async function runHandler(handler: MethodCallHandler | undefined | null, channel: string, call: MethodCall): Promise<unknown> {
+export async function runHandler(
+  handler: MethodCallHandler | undefined | null,
+  channel: string,
+  call: MethodCall,
+): Promise<unknown> {
   if (!handler) throw new MissingPluginException(`No handler on channel ${channel}`);
   try {
     return await handler(call);
@@ -92,7 +97,10 @@ export interface MethodChannelPlugin {
   invoke(options: { channel: string; method: string; arguments: unknown }): Promise<{ result?: unknown }>;
   /** Answers a native call by its id. */
   reply(options: MethodChannelReply): Promise<void>;
-  addListener(eventName: 'methodCall', listener: (event: NativeMethodCallEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'methodCall',
+    listener: (event: NativeMethodCallEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** The transport over the Capacitor plugin; exported with the plugin injectable so it can be tested. */
@@ -107,7 +115,10 @@ export function createCapacitorTransport(plugin: MethodChannelPlugin): ChannelTr
       const result = await runHandler(handlers.get(event.channel), event.channel, call);
       reply = { id: event.id, result: result === undefined ? null : result };
     } catch (e) {
-      reply = e instanceof MissingPluginException ? { id: event.id, notImplemented: true } : { id: event.id, error: toErrorReply(e) };
+      reply =
+        e instanceof MissingPluginException
+          ? { id: event.id, notImplemented: true }
+          : { id: event.id, error: toErrorReply(e) };
     }
     await plugin.reply(reply);
   };
@@ -122,7 +133,11 @@ export function createCapacitorTransport(plugin: MethodChannelPlugin): ChannelTr
   return {
     async invoke(channel, method, args) {
       try {
-        const { result } = await plugin.invoke({ channel, method, arguments: args === undefined ? null : args });
+        const { result } = await plugin.invoke({
+          channel,
+          method,
+          arguments: args === undefined ? null : args,
+        });
         return result === undefined ? null : result;
       } catch (e) {
         // Capacitor rejects with { code, message, data }; keep the native error's code.

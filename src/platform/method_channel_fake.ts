@@ -36,7 +36,8 @@ export class FakeChannelTransport implements ChannelTransport {
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     this.calls.push({ channel, method, arguments: args });
     const responder = this.responders.get(key(channel, method));
-    if (!responder) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    if (!responder)
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
     return responder(args);
   }
 
@@ -47,12 +48,19 @@ export class FakeChannelTransport implements ChannelTransport {
 
   /** Answers `method` with a value, or with what `fn` returns (or resolves to) for the call's argument. */
   answer(channel: string, method: string, value: unknown): this {
-    this.responders.set(key(channel, method), typeof value === 'function' ? (value as Responder) : () => value);
+    this.responders.set(
+      key(channel, method),
+      typeof value === 'function' ? (value as Responder) : () => value,
+    );
     return this;
   }
 
   /** Answers `method` with the error reply. */
-  fail(channel: string, method: string, error: PlatformException = new PlatformException('error', 'native failure')): this {
+  fail(
+    channel: string,
+    method: string,
+    error: PlatformException = new PlatformException('error', 'native failure'),
+  ): this {
     this.responders.set(key(channel, method), () => {
       throw error;
     });

@@ -1,6 +1,10 @@
 import { AdvertPlugin } from '@/common/plugins/advert_plugin';
 import { PlatformException } from '@/platform/method_channel';
-import { installFakeChannels, uninstallFakeChannels, type FakeChannelTransport } from '@/platform/method_channel_fake';
+import {
+  installFakeChannels,
+  uninstallFakeChannels,
+  type FakeChannelTransport,
+} from '@/platform/method_channel_fake';
 import * as logUtil from '@/utils/log_util';
 
 const ADVERT = 'com.vtq.video/advert';
@@ -15,7 +19,9 @@ describe('AdvertPlugin', () => {
   it('on Android sends "init" with the channel id and debug flag and installs the handler', () => {
     fake = installFakeChannels('android').answer(ADVERT, 'init', null);
     AdvertPlugin.init('auls-xxpyond-hj', false);
-    expect(fake.callsOf(ADVERT)).toEqual([{ channel: ADVERT, method: 'init', arguments: { channel_id: 'auls-xxpyond-hj', is_debug: false } }]);
+    expect(fake.callsOf(ADVERT)).toEqual([
+      { channel: ADVERT, method: 'init', arguments: { channel_id: 'auls-xxpyond-hj', is_debug: false } },
+    ]);
     expect(fake.hasHandler(ADVERT)).toBe(true);
   });
 
@@ -23,7 +29,9 @@ describe('AdvertPlugin', () => {
     fake = installFakeChannels('ios');
     AdvertPlugin.init('auls-xxpyond-hj', false);
     expect(fake.calls).toEqual([]);
-    await expect(fake.callBack(ADVERT, 'adComplete', { trans_id: 'T1' })).resolves.toEqual({ result: { trans_id: 'T1' } });
+    await expect(fake.callBack(ADVERT, 'adComplete', { trans_id: 'T1' })).resolves.toEqual({
+      result: { trans_id: 'T1' },
+    });
   });
 
   it.each([
@@ -52,7 +60,10 @@ describe('AdvertPlugin', () => {
   it('sends "openAdvert" with user and slot, even before init', async () => {
     fake = installFakeChannels('android').answer(ADVERT, 'openAdvert', { completed: true });
     await expect(AdvertPlugin.openAdvert('10001', 'qgo_android_stimulatevideo')).resolves.toBe(true);
-    expect(fake.callsOf(ADVERT, 'openAdvert')[0].arguments).toEqual({ user_id: '10001', media_id: 'qgo_android_stimulatevideo' });
+    expect(fake.callsOf(ADVERT, 'openAdvert')[0].arguments).toEqual({
+      user_id: '10001',
+      media_id: 'qgo_android_stimulatevideo',
+    });
   });
 
   it.each([
@@ -64,10 +75,13 @@ describe('AdvertPlugin', () => {
     await expect(AdvertPlugin.openAdvert('', 'slot')).resolves.toBe(expected);
   });
 
-  it.each([[null], ['completed'], [{ completed: 'yes' }]])('fails on the malformed answer %j', async (answer) => {
-    installFakeChannels('ios').answer(ADVERT, 'openAdvert', answer);
-    await expect(AdvertPlugin.openAdvert('1', 'slot')).rejects.toBeInstanceOf(PlatformException);
-  });
+  it.each([[null], ['completed'], [{ completed: 'yes' }]])(
+    'fails on the malformed answer %j',
+    async (answer) => {
+      installFakeChannels('ios').answer(ADVERT, 'openAdvert', answer);
+      await expect(AdvertPlugin.openAdvert('1', 'slot')).rejects.toBeInstanceOf(PlatformException);
+    },
+  );
 
   it('fails with the native error', async () => {
     installFakeChannels('ios').fail(ADVERT, 'openAdvert', new PlatformException('NO_AD', '暂无广告'));

@@ -30,7 +30,8 @@ export class AdvertPlugin {
     }
     const completed = (answer as Record<string, unknown>).completed;
     if (completed === undefined || completed === null) return undefined;
-    if (typeof completed !== 'boolean') throw new PlatformException('error', 'openAdvert: "completed" is not a boolean');
+    if (typeof completed !== 'boolean')
+      throw new PlatformException('error', 'openAdvert: "completed" is not a boolean');
     return completed;
   }
 }

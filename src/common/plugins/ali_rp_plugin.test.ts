@@ -30,7 +30,11 @@ describe('AliRPPlugin', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining('no sdk'));
   });
 
-  it.each([['tok-123', 1], ['', 0], ['x', 2]])('passes the token %j unchanged and answers the status %s unchanged', async (token, status) => {
+  it.each([
+    ['tok-123', 1],
+    ['', 0],
+    ['x', 2],
+  ])('passes the token %j unchanged and answers the status %s unchanged', async (token, status) => {
     const fake = installFakeChannels('android').answer(RP, 'startVerify', status);
     await expect(AliRPPlugin.startVerify(token)).resolves.toBe(status);
     expect(fake.callsOf(RP, 'startVerify')[0].arguments).toEqual({ verifyToken: token });

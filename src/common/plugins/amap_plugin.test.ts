@@ -36,19 +36,35 @@ describe('AmapPlugin', () => {
   });
 
   it('fails when the answer is not a text, or the native side fails', async () => {
-    installFakeChannels('android').answer(AMAP, 'requestLocation', [{ title: 'x' }]).fail(AMAP, 'searchLocation');
+    installFakeChannels('android')
+      .answer(AMAP, 'requestLocation', [{ title: 'x' }])
+      .fail(AMAP, 'searchLocation');
     await expect(AmapPlugin.location()).rejects.toBeInstanceOf(PlatformException);
     await expect(AmapPlugin.search('a', 'b')).rejects.toBeInstanceOf(PlatformException);
   });
 });
 
 describe('LocationModel', () => {
-  const place = { latitude: 30, longitude: 120.15, cityName: '杭州市', provinceName: '浙江省', title: '西湖', snippet: '西湖区龙井路1号' };
+  const place = {
+    latitude: 30,
+    longitude: 120.15,
+    cityName: '杭州市',
+    provinceName: '浙江省',
+    title: '西湖',
+    snippet: '西湖区龙井路1号',
+  };
 
   it('round-trips the six keys in their order; an integral number reads as that number', () => {
     const model = LocationModel.fromJson(place);
     expect(model.latitude).toBe(30);
-    expect(Object.keys(model.toJson())).toEqual(['latitude', 'longitude', 'cityName', 'provinceName', 'title', 'snippet']);
+    expect(Object.keys(model.toJson())).toEqual([
+      'latitude',
+      'longitude',
+      'cityName',
+      'provinceName',
+      'title',
+      'snippet',
+    ]);
     expect(model.toJson()).toEqual(place);
   });
 

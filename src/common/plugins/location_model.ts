@@ -11,13 +11,20 @@ export class LocationModel {
   title?: string;
   snippet?: string;
 
-  constructor(fields: Partial<Pick<LocationModel, 'latitude' | 'longitude' | 'cityName' | 'provinceName' | 'title' | 'snippet'>> = {}) {
+  constructor(
+    fields: Partial<
+      Pick<LocationModel, 'latitude' | 'longitude' | 'cityName' | 'provinceName' | 'title' | 'snippet'>
+    > = {},
+  ) {
     Object.assign(this, fields);
   }
 
   /** Never throws: an absent or mistyped field stays absent. */
   static fromJson(json: unknown): LocationModel {
-    const m = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+    const m =
+      typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? (json as Record<string, unknown>)
+        : {};
     return new LocationModel({
       latitude: num(m.latitude),
       longitude: num(m.longitude),

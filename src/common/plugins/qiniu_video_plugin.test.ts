@@ -1,7 +1,11 @@
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { Http, HttpMethod } from '@/common/http/http';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
-import { installFakeChannels, uninstallFakeChannels, type FakeChannelTransport } from '@/platform/method_channel_fake';
+import {
+  installFakeChannels,
+  uninstallFakeChannels,
+  type FakeChannelTransport,
+} from '@/platform/method_channel_fake';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
 import { Application } from '@/route/application';
@@ -10,8 +14,12 @@ import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 
 // The toast layer and the navigator render with antd-mobile; here they only need to be observed.
-vi.mock('@/utils/toast_util', () => ({ ToastUtil: { showText: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() } }));
-vi.mock('@/route/application', () => ({ Application: { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } }));
+vi.mock('@/utils/toast_util', () => ({
+  ToastUtil: { showText: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() },
+}));
+vi.mock('@/route/application', () => ({
+  Application: { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() },
+}));
 vi.mock('@/common/http/http_request', () => ({ HttpRequest: { request: vi.fn(), showregist: vi.fn() } }));
 
 const QINIU = 'com.vtq.video/qiniu';
@@ -21,10 +29,15 @@ let fake: FakeChannelTransport;
 let prefs: MemoryPreferencesBackend;
 
 /** The bodies the server received for an endpoint, oldest first. */
-const bodies = (endpoint: string) => server.control.received.filter((r) => r.path === endpoint).map((r) => r.rawBody);
+const bodies = (endpoint: string) =>
+  server.control.received.filter((r) => r.path === endpoint).map((r) => r.rawBody);
 
 async function logIn() {
-  const resp = await Http.request({ url: 'auth/login', method: HttpMethod.post, data: { phone: '13800138000', password: 'qgr12345' } });
+  const resp = await Http.request({
+    url: 'auth/login',
+    method: HttpMethod.post,
+    data: { phone: '13800138000', password: 'qgr12345' },
+  });
   expect(resp.code).toBe(0);
 }
 
@@ -60,7 +73,12 @@ describe('the editor callbacks', () => {
     ['collectMusic', { mId: 12 }, 'video/videoMusicliked', 'mid=12'],
     ['getMusicType', null, 'video/getMusicTypeList', ''],
     ['getMusicListByType', { page: 2, type_id: 3 }, 'video/getMusicList', 'page=2&limit=25&type_id=3'],
-    ['getMusicListByTitle', { page: 1, title: '童年 周' }, 'video/getMusicList', 'page=1&limit=25&title=%E7%AB%A5%E5%B9%B4+%E5%91%A8'],
+    [
+      'getMusicListByTitle',
+      { page: 1, title: '童年 周' },
+      'video/getMusicList',
+      'page=1&limit=25&title=%E7%AB%A5%E5%B9%B4+%E5%91%A8',
+    ],
     ['getImageTokenFromMirel', null, 'video/getUploadToken', 'type=image'],
     ['getVideoTokenFromMirel', null, 'video/getUploadToken', 'type=video'],
     [
@@ -82,7 +100,9 @@ describe('the editor callbacks', () => {
     const text = (reply as { result: string }).result;
     expect(text.startsWith('{"code":0,"message":"","data":[{"id":0,"title":"新歌"}')).toBe(true);
     expect(text).not.toMatch(/\s/);
-    const token = JSON.parse((((await fake.callBack(QINIU, 'getVideoTokenFromMirel')) as { result: string }).result)) as { data: string };
+    const token = JSON.parse(
+      ((await fake.callBack(QINIU, 'getVideoTokenFromMirel')) as { result: string }).result,
+    ) as { data: string };
     expect(typeof token.data).toBe('string');
   });
 
@@ -99,7 +119,7 @@ describe('the editor callbacks', () => {
     expect(regist).not.toHaveBeenCalled();
   });
 
-  it('forwards the client\'s own failure (a broken reply) as its 400 envelope', async () => {
+  it("forwards the client's own failure (a broken reply) as its 400 envelope", async () => {
     server.control.misbehave('video/getMusicTypeList', { status: 500 });
     const reply = await fake.callBack(QINIU, 'getMusicType');
     expect(reply).toEqual({ result: '{"code":400,"message":"网络出错","data":null}' });
@@ -140,14 +160,18 @@ describe('the editor callbacks', () => {
 
   it('"routeToMirelPublishPage" stores "videoPath", answers true and opens no page', async () => {
     const push = vi.mocked(Application.push);
-    await expect(fake.callBack(QINIU, 'routeToMirelPublishPage', { path: '/storage/clip.mp4' })).resolves.toEqual({ result: true });
+    await expect(
+      fake.callBack(QINIU, 'routeToMirelPublishPage', { path: '/storage/clip.mp4' }),
+    ).resolves.toEqual({ result: true });
     expect(SpUtil.getString('videoPath')).toBe('/storage/clip.mp4');
     expect(push).not.toHaveBeenCalled();
   });
 
   it('"routeToReleaseVideo" opens the publish page without a query and answers null at once', async () => {
     const push = vi.mocked(Application.push).mockReturnValue(new Promise(() => undefined));
-    await expect(fake.callBack(QINIU, 'routeToReleaseVideo', { path: '/storage/clip.mp4' })).resolves.toEqual({ result: null });
+    await expect(fake.callBack(QINIU, 'routeToReleaseVideo', { path: '/storage/clip.mp4' })).resolves.toEqual(
+      { result: null },
+    );
     expect(push).toHaveBeenCalledWith('/living/publish/publishvideo');
     expect(LivingRoute.publishVideo).toBe('/living/publish/publishvideo');
   });
@@ -172,14 +196,20 @@ describe('calls out', () => {
     permissions.statuses = { camera: 'restricted' };
     fake.answer(QINIU, 'routeToShortVideo', null);
     await QiNiuVideoPlugin.pushVideoEditPage();
-    expect(fake.callsOf(QINIU, 'routeToShortVideo')).toEqual([{ channel: QINIU, method: 'routeToShortVideo', arguments: null }]);
+    expect(fake.callsOf(QINIU, 'routeToShortVideo')).toEqual([
+      { channel: QINIU, method: 'routeToShortVideo', arguments: null },
+    ]);
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('uploads with key, path and token and passes the native answer on; a native error rejects', async () => {
     fake.answer(QINIU, 'uploadFile', true);
     await expect(QiNiuVideoPlugin.uploadFile('1700000000000', '/tmp/a.mp4', 'tok')).resolves.toBe(true);
-    expect(fake.callsOf(QINIU, 'uploadFile')[0].arguments).toEqual({ key: '1700000000000', path: '/tmp/a.mp4', token: 'tok' });
+    expect(fake.callsOf(QINIU, 'uploadFile')[0].arguments).toEqual({
+      key: '1700000000000',
+      path: '/tmp/a.mp4',
+      token: 'tok',
+    });
     fake.fail(QINIU, 'uploadFile');
     await expect(QiNiuVideoPlugin.uploadFile('k', 'p', 't')).rejects.toThrow('native failure');
   });

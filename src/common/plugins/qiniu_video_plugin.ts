@@ -30,7 +30,8 @@ function argMap(call: MethodCall): ArgMap {
 
 function intArg(call: MethodCall, key: string): number {
   const v = argMap(call)[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new PlatformException('error', `${call.method}: "${key}" must be an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new PlatformException('error', `${call.method}: "${key}" must be an integer`);
   return v;
 }
 
@@ -91,7 +92,13 @@ export class QiNiuVideoPlugin {
     return post(HttpUrl.uploadToken, { type: 'video' });
   }
 
-  static publishVideo(imageKey: string, imageHash: string, videoKey: string, videoHash: string, title: string): Promise<string> {
+  static publishVideo(
+    imageKey: string,
+    imageHash: string,
+    videoKey: string,
+    videoHash: string,
+    title: string,
+  ): Promise<string> {
     return post(HttpUrl.uploadVideo, {
       video_request: { key: videoKey, hash: videoHash },
       title,
@@ -153,7 +160,9 @@ export class QiNiuVideoPlugin {
       case 'routeToMirelPublishPage': {
         const path = textArg(call, 'path');
         log.error(`${path}----------------`);
-        SpUtil.putString(videoPathKey, path)?.catch((e: unknown) => log.error(`保存视频路径失败: ${e instanceof Error ? e.message : String(e)}`));
+        SpUtil.putString(videoPathKey, path)?.catch((e: unknown) =>
+          log.error(`保存视频路径失败: ${e instanceof Error ? e.message : String(e)}`),
+        );
         return true;
       }
       case 'getImageTokenFromMirel':
@@ -203,4 +212,9 @@ export class QiNiuVideoPlugin {
         return null;
     }
   }
+}
+
+// Browser tests open the recorder stand-in through the bridge itself; only their build exposes it.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { __qgrVideoPlugin?: typeof QiNiuVideoPlugin }).__qgrVideoPlugin = QiNiuVideoPlugin;
 }

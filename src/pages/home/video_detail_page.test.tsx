@@ -10,6 +10,7 @@ import { FakeVideoPlayer, setVideoPlayerFactory } from '@/platform/video_player'
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { userManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
+import { CustomRouteObserver } from '@/route/custom_route_observer';
 import { NavigatorView } from '@/route/navigator_view';
 import { parseQuery } from '@/route/router';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
@@ -47,6 +48,7 @@ describe('videoModelFromQuery', () => {
 
 describe('VideoDetailPage', () => {
   let fake: FakeServer;
+  let removeObserver: () => void;
   const params = {
     id: 3,
     uid: 8003,
@@ -69,11 +71,14 @@ describe('VideoDetailPage', () => {
     Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
     await Http.whenReady();
     setVideoPlayerFactory((url) => new FakeVideoPlayer(url));
+    // As the app installs it at start.
+    removeObserver = Application.addObserver(new CustomRouteObserver());
     Application.setHome(() => <div>视频页</div>);
     render(<NavigatorView />);
   });
 
   afterEach(async () => {
+    removeObserver();
     act(() => userManager.updateUserInfo(null, false));
     act(() => ToastUtil.dismiss());
     await fake.close();

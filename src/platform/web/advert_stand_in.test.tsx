@@ -23,10 +23,11 @@ function install() {
   return toApp;
 }
 
-const settle = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 
 describe('the advert stand-in', () => {
   beforeEach(() => vi.useFakeTimers());

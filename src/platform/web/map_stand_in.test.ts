@@ -5,7 +5,11 @@ import { createMapNative, searchPlaces } from '@/platform/web/map_stand_in';
 import { createWebTransport } from '@/platform/web/web_channels';
 
 function withPosition(position: { latitude: number; longitude: number } | null) {
-  setChannelTransport(createWebTransport({ 'com.vtq.video/amap': async () => (host) => createMapNative(host, async () => position) }));
+  setChannelTransport(
+    createWebTransport({
+      'com.vtq.video/amap': async () => (host) => createMapNative(host, async () => position),
+    }),
+  );
   setChannelPlatform('web');
 }
 
@@ -21,7 +25,14 @@ describe('the map stand-in', () => {
     const places = LocationModel.listFromJsonText(await AmapPlugin.location());
     expect(places[0].title).toBe('三里屯太古里');
     expect(places[0].cityName).toBe('北京市');
-    expect(Object.keys(places[0].toJson())).toEqual(['latitude', 'longitude', 'cityName', 'provinceName', 'title', 'snippet']);
+    expect(Object.keys(places[0].toJson())).toEqual([
+      'latitude',
+      'longitude',
+      'cityName',
+      'provinceName',
+      'title',
+      'snippet',
+    ]);
   });
 
   it('falls back to the default city when the position is refused', async () => {

@@ -14,7 +14,14 @@ export interface Place {
   snippet: string;
 }
 
-const p = (cityName: string, provinceName: string, title: string, snippet: string, latitude: number, longitude: number): Place => ({
+const p = (
+  cityName: string,
+  provinceName: string,
+  title: string,
+  snippet: string,
+  latitude: number,
+  longitude: number,
+): Place => ({
   latitude,
   longitude,
   cityName,
@@ -35,9 +42,9 @@ export const PLACES: Place[] = [
   p('北京市', '北京市', '颐和园', '海淀区新建宫门路19号', 39.9999, 116.2755),
   p('北京市', '北京市', '北京南站', '丰台区永外大街车站路12号', 39.8652, 116.3786),
   p('北京市', '北京市', '国贸商城', '朝阳区建国门外大街1号', 39.9087, 116.4605),
-  p('上海市', '上海市', '外滩', '黄浦区中山东一路', 31.2400, 121.4900),
+  p('上海市', '上海市', '外滩', '黄浦区中山东一路', 31.24, 121.49),
   p('上海市', '上海市', '东方明珠', '浦东新区世纪大道1号', 31.2397, 121.4998),
-  p('上海市', '上海市', '南京路步行街', '黄浦区南京东路', 31.2355, 121.4800),
+  p('上海市', '上海市', '南京路步行街', '黄浦区南京东路', 31.2355, 121.48),
   p('上海市', '上海市', '静安寺', '静安区南京西路1686号', 31.2235, 121.4454),
   p('上海市', '上海市', '上海虹桥站', '闵行区申贵路1500号', 31.1943, 121.3203),
   p('广州市', '广东省', '广州塔', '海珠区阅江西路222号', 23.1064, 113.3245),
@@ -47,11 +54,11 @@ export const PLACES: Place[] = [
   p('深圳市', '广东省', '深圳湾公园', '南山区滨海大道', 22.5166, 113.9483),
   p('深圳市', '广东省', '世界之窗', '南山区深南大道9037号', 22.5362, 113.9737),
   p('深圳市', '广东省', '华强北', '福田区华强北路', 22.5445, 114.0853),
-  p('深圳市', '广东省', '深圳北站', '龙华区致远中路28号', 22.6094, 114.0290),
-  p('成都市', '四川省', '春熙路', '锦江区春熙路', 30.6570, 104.0810),
+  p('深圳市', '广东省', '深圳北站', '龙华区致远中路28号', 22.6094, 114.029),
+  p('成都市', '四川省', '春熙路', '锦江区春熙路', 30.657, 104.081),
   p('成都市', '四川省', '宽窄巷子', '青羊区长顺上街127号', 30.6697, 104.0556),
-  p('成都市', '四川省', '成都大熊猫繁育研究基地', '成华区熊猫大道1375号', 30.7370, 104.1459),
-  p('成都市', '四川省', '太古里', '锦江区中纱帽街8号', 30.6536, 104.0830),
+  p('成都市', '四川省', '成都大熊猫繁育研究基地', '成华区熊猫大道1375号', 30.737, 104.1459),
+  p('成都市', '四川省', '太古里', '锦江区中纱帽街8号', 30.6536, 104.083),
 ];
 
 /** Where the places come from when the browser gives no position. */
@@ -59,12 +66,17 @@ export const DEFAULT_POSITION = { latitude: 30.2741, longitude: 120.1551 }; // �
 const NEARBY_COUNT = 10;
 
 /** Great-circle distance in metres. */
-export function distance(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+export function distance(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
   const r = 6371000;
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * r * Math.asin(Math.sqrt(h));
 }
 

@@ -47,7 +47,9 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const chooseClip = () =>
-  fireEvent.change(screen.getByLabelText('选择视频'), { target: { files: [new File(['x'], 'clip.webm', { type: 'video/webm' })] } });
+  fireEvent.change(screen.getByLabelText('选择视频'), {
+    target: { files: [new File(['x'], 'clip.webm', { type: 'video/webm' })] },
+  });
 
 describe('the recorder screen', () => {
   it('shows the music the app lists, then uploads, publishes and hands the clip over in order', async () => {
@@ -71,12 +73,20 @@ describe('the recorder screen', () => {
     ]);
     expect(calls[0][1]).toEqual({ page: 1 });
     expect(uploads.map((u) => u.token)).toEqual(['video-token', 'image-token']);
-    expect(calls[3][1]).toEqual({ imageKey: uploads[1].key, imageHash: 'h-2', videoKey: uploads[0].key, videoHash: 'h-1', title: '我的视频' });
+    expect(calls[3][1]).toEqual({
+      imageKey: uploads[1].key,
+      imageHash: 'h-2',
+      videoKey: uploads[0].key,
+      videoHash: 'h-1',
+      title: '我的视频',
+    });
     expect(calls[4][1]).toEqual({ path: 'blob:clip-1' });
   });
 
-  it('stays open with the server\'s message when no token is given, and hands nothing over', async () => {
-    const { host, calls } = appHost({ getVideoTokenFromMirel: JSON.stringify({ code: 401, message: '请先登录', data: null }) });
+  it("stays open with the server's message when no token is given, and hands nothing over", async () => {
+    const { host, calls } = appHost({
+      getVideoTokenFromMirel: JSON.stringify({ code: 401, message: '请先登录', data: null }),
+    });
     const uploads = stubUploads();
     const onClose = vi.fn();
     render(<RecorderView host={host} onClose={onClose} />);

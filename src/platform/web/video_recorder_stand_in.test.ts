@@ -11,9 +11,17 @@ const originFetch: typeof fetch = (input, init) =>
 
 async function uploadToken(type: 'image' | 'video'): Promise<string> {
   const form = { 'content-type': 'application/x-www-form-urlencoded' };
-  const login = await fetch(`${server.url}/v1/auth/login`, { method: 'POST', headers: form, body: 'phone=13800138000&password=qgr12345' });
+  const login = await fetch(`${server.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: form,
+    body: 'phone=13800138000&password=qgr12345',
+  });
   cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  const res = await fetch(`${server.url}/v1/video/getUploadToken`, { method: 'POST', headers: { ...form, cookie }, body: `type=${type}` });
+  const res = await fetch(`${server.url}/v1/video/getUploadToken`, {
+    method: 'POST',
+    headers: { ...form, cookie },
+    body: `type=${type}`,
+  });
   return ((await res.json()) as { data: string }).data;
 }
 
@@ -40,11 +48,13 @@ describe('"uploadFile" in the browser', () => {
   });
 
   it('fails with the error reply when an argument is not a text', async () => {
-    await expect(uploadFile({ key: 1, path: clip, token: 't' }, originFetch)).rejects.toBeInstanceOf(PlatformException);
+    await expect(uploadFile({ key: 1, path: clip, token: 't' }, originFetch)).rejects.toBeInstanceOf(
+      PlatformException,
+    );
   });
 });
 
-describe('reading the app\'s JSON answers', () => {
+describe("reading the app's JSON answers", () => {
   it.each([
     ['{"code":0,"message":"","data":"tok"}', { code: 0, message: '', data: 'tok' }],
     ['', null],

@@ -20,7 +20,12 @@ export interface StoredObject {
 }
 
 /** Uploads a blob under `key`; answers the stored key and hash, or null when it was not stored. */
-export async function uploadBlob(key: string, blob: Blob, token: string, fetchImpl: typeof fetch = fetch): Promise<StoredObject | null> {
+export async function uploadBlob(
+  key: string,
+  blob: Blob,
+  token: string,
+  fetchImpl: typeof fetch = fetch,
+): Promise<StoredObject | null> {
   try {
     const res = await fetchImpl(UPLOAD_URL, {
       method: 'POST',
@@ -85,11 +90,16 @@ interface Track {
 }
 
 function tracksOf(env: Envelope | null): Track[] {
-  const list = env && env.code === 0 && typeof env.data === 'object' && env.data !== null ? (env.data as { list?: unknown }).list : undefined;
+  const list =
+    env && env.code === 0 && typeof env.data === 'object' && env.data !== null
+      ? (env.data as { list?: unknown }).list
+      : undefined;
   if (!Array.isArray(list)) return [];
   return list.flatMap((t: unknown) => {
     const r = typeof t === 'object' && t !== null ? (t as Record<string, unknown>) : {};
-    return typeof r.id === 'number' && typeof r.title === 'string' ? [{ id: r.id, title: r.title, singer: typeof r.singer === 'string' ? r.singer : '' }] : [];
+    return typeof r.id === 'number' && typeof r.title === 'string'
+      ? [{ id: r.id, title: r.title, singer: typeof r.singer === 'string' ? r.singer : '' }]
+      : [];
   });
 }
 
@@ -136,7 +146,8 @@ async function coverOf(video: HTMLVideoElement | null): Promise<Blob> {
   return blob && blob.size > 0 ? blob : plain();
 }
 
-const objectKey = (kind: string, ext: string) => `${kind}/${Date.now()}${Math.random().toString(36).slice(2, 8)}.${ext}`;
+const objectKey = (kind: string, ext: string) =>
+  `${kind}/${Date.now()}${Math.random().toString(36).slice(2, 8)}.${ext}`;
 
 function tokenOf(env: Envelope | null): string | null {
   return env && env.code === 0 && typeof env.data === 'string' && env.data !== '' ? env.data : null;
@@ -192,7 +203,13 @@ export function RecorderView({ host, onClose }: { host: NativeHost; onClose(): v
       const image = await uploadBlob(objectKey('image', 'jpg'), await coverOf(videoRef.current), imageToken);
       if (!image) throw new Error('封面上传失败');
       const published = readEnvelope(
-        await host.callApp('publish', { imageKey: image.key, imageHash: image.hash, videoKey: video.key, videoHash: video.hash, title }),
+        await host.callApp('publish', {
+          imageKey: image.key,
+          imageHash: image.hash,
+          videoKey: video.key,
+          videoHash: video.hash,
+          title,
+        }),
       );
       if (!published || published.code !== 0) throw new Error(failure(published, '发布失败'));
       await host.callApp('routeToMirelPublishPage', { path: url });
@@ -226,20 +243,36 @@ export function RecorderView({ host, onClose }: { host: NativeHost; onClose(): v
         ) : (
           <label className="qgr-rec-pick">
             选择视频
-            <input type="file" accept="video/*" aria-label="选择视频" onChange={(e) => pick(e.target.files?.[0])} />
+            <input
+              type="file"
+              accept="video/*"
+              aria-label="选择视频"
+              onChange={(e) => pick(e.target.files?.[0])}
+            />
           </label>
         )}
         <div className="qgr-rec-section">配乐</div>
         <div className="qgr-rec-music">
           {tracks.length === 0 ? <span className="qgr-rec-section">暂无配乐</span> : null}
           {tracks.map((t) => (
-            <button key={t.id} type="button" aria-pressed={music === t.id} onClick={() => setMusic(music === t.id ? null : t.id)}>
+            <button
+              key={t.id}
+              type="button"
+              aria-pressed={music === t.id}
+              onClick={() => setMusic(music === t.id ? null : t.id)}
+            >
               {t.title}
             </button>
           ))}
         </div>
         <div className="qgr-rec-section">标题</div>
-        <input className="qgr-rec-title" value={title} maxLength={50} placeholder="添加标题" onChange={(e) => setTitle(e.target.value)} />
+        <input
+          className="qgr-rec-title"
+          value={title}
+          maxLength={50}
+          placeholder="添加标题"
+          onChange={(e) => setTitle(e.target.value)}
+        />
         <div className="qgr-rec-status" role="status">
           {status}
         </div>

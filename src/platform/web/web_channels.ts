@@ -18,7 +18,8 @@ export type NativeHalf = (method: string, args: unknown) => Promise<unknown>;
 type NativeHalfLoader = () => Promise<(host: NativeHost) => NativeHalf>;
 
 const standIns: Record<string, NativeHalfLoader> = {
-  'com.vtq.video/qiniu': () => import('@/platform/web/video_recorder_stand_in').then((m) => m.createVideoNative),
+  'com.vtq.video/qiniu': () =>
+    import('@/platform/web/video_recorder_stand_in').then((m) => m.createVideoNative),
   'com.vtq.video/amap': () => import('@/platform/web/map_stand_in').then((m) => m.createMapNative),
   'com.vtq.video/advert': () => import('@/platform/web/advert_stand_in').then((m) => m.createAdvertNative),
   'com.vtq.video/rpsdk': () => import('@/platform/web/face_check_stand_in').then((m) => m.createFaceNative),
@@ -34,7 +35,8 @@ export function createWebTransport(loaders: Record<string, NativeHalfLoader> = s
     let p = halves.get(channel);
     if (!p) {
       const host: NativeHost = {
-        callApp: (method, args) => runHandler(handlers.get(channel), channel, { method, arguments: args ?? null }),
+        callApp: (method, args) =>
+          runHandler(handlers.get(channel), channel, { method, arguments: args ?? null }),
       };
       p = loader().then((create) => create(host));
       halves.set(channel, p);
@@ -45,7 +47,10 @@ export function createWebTransport(loaders: Record<string, NativeHalfLoader> = s
   return {
     async invoke(channel, method, args) {
       const p = half(channel);
-      if (!p) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+      if (!p)
+        throw new MissingPluginException(
+          `No implementation found for method ${method} on channel ${channel}`,
+        );
       const answer = await (await p)(method, args);
       return answer === undefined ? null : answer;
     },

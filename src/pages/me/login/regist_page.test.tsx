@@ -61,8 +61,10 @@ describe('registration', () => {
     const user = userEvent.setup();
     await user.type(top().getByPlaceholderText('请输入手机号'), DEMO.a.phone);
     await user.click(top().getByText('获取验证码'));
-    expect(await screen.findByText('该手机号已注册')).toBeInTheDocument();
+    // The mix-in and the page both show it; the second toast takes the place of the first.
+    await waitFor(() => expect(screen.getAllByText('该手机号已注册').length).toBeGreaterThan(0));
     expect(top().getByText('获取验证码')).toBeInTheDocument();
+    expect(top().queryByText(/重发/)).not.toBeInTheDocument();
   });
 
   it('hands a phone and code holding "+", "&", "#" or a space to the set-password page unchanged', async () => {

@@ -1,0 +1,47 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const current = (page: Page) => page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
+const sheet = (page: Page) => page.getByRole('dialog', { name: '评论' });
+
+async function logInThroughTheLoginPage(page: Page) {
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入密码').fill('qgr12345');
+  const agree = page.locator('.login-frame__agreement input[type="checkbox"], .login-frame__agreement [role="checkbox"]');
+  if (await agree.count()) await agree.first().click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
+}
+
+test('a member comments on the first video and tips its author 60 粮票', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
+
+  await current(page).getByRole('button', { name: '评论' }).click();
+  await expect(sheet(page).getByText(/^\d+条评论$/)).not.toHaveText('0条评论');
+
+  // Signed out, 发布 leads to the login page, which returns to the sheet.
+  const input = sheet(page).getByPlaceholder('说点儿好听的~');
+  await input.fill('拍得真好 e2e');
+  await sheet(page).getByText('发布').click();
+  await logInThroughTheLoginPage(page);
+
+  await expect(input).toHaveValue('拍得真好 e2e');
+  await sheet(page).getByText('发布').click();
+  await expect(page.getByText('评论成功')).toBeVisible();
+  await expect(input).toHaveValue('');
+  await expect(sheet(page).locator('.comment-item__content').first()).toHaveText('拍得真好 e2e');
+
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await current(page).getByRole('button', { name: '打赏' }).click();
+  await page.getByRole('dialog', { name: '打赏' }).getByRole('button', { name: '60' }).click();
+  const pay = page.getByRole('dialog', { name: '资金密码' });
+  await expect(pay.getByText('给当前视频发布者打赏')).toBeVisible();
+  await pay.locator('.pin-code').click();
+  await page.keyboard.type('123456');
+  await expect(page.getByText('打赏成功')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '打赏' })).toBeVisible();
+});
