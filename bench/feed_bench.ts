@@ -15,6 +15,9 @@ export interface FeedBenchResult {
   firstFrameMs: number;
   bareFirstFrameMs: number;
   firstFrameRatio: number;
+  /** Median time from a player's element appearing to its first frame, and its ratio to the bare element. */
+  mountFrameMs: number;
+  mountFrameRatio: number;
   longTasks: number;
 }
 
@@ -57,8 +60,8 @@ const median = (xs: number[]) => {
 // swipe that brought it (the first pointer up after it appeared) to its first presented frame; a
 // frame shown before the finger lifted counts as 0.
 function instrument() {
-  const w = window as unknown as { __feed: { maxVideos: number; longTasks: number; frames: number[] } };
-  w.__feed = { maxVideos: 0, longTasks: 0, frames: [] };
+  const w = window as unknown as { __feed: { maxVideos: number; longTasks: number; frames: number[]; mounts: number[] } };
+  w.__feed = { maxVideos: 0, longTasks: 0, frames: [], mounts: [] };
   const ups: number[] = [];
   let started = false;
   document.addEventListener('pointerup', () => ups.push(performance.now()), true);
@@ -73,6 +76,7 @@ function instrument() {
         n.requestVideoFrameCallback((now) => {
           const up = ups.find((t) => t >= added && t <= now);
           w.__feed.frames.push(up === undefined ? 0 : now - up);
+          w.__feed.mounts.push(now - added);
         });
       }
   }).observe(document, { childList: true, subtree: true });
@@ -143,12 +147,15 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
     await page.waitForTimeout(500);
     const after200 = await measureMemory(page);
     const stats = await page.evaluate(
-      () => (window as unknown as { __feed: { maxVideos: number; longTasks: number; frames: number[] } }).__feed,
+      () => (window as unknown as { __feed: { maxVideos: number; longTasks: number; frames: number[]; mounts: number[] } }).__feed,
     );
     const src = await feed.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentSrc);
     const bare = await bareFirstFrame(page, src);
     const firstFrameMs = median(stats.frames);
+    const mountFrameMs = median(stats.mounts);
     return {
+      mountFrameMs,
+      mountFrameRatio: mountFrameMs / bare,
       maxVideos: stats.maxVideos,
       heapRatio: after200.heap / after10.heap,
       domNodesRatio: after200.nodes / after10.nodes,
@@ -170,5 +177,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   line('feed: heap 200/10', r.heapRatio.toFixed(2), 'budget ≤ 1.2');
   line('feed: DOM nodes 200/10', r.domNodesRatio.toFixed(2), 'budget ≤ 1.2');
   line('feed: first frame ratio', r.firstFrameRatio.toFixed(2), `budget ≤ 1.5 (${r.firstFrameMs.toFixed(0)} ms vs bare ${r.bareFirstFrameMs.toFixed(0)} ms)`);
+  line('feed: player→frame ratio', r.mountFrameRatio.toFixed(2), `(${r.mountFrameMs.toFixed(0)} ms from element to first frame)`);
   line('feed: long tasks > 50ms', String(r.longTasks), 'no budget');
 }

@@ -12,6 +12,8 @@ async function logInThroughTheLoginPage(page: Page) {
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 }
 
+test.use({ actionTimeout: 10_000 });
+
 test('a member comments on the first video and tips its author 60 粮票', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('img', { name: '栖果儿' }).click();
@@ -36,7 +38,7 @@ test('a member comments on the first video and tips its author 60 粮票', async
   await expect(sheet(page)).toHaveCount(0);
 
   await current(page).getByRole('button', { name: '打赏' }).click();
-  await page.getByRole('dialog', { name: '打赏' }).getByRole('button', { name: '60' }).click();
+  await page.getByRole('dialog', { name: '打赏' }).getByRole('button', { name: '60', exact: true }).click();
   const pay = page.getByRole('dialog', { name: '资金密码' });
   await expect(pay.getByText('给当前视频发布者打赏')).toBeVisible();
   await pay.locator('.pin-code').click();

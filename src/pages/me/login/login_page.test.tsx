@@ -2,7 +2,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
-import { Http } from '@/common/http/http';
+import { Http, HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
 import { User } from '@/models/user/user';
 import { Application } from '@/route/application';
 import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
@@ -69,7 +70,7 @@ describe('LoginPage', () => {
     await waitFor(() => expect(kit.bodies('user/uploadPushInfo')).toEqual([{ rid: 'rid-test-1', platform: 'android' }]));
     expect(kit.userChanges()).toBe(1);
     // The session is real: a request that needs it now succeeds.
-    expect((await Http.request({ url: 'user/me', data: {} })).code).toBe(0);
+    expect((await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} })).code).toBe(0);
   });
 
   it('a wrong password shows only the server message and keeps the page and its input', async () => {
@@ -97,16 +98,16 @@ describe('opening the login page', () => {
     await kit.close();
     cleanup();
     kit = await setUpKit();
-    const login = await Http.request({ url: 'auth/login', data: { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' } });
+    const login = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' } });
     const user = User.fromJson((login.data as { user: unknown }).user);
     getUserManager().updateUserInfo(user, false);
-    expect((await Http.request({ url: 'user/me', data: {} })).code).toBe(0);
+    expect((await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} })).code).toBe(0);
 
     act(() => void Application.push('/user/login'));
     await top().findByPlaceholderText('请输入手机号');
     expect(Http.cookieJar).toBeDefined();
     await waitFor(async () => expect(await Http.cookieJar?.loadForRequest(`${kit.fake.url}/v1/user/me`)).toBe(''));
     expect(getUserManager().user?.id).toBe(user.id);
-    expect((await Http.request({ url: 'user/me', data: {} })).code).toBe(401);
+    expect((await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} })).code).toBe(401);
   });
 });

@@ -26,7 +26,7 @@ async function throughFirstPage(phone: string, code: string) {
   return user;
 }
 
-async function fillPasswords(user: ReturnType<typeof userEvent.setup>, password: string, invite = DEMO.inviteCode) {
+async function fillPasswords(user: ReturnType<typeof userEvent.setup>, password: string, invite: string = DEMO.inviteCode) {
   await user.type(top().getByPlaceholderText('请输设置密码'), password);
   await user.type(top().getByPlaceholderText('请输入密码'), password);
   await user.type(top().getByPlaceholderText('请输入邀请码'), invite);
