@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { fileURLToPath } from 'node:url';
 
 // The bridges over their browser stand-ins.

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 
 const current = (page: Page) => page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '评论' });

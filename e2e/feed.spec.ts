@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 
 const feed = (page: Page) => page.getByTestId('feed-recommend');
 const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');

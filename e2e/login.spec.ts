@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'qgr12345';

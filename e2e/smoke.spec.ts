@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 test('the app opens on its splash screen', async ({ page }) => {
   await page.goto('/');

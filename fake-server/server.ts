@@ -7,6 +7,17 @@ import { createState } from './state';
 import { endpointModules } from './handlers/index';
 
 export const SESSION_COOKIE = 'qgr_session';
+/** Names a separate, freshly seeded world of data (browser tests set one per test). */
+export const WORLD_COOKIE = 'qgr_fake_world';
+
+interface World {
+  state: FakeState;
+  handlers: Record<string, Handler>;
+  rawRoutes: [string, RawHandler][];
+  sessions: Map<string, number>;
+  faults: Map<string, Fault>;
+  control: FakeControl;
+}
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
@@ -92,52 +103,66 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Starts the fake back end on loopback; port 0 (the default) picks a free one. */
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = options.state ?? createState();
-  const handlers: Record<string, Handler> = {};
-  for (const mod of [...endpointModules, ...(options.extraModules ?? [])]) Object.assign(handlers, mod(state));
-  const rawRoutes: [string, RawHandler][] = [];
-  for (const [key, h] of Object.entries(handlers)) {
-    const rawHandler = rawHandlerOf(h);
-    if (key.startsWith('/fake/') && rawHandler) {
-      rawRoutes.push([key, rawHandler]);
-      delete handlers[key];
+  const makeWorld = (state: FakeState): World => {
+    const handlers: Record<string, Handler> = {};
+    for (const mod of [...endpointModules, ...(options.extraModules ?? [])]) Object.assign(handlers, mod(state));
+    const rawRoutes: [string, RawHandler][] = [];
+    for (const [key, h] of Object.entries(handlers)) {
+      const rawHandler = rawHandlerOf(h);
+      if (key.startsWith('/fake/') && rawHandler) {
+        rawRoutes.push([key, rawHandler]);
+        delete handlers[key];
+      }
     }
-  }
-  // Longer prefixes first, so "/fake/media/big/" wins over "/fake/media/".
-  rawRoutes.sort((a, b) => b[0].length - a[0].length);
-
-  const sessions = new Map<string, number>();
-  const faults = new Map<string, Fault>();
-  const received: ReceivedRequest[] = [];
-
-  const control: FakeControl = {
-    misbehave: (path, fault) => void faults.set(normalise(path), { ...fault }),
-    clear: (path) => (path === undefined ? faults.clear() : void faults.delete(normalise(path))),
-    received,
-    lastRequest: (path) => [...received].reverse().find((r) => r.path === normalise(path)),
+    // Longer prefixes first, so "/fake/media/big/" wins over "/fake/media/".
+    rawRoutes.sort((a, b) => b[0].length - a[0].length);
+    const faults = new Map<string, Fault>();
+    const received: ReceivedRequest[] = [];
+    const control: FakeControl = {
+      misbehave: (path, fault) => void faults.set(normalise(path), { ...fault }),
+      clear: (path) => (path === undefined ? faults.clear() : void faults.delete(normalise(path))),
+      received,
+      lastRequest: (path) => [...received].reverse().find((r) => r.path === normalise(path)),
+    };
+    return { state, handlers, rawRoutes, sessions: new Map(), faults, control };
   };
 
-  const takeFault = (path: string): Fault | undefined => {
-    const fault = faults.get(path);
+  const mainWorld = makeWorld(options.state ?? createState());
+  // A request carrying the world cookie is served from its own freshly seeded data, so parallel
+  // browser tests cannot see each other's likes, tips or sessions.
+  const worlds = new Map<string, World>();
+  const worldOf = (req: IncomingMessage): World => {
+    const name = cookieValue(req.headers.cookie, WORLD_COOKIE);
+    if (name === undefined || !/^[A-Za-z0-9_-]{1,64}$/.test(name)) return mainWorld;
+    let world = worlds.get(name);
+    if (!world) {
+      world = makeWorld(createState());
+      worlds.set(name, world);
+    }
+    return world;
+  };
+
+  const takeFault = (world: World, path: string): Fault | undefined => {
+    const fault = world.faults.get(path);
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) faults.delete(path);
+      if (fault.times <= 0) world.faults.delete(path);
     }
     return fault;
   };
 
-  const sessionUser = (req: IncomingMessage): FakeUser | undefined => {
+  const sessionUser = (world: World, req: IncomingMessage): FakeUser | undefined => {
     const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
-    const id = token === undefined ? undefined : sessions.get(token);
-    return id === undefined ? undefined : state.users.find((u) => u.id === id);
+    const id = token === undefined ? undefined : world.sessions.get(token);
+    return id === undefined ? undefined : world.state.users.find((u) => u.id === id);
   };
 
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };
 
-  async function answerControl(req: IncomingMessage, res: ServerResponse, body: Buffer) {
+  async function answerControl(control: FakeControl, req: IncomingMessage, res: ServerResponse, body: Buffer) {
     let command: { path?: unknown; fault?: unknown; clear?: unknown };
     try {
       command = JSON.parse(body.toString('utf8') || '{}') as typeof command;
@@ -163,12 +188,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const body = await readBody(req);
     const isApi = url.pathname.startsWith('/v1/');
     const path = normalise(url.pathname);
-    if (path === '/fake/control') return answerControl(req, res, body);
+    const world = worldOf(req);
+    const { state, handlers, rawRoutes, sessions, control } = world;
+    if (path === '/fake/control') return answerControl(control, req, res, body);
 
+    const received = control.received;
     received.push({ method: req.method ?? 'GET', path, rawBody: body.toString('utf8'), headers: req.headers });
     if (received.length > 200) received.shift();
 
-    const fault = takeFault(path);
+    const fault = takeFault(world, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (res.destroyed) return;
     if (fault?.drop) {
@@ -176,7 +204,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       return;
     }
 
-    const user = sessionUser(req);
+    const user = sessionUser(world, req);
     const cookies: string[] = [];
 
     if (!isApi) {
@@ -256,8 +284,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   return {
     url: `http://${host}:${port}`,
     port,
-    state,
-    control,
+    state: mainWorld.state,
+    control: mainWorld.control,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,0 +1,14 @@
+import { test as base, expect } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+// Every test gets its own freshly seeded world of the fake back end (keyed by a cookie), so tests
+// running in parallel against one server never see each other's likes, comments, tips or sessions.
+export const test = base.extend({
+  context: async ({ context, baseURL }, use) => {
+    await context.addCookies([{ name: 'qgr_fake_world', value: randomUUID(), url: baseURL ?? 'http://127.0.0.1' }]);
+    await use(context);
+  },
+});
+
+export { expect };
+export type { Page, Locator } from '@playwright/test';
