@@ -1,15 +1,47 @@
 // The one table from each page class name to its lazily loaded component.
 // A page that is not built yet shows `placeholder(title)`; its builder replaces only its own row with
 // `lazyPage(() => import('@/pages/…/x_page'), 'PageName')` (the module's named export).
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 
 type Props = object;
 
-/** A named export of a page module, loaded on first show. */
+const preloaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * A named export of a page module, loaded on first show. Once its code is in (see `preloadPage`) the
+ * page renders at once instead of suspending: a suspended page holds back the whole switch, and React
+ * delays revealing a retried boundary by up to half a second.
+ */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const component = lazy(async () => ({ default: (await load())[name] as ComponentType<Props> }));
-  return component as LazyExoticComponent<ComponentType<Props>> as M[K];
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
+  const start = () => {
+    pending ??= load().then(
+      (m) => (loaded = m[name] as ComponentType<Props>),
+      (error: unknown) => {
+        // A failed download may be retried by the next show.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await start() }));
+  function LazyPage(props: Props) {
+    // Chosen once per mount, so a page shown while loading is never remounted when its code arrives.
+    const [direct] = useState(() => loaded);
+    return createElement(direct ?? Lazy, props);
+  }
+  LazyPage.displayName = `LazyPage(${String(name)})`;
+  preloaders.set(LazyPage, start);
+  return LazyPage as M[K];
+}
+
+/** Fetches a lazily loaded page's code ahead of its first show; anything else resolves at once. */
+export function preloadPage(page: unknown): Promise<void> {
+  const start = typeof page === 'function' ? preloaders.get(page) : undefined;
+  return start ? start().then(() => undefined) : Promise.resolve();
 }
 
 /** A stand-in page with its title and "建设中"; `P` declares the values the route hands it. */

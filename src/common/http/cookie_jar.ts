@@ -1,7 +1,9 @@
 // The session's cookie store. On a device and in Node it is a tough-cookie jar kept in the folder
 // ".cookies" (session cookies included, so a login survives a restart); in a plain browser the page
 // cannot send Cookie headers, so the browser's own jar serves and emptying it expires what script sees.
-import { CookieJar } from 'tough-cookie';
+// tough-cookie (with its public-suffix data, the bulk of its size) is loaded only when a persistent jar
+// is opened, so a browser build never downloads it.
+import type { CookieJar } from 'tough-cookie';
 import { getFileSystem, joinPath, type FileSystem } from '@/platform/file_system';
 
 export interface AppCookieJar {
@@ -16,26 +18,27 @@ export interface AppCookieJar {
 const FILE = 'cookies.json';
 
 export class PersistCookieJar implements AppCookieJar {
-  private jar = new CookieJar();
   private writing: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly fs: FileSystem,
     readonly dir: string,
+    private readonly jar: CookieJar,
   ) {}
 
   /** Opens the store in `dir`, loading what an earlier run saved (an unreadable file starts empty). */
   static async open(dir: string, fs: FileSystem = getFileSystem()): Promise<PersistCookieJar> {
-    const store = new PersistCookieJar(fs, dir);
+    const { CookieJar } = await import('tough-cookie');
     const text = await fs.readText(joinPath(dir, FILE)).catch(() => undefined);
+    let jar = new CookieJar();
     if (text) {
       try {
-        store.jar = await CookieJar.deserialize(text);
+        jar = await CookieJar.deserialize(text);
       } catch {
-        store.jar = new CookieJar();
+        jar = new CookieJar();
       }
     }
-    return store;
+    return new PersistCookieJar(fs, dir, jar);
   }
 
   async loadForRequest(url: string): Promise<string> {

@@ -5,6 +5,7 @@ import { NavigatorView } from '@/route/navigator_view';
 import { setAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { SPLASH_MS, SplashPage } from '@/pages/splash/splash_page';
+import { Pages, preloadPage } from '@/route/pages';
 
 const nav = Application.navigator;
 let events: string[];
@@ -36,6 +37,17 @@ afterEach(() => {
   vi.useRealTimers();
   setAudioPlayer(undefined);
   nav.reset();
+});
+
+// The splash loads code beside itself; let it arrive before the environment is torn down.
+afterAll(async () => {
+  await Promise.allSettled([
+    preloadPage(Pages.MainPage),
+    preloadPage(Pages.HomePage),
+    import('@/utils/user_util'),
+    import('@/common/plugins/advert_plugin'),
+    import('@/platform/web/web_channels'),
+  ]);
 });
 
 it('plays the tone and replaces itself with "/root" after 5 s, stopping the sound first', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { getAudioPlayer, type AudioHandle } from '@/platform/audio_player';
 import { Application } from '@/route/application';
+import { Pages, preloadPage } from '@/route/pages';
 import { Routes } from '@/route/routes';
 import { img } from '@/utils/img_util';
 import { setupScreen } from '@/utils/screen_util';
@@ -53,8 +54,10 @@ export function SplashPage() {
     // The session and the advert bridge load beside the splash, not before its first paint.
     void import('@/utils/user_util').then((m) => m.getUserManager().readFormFile());
     void import('@/common/plugins/advert_plugin').then((m) => m.AdvertPlugin.init('auls-xxpyond-hj', false));
-    // Fetch the main page's code while the splash shows.
-    void import('@/pages/main_page');
+    // Fetch the code of "/root" and its first tab while the splash shows, so the switch needs no wait.
+    void Promise.all([preloadPage(Pages.MainPage), preloadPage(Pages.HomePage)]).catch(() => {
+      // Offline or a failed chunk: the pages load again when shown.
+    });
     timer.current = setTimeout(() => {
       timer.current = undefined;
       stopMusic();
