@@ -2,6 +2,7 @@
 //  1. Initial JS + CSS (gzip) of the first screen vs a bare React + antd-mobile page, same Vite config.
 //  2. Navigation → splash first paint, and tap → "/root" interactive, in headless chromium with 4×
 //     CPU throttling, vs a static HTML page served the same way.
+//  3. The shared paged list view scrolled with 10,000 rows vs 100 rows (bench/list_bench.ts).
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startFakeServer } from '../fake-server/server';
+import { LIST_ROWS, REFERENCE_ROWS, runListBench } from './list_bench';
 
 const root = resolve(import.meta.dirname, '..');
 const configFile = join(root, 'vite.config.ts');
@@ -93,11 +95,12 @@ async function measure(url: string, tapTarget: string): Promise<{ paint: number;
   return { paint: median(paints), tap: median(taps) };
 }
 
-function line(name: string, value: number, reference: number, unit: string, budget?: number): void {
-  const ratio = value / reference;
-  const fmt = (n: number) => (unit === 'B' ? `${n} B` : `${n.toFixed(1)} ms`);
+function line(name: string, value: number, reference: number, unit: 'B' | 'ms' | '', budget?: number): void {
+  // Nothing against nothing is even; something against nothing has no finite ratio.
+  const ratio = reference === 0 ? (value === 0 ? 1 : Infinity) : value / reference;
+  const fmt = (n: number) => (unit === 'B' ? `${n} B` : unit === 'ms' ? `${n.toFixed(1)} ms` : String(n));
   const over = budget !== undefined && ratio > budget ? `  over budget ${budget}×` : budget !== undefined ? `  (budget ${budget}×)` : '';
-  console.log(`${name.padEnd(34)} ${fmt(value).padStart(12)}  ref ${fmt(reference).padStart(12)}  ratio ${ratio.toFixed(2)}×${over}`);
+  console.log(`${name.padEnd(44)} ${fmt(value).padStart(12)}  ref ${fmt(reference).padStart(12)}  ratio ${ratio.toFixed(2)}×${over}`);
 }
 
 async function main(): Promise<void> {
@@ -125,6 +128,14 @@ async function main(): Promise<void> {
     for (const s of servers) await s.close();
     await fake.close();
   }
+
+  const lists = await runListBench();
+  // The reference column is the same view holding REFERENCE_ROWS rows.
+  const rows = `list ${LIST_ROWS} rows (ref ${REFERENCE_ROWS})`;
+  line(`${rows}: DOM nodes`, lists.list.maxNodes, lists.reference.maxNodes, '');
+  line(`${rows}: long tasks`, lists.list.longTasks, lists.reference.longTasks, '');
+  line(`${rows}: long-task ms`, lists.list.longTaskMs, lists.reference.longTaskMs, 'ms');
+  line(`${rows}: frame p95`, lists.list.frameP95Ms, lists.reference.frameP95Ms, 'ms');
 }
 
 await main();

@@ -6,8 +6,6 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '评论' });
 async function logInThroughTheLoginPage(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
   await page.getByPlaceholder('请输入密码').fill('qgr12345');
-  const agree = page.locator('.login-frame__agreement input[type="checkbox"], .login-frame__agreement [role="checkbox"]');
-  if (await agree.count()) await agree.first().click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 }

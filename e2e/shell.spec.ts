@@ -2,7 +2,7 @@ import { test, expect, type Page } from './fixtures';
 
 type AppWindow = Window & {
   qgrSplashMs?: number;
-  qgrApplication?: { push(path: string, opts?: { params?: Record<string, unknown> }): Promise<unknown> };
+  qgrApplication?: { push(path: string, opts?: { params?: Record<string, unknown> }): Promise<unknown>; pop(): void };
 };
 
 async function openMain(page: Page): Promise<void> {
@@ -65,6 +65,56 @@ test('the centre button opens the publish sheet; back closes it', async ({ page 
   await page.goBack();
   await expect(page.getByText('发布视频')).toHaveCount(0);
   await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
+});
+
+test('a sheet over the main page takes a tap in its bottom area, where the bottom bar lies below it', async ({ page }) => {
+  await openMain(page);
+  await bar(page).getByRole('button', { name: '发布' }).click();
+  const row = page.getByText('发布视频');
+  await expect(row).toBeVisible();
+  // Wait for the sheet to finish sliding up.
+  let box = await row.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await row.boundingBox();
+      const settled = JSON.stringify(now) === JSON.stringify(box);
+      box = now;
+      return settled;
+    })
+    .toBe(true);
+  const barBox = await bar(page).boundingBox();
+  expect(box && barBox && box.y + box.height / 2 > barBox.y).toBe(true);
+  // A raw tap at the row's centre, right over the bar's centre button: whoever is painted on top gets it.
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(page.getByText('建设中')).toBeVisible();
+  await expect(page.getByText('发布视频')).toHaveCount(0);
+});
+
+test('a popped page slides out over the page below, which shows at once', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() => {
+    void (window as AppWindow).qgrApplication?.push('/me/settings');
+  });
+  await expect(page.locator('.black-app-bar').getByText('个性设置')).toBeVisible();
+  const mainLayer = page.locator('.route-layer', { has: page.locator('.main-page') });
+  await expect(mainLayer).toHaveCSS('visibility', 'hidden');
+
+  const firstFrame = await page.evaluate(async () => {
+    (window as AppWindow).qgrApplication?.pop();
+    await new Promise((r) => requestAnimationFrame(r));
+    const leaving = document.querySelector('.route-layer--leaving');
+    const main = document.querySelector('.main-page')?.closest('.route-layer');
+    return {
+      leavingAnimation: leaving ? getComputedStyle(leaving).animationName : null,
+      leavingShowsPage: leaving?.textContent?.includes('个性设置') ?? false,
+      mainVisibility: main ? getComputedStyle(main).visibility : null,
+    };
+  });
+  expect(firstFrame).toEqual({ leavingAnimation: 'route-slide-out', leavingShowsPage: true, mainVisibility: 'visible' });
+  await expect(page.locator('.route-layer--leaving')).toHaveCount(0);
+  await expect(page.getByText('个性设置')).toHaveCount(0);
+  await bar(page).getByRole('button', { name: '消息' }).click();
+  await expect(bar(page).getByRole('button', { name: '消息' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('back closes a pushed page, and no query reaches the address bar', async ({ page }) => {

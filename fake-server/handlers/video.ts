@@ -98,8 +98,9 @@ function likeNum(s: VideoSlice, v: FakeVideo) {
   return v.seedLikes + (s.likes.get(v.id)?.size ?? 0);
 }
 
+/** The video's top-level comments: what its comment sheet lists and counts (replies open per comment). */
 function commentNum(state: FakeState, vid: number) {
-  return commentSlice(state).comments.filter((c) => c.vid === vid).length;
+  return commentSlice(state).comments.filter((c) => c.vid === vid && c.pid === 0).length;
 }
 
 function toJson(state: FakeState, s: VideoSlice, v: FakeVideo, viewer?: FakeUser) {

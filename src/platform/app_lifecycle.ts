@@ -1,12 +1,14 @@
 // The Android back button and the browser's back both close the top route through the navigator.
 // The browser URL never changes: one extra history entry (same URL, no query) stands for "there is a
-// route to go back to", so the browser's back arrives here instead of leaving the app.
+// route to go back to, or a page that answers the back action", so the browser's back arrives here
+// instead of leaving the app.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Application } from '@/route/application';
 
 const marker = { qgrRoute: true };
 let ignoreNextPop = false;
+let leaving = false;
 let started = false;
 
 function hasMarker(): boolean {
@@ -16,19 +18,36 @@ function hasMarker(): boolean {
 
 /** Keeps exactly one extra history entry while a route can be closed. */
 function syncHistory(): void {
-  const canPop = Application.navigator.canPop();
-  if (canPop && !hasMarker()) {
+  const wanted = Application.navigator.canPop() || (Application.interceptsBack && !leaving);
+  if (wanted && !hasMarker()) {
     window.history.pushState(marker, '');
-  } else if (!canPop && hasMarker()) {
+  } else if (!wanted && hasMarker()) {
     ignoreNextPop = true;
     window.history.back();
   }
 }
 
-/** What the back button does: close the top route, or leave the app from the main page. */
+/**
+ * Leaves the app: on a device it exits; in the browser it goes back past the app's own history
+ * entries (nothing happens when the tab has nowhere to go back to).
+ */
+export function leaveApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  if (typeof window === 'undefined') return;
+  leaving = true;
+  window.history.go(hasMarker() ? -2 : -1);
+  // Still here (no earlier entry): answer the back action again from now on.
+  setTimeout(() => {
+    leaving = false;
+  }, 1000);
+}
+
+/** What the back button does: close the top route; on the main page its back handler, or leave. */
 export function handleBack(): void {
-  if (Application.navigator.canPop()) Application.pop();
-  else if (Capacitor.isNativePlatform()) void App.exitApp();
+  Application.handleBack(leaveApp);
 }
 
 export function startAppLifecycle(): () => void {
@@ -46,12 +65,14 @@ export function startAppLifecycle(): () => void {
         ignoreNextPop = false;
         return;
       }
-      if (Application.navigator.canPop()) Application.pop();
+      if (leaving) return;
+      if (Application.navigator.canPop() || Application.interceptsBack) handleBack();
       syncHistory();
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = Application.navigator.subscribe(syncHistory);
-    cleanups.push(() => window.removeEventListener('popstate', onPopState), unsubscribe);
+    const unsubscribeBack = Application.addBackHandlerListener(syncHistory);
+    cleanups.push(() => window.removeEventListener('popstate', onPopState), unsubscribe, unsubscribeBack);
   }
   return () => {
     started = false;

@@ -81,7 +81,12 @@ export function maxAgeOf(cacheControl: string | null): number | undefined {
 
 export const fetchImage: ImageFetcher = async (url, eTag) => {
   const res = await fetch(url, { headers: eTag ? { 'If-None-Match': eTag } : {}, credentials: 'include' });
-  if (res.status === 304) return { status: 304, eTag: res.headers.get('etag') ?? eTag, maxAge: maxAgeOf(res.headers.get('cache-control')) };
+  if (res.status === 304)
+    return {
+      status: 304,
+      eTag: res.headers.get('etag') ?? eTag,
+      maxAge: maxAgeOf(res.headers.get('cache-control')),
+    };
   if (!res.ok) return { status: res.status };
   return {
     status: res.status,
@@ -100,7 +105,19 @@ export interface CachedImage {
 
 const typeOfPath = (path: string): string => {
   const ext = /\.([a-z]+)$/.exec(path)?.[1] ?? '';
-  return ({ png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', svg: 'image/svg+xml' } as Record<string, string>)[ext] ?? 'application/octet-stream';
+  return (
+    (
+      {
+        png: 'image/png',
+        jpg: 'image/jpeg',
+        jpeg: 'image/jpeg',
+        gif: 'image/gif',
+        webp: 'image/webp',
+        bmp: 'image/bmp',
+        svg: 'image/svg+xml',
+      } as Record<string, string>
+    )[ext] ?? 'application/octet-stream'
+  );
 };
 
 export class ImageCache {
@@ -136,6 +153,20 @@ export class ImageCache {
     return next;
   }
 
+  private folderReady: Promise<void> | undefined;
+
+  /**
+   * Creates the cache folder before the first write. The browser's IndexedDB file system cannot create
+   * missing parents of an absolute path, so the folder is made explicitly (and again after a clear).
+   */
+  private ensureFolder(): Promise<void> {
+    this.folderReady ??= this.opts.fs.mkdir(this.opts.folder).catch((e: unknown) => {
+      this.folderReady = undefined;
+      throw e;
+    });
+    return this.folderReady;
+  }
+
   private pathOf(row: { relativePath: string }) {
     return joinPath(this.opts.folder, row.relativePath);
   }
@@ -169,7 +200,12 @@ export class ImageCache {
 
     if (fetched.status === 304 && known && stale) {
       await this.serial(() =>
-        index.update({ ...known, eTag: fetched.eTag ?? known.eTag, validTill: this.validTill(fetched.maxAge), touched: this.now() }),
+        index.update({
+          ...known,
+          eTag: fetched.eTag ?? known.eTag,
+          validTill: this.validTill(fetched.maxAge),
+          touched: this.now(),
+        }),
       );
       return { bytes: stale, contentType: typeOfPath(known.relativePath) };
     }
@@ -180,6 +216,7 @@ export class ImageCache {
 
     const body = fetched.body;
     const relativePath = known?.relativePath ?? `${randomName()}.${extensionOf(url, fetched.contentType)}`;
+    await this.ensureFolder();
     await fs.writeBytes(this.pathOf({ relativePath }), body);
     const fields = {
       url,
@@ -222,6 +259,7 @@ export class ImageCache {
       await this.opts.index.remove(rows.map((r) => r.id));
     });
     await this.opts.fs.delete(this.opts.folder);
+    this.folderReady = undefined;
   }
 
   /** Bytes held by the cached files. */

@@ -73,28 +73,19 @@ export class SqlJsCacheIndex implements CacheIndex {
   }
 
   async insert(row: NewCacheRow) {
-    this.db.run('INSERT OR REPLACE INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)', [
-      row.url,
-      row.relativePath,
-      row.eTag,
-      row.validTill,
-      row.touched,
-      row.length,
-    ]);
+    this.db.run(
+      'INSERT OR REPLACE INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)',
+      [row.url, row.relativePath, row.eTag, row.validTill, row.touched, row.length],
+    );
     this.changed();
     return (await this.get(row.url)) as CacheRow;
   }
 
   async update(row: CacheRow) {
-    this.db.run('UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?', [
-      row.url,
-      row.relativePath,
-      row.eTag,
-      row.validTill,
-      row.touched,
-      row.length,
-      row.id,
-    ]);
+    this.db.run(
+      'UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?',
+      [row.url, row.relativePath, row.eTag, row.validTill, row.touched, row.length, row.id],
+    );
     this.changed();
   }
 
@@ -121,5 +112,8 @@ export async function openSqlJsCacheIndex(fs: FileSystem, folder: string): Promi
   } catch {
     db = new SQL.Database();
   }
-  return new SqlJsCacheIndex(db, (bytes) => fs.writeBytes(path, bytes));
+  return new SqlJsCacheIndex(db, async (bytes) => {
+    await fs.mkdir(folder);
+    await fs.writeBytes(path, bytes);
+  });
 }

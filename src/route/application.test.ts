@@ -1,6 +1,8 @@
 /** @vitest-environment jsdom */
 import { isValidElement, type ReactElement } from 'react';
+import { videoModelFromQuery, videoModelFromRoute, type VideoDetailRecord } from '@/pages/home/video_detail_page';
 import { Application } from '@/route/application';
+import { parseQuery } from '@/route/router';
 import { CustomRouteObserver } from '@/route/custom_route_observer';
 import { Pages } from '@/route/pages';
 import { RouteErrorPage } from '@/route/route_error_page';
@@ -106,6 +108,10 @@ describe('handlers', () => {
     expect(el.props).toEqual(props);
   });
 
+  /** The video the detail page shows for the values the route handed it. */
+  const shownVideo = (el: ReactElement<Record<string, unknown>>) =>
+    videoModelFromRoute(el.props.videoModel as VideoDetailRecord).toJson();
+
   it('rebuilds a video from its 16 keys, leaving share, like and follow without value', () => {
     const el = open('/home/videodetailpage', {
       id: 9, uid: 3, title: '春天 & 花', is_follow: 1, like_num: 10, comment_num: 2, nick: '小明', avatar: null,
@@ -113,10 +119,19 @@ describe('handlers', () => {
       created_at: '2024-05-01 10:00:00', share_num: 4, is_liked: 1,
     });
     expect(el.type).toBe(Pages.VideoDetailPage);
-    expect({ ...(el.props.videoModel as object) }).toEqual({
-      id: 9, uid: 3, title: '春天 & 花', likeNum: 10, commentNum: 2, nick: '小明', avatar: '', hot: 5,
-      videoUrl: 'https://v/a.mp4', imageUrl: 'https://v/a.jpg', status: 1, reason: '', createdAt: '2024-05-01 10:00:00',
+    expect(shownVideo(el)).toEqual({
+      id: 9, uid: 3, title: '春天 & 花', is_follow: null, like_num: 10, comment_num: 2, nick: '小明', avatar: '', hot: 5,
+      video_url: 'https://v/a.mp4', image_url: 'https://v/a.jpg', status: 1, reason: '', created_at: '2024-05-01 10:00:00',
+      share_num: null, is_liked: null,
     });
+  });
+
+  it('opens a video whose numbers and texts are "null" or missing, showing them as absent', () => {
+    const query = 'id=4&uid=null&title=null&like_num=null&comment_num=1&nick=null&avatar=null&hot=null&video_url=null&image_url=null&reason=null';
+    const el = open(`/home/videodetailpage?${query}`);
+    expect(el.type).toBe(Pages.VideoDetailPage);
+    expect(shownVideo(el)).toEqual(videoModelFromQuery(parseQuery(query)).toJson());
+    expect(shownVideo(el)).toMatchObject({ id: 4, uid: null, title: null, comment_num: 1, video_url: null, status: null, avatar: '' });
   });
 
   it('rebuilds a report row, reading "null" numbers as 0', () => {

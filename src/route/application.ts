@@ -19,11 +19,19 @@ export interface PopupOptions {
 
 type NavigationListener = () => void;
 
+/**
+ * Answers the system back action on the last route. Return true to take the action (call `leave`
+ * later to let it go on and leave the app), false to let it go on at once.
+ */
+export type BackHandler = (leave: () => void) => boolean;
+
 /** Navigation by path over the one router and the one route stack of the process. */
 export class Application {
   static router: Router | undefined;
   static readonly navigator = new NavigatorStore();
   private static readonly navigationListeners = new Set<NavigationListener>();
+  private static readonly backHandlers: BackHandler[] = [];
+  private static readonly backHandlerListeners = new Set<() => void>();
 
   /** Creates the router and registers every route; later calls do nothing. */
   static setupRoutes(): void {
@@ -98,6 +106,50 @@ export class Application {
   static addNavigationListener(listener: NavigationListener): () => void {
     Application.navigationListeners.add(listener);
     return () => Application.navigationListeners.delete(listener);
+  }
+
+  /**
+   * Lets a page answer the system back action while only its route is left (the main page at
+   * "/root"); the newest handler is asked first and alone. Returns the unsubscribe.
+   */
+  static onBack(handler: BackHandler): () => void {
+    Application.backHandlers.push(handler);
+    Application.notifyBackHandlers();
+    return () => {
+      const at = Application.backHandlers.lastIndexOf(handler);
+      if (at < 0) return;
+      Application.backHandlers.splice(at, 1);
+      Application.notifyBackHandlers();
+    };
+  }
+
+  /** Whether a page currently answers the back action on the last route. */
+  static get interceptsBack(): boolean {
+    return Application.backHandlers.length > 0;
+  }
+
+  /** Called whenever a back handler comes or goes (the browser keeps a history entry for it). */
+  static addBackHandlerListener(listener: () => void): () => void {
+    Application.backHandlerListeners.add(listener);
+    return () => Application.backHandlerListeners.delete(listener);
+  }
+
+  /**
+   * The system back action: closes the top route; on the last route the newest back handler may
+   * take it, otherwise `leave` (leave the app) runs.
+   */
+  static handleBack(leave: () => void): void {
+    if (Application.navigator.canPop()) {
+      Application.pop();
+      return;
+    }
+    const handler = Application.backHandlers[Application.backHandlers.length - 1];
+    if (handler?.(leave)) return;
+    leave();
+  }
+
+  private static notifyBackHandlers(): void {
+    for (const l of [...Application.backHandlerListeners]) l();
   }
 
   private static notifyNavigation(): void {

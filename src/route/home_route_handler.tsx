@@ -1,5 +1,5 @@
 import type { RouteHandler } from '@/route/router';
-import { VideoModel } from '@/models/home/video_model';
+import type { VideoModel } from '@/models/home/video_model';
 import { Pages } from '@/route/pages';
 import { Param } from '@/route/route_params';
 
@@ -14,21 +14,32 @@ export const reportContentHandler: RouteHandler = (p) => {
   return <Pages.ReportContentPage vid={vid} typeId={typeId} type={type} />;
 };
 
-// is_follow, share_num and is_liked are not carried over: the detail page shows them as unknown.
+/** The keys of "/home/videodetailpage" and the `VideoModel` fields they fill, in reading order. */
+const videoDetailKeys = [
+  ['id', 'id'],
+  ['uid', 'uid'],
+  ['title', 'title'],
+  ['like_num', 'likeNum'],
+  ['comment_num', 'commentNum'],
+  ['nick', 'nick'],
+  ['avatar', 'avatar'],
+  ['hot', 'hot'],
+  ['video_url', 'videoUrl'],
+  ['image_url', 'imageUrl'],
+  ['status', 'status'],
+  ['reason', 'reason'],
+  ['created_at', 'createdAt'],
+] as const satisfies readonly (readonly [string, keyof VideoModel])[];
+
+// The page rebuilds its video from these texts (`videoModelFromRoute`, as `videoModelFromQuery` does):
+// an absent or "null" key stays absent, so a video missing a number still opens and no "null" becomes
+// an address. The page module is not imported here, which keeps it out of the start-up bundle.
+// is_follow, share_num and is_liked are not carried over: the page shows them as unknown.
 export const videoDetailHandler: RouteHandler = (p) => {
-  const videoModel = new VideoModel();
-  videoModel.id = Param.integer(p, 'id');
-  videoModel.uid = Param.integer(p, 'uid');
-  videoModel.title = Param.shownText(p, 'title');
-  videoModel.likeNum = Param.integer(p, 'like_num');
-  videoModel.commentNum = Param.integer(p, 'comment_num');
-  videoModel.nick = Param.shownText(p, 'nick');
-  videoModel.avatar = Param.textOrEmpty(p, 'avatar');
-  videoModel.hot = Param.integer(p, 'hot');
-  videoModel.videoUrl = Param.text(p, 'video_url');
-  videoModel.imageUrl = Param.text(p, 'image_url');
-  videoModel.status = Param.integer(p, 'status');
-  videoModel.reason = Param.textOrEmpty(p, 'reason');
-  videoModel.createdAt = Param.shownText(p, 'created_at');
+  const videoModel: Partial<Record<keyof VideoModel, string>> = {};
+  for (const [key, field] of videoDetailKeys) {
+    const value = Param.optionalText(p, key);
+    if (value !== undefined) videoModel[field] = value;
+  }
   return <Pages.VideoDetailPage videoModel={videoModel} />;
 };

@@ -1,31 +1,108 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { Application } from '@/route/application';
 import './navigator.css';
 
-function RouteLayer({ navigator, entry, covered }: { navigator: NavigatorStore; entry: RouteEntry; covered: boolean }) {
-  const content: ReactNode = navigator.content(entry);
-  const classes = ['route-layer', `route-layer--${entry.kind}`, `route-enter--${entry.transition}`];
+/** What each layer showed last, so a popped page can keep showing it while it slides out. */
+const shown = new WeakMap<RouteEntry, ReactNode>();
+
+/** Longest a leaving page waits for its animation's end before it goes anyway. */
+const exitFallbackMs = 600;
+
+interface RouteLayerProps {
+  navigator: NavigatorStore;
+  entry: RouteEntry;
+  covered: boolean;
+  /** Set while the route slides out after its pop; called once it is gone. */
+  onLeft?: (entry: RouteEntry) => void;
+}
+
+function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const leaving = onLeft !== undefined;
+  const content: ReactNode = leaving ? shown.get(entry) : navigator.content(entry);
+  if (!leaving) shown.set(entry, content);
+
+  useLayoutEffect(() => {
+    if (!onLeft) return;
+    const el = ref.current;
+    // Without a running animation (no styles, reduced motion) the page goes at once.
+    const name = el ? getComputedStyle(el).animationName : '';
+    if (!name || name === 'none') {
+      onLeft(entry);
+      return;
+    }
+    const done = (event: AnimationEvent) => {
+      if (event.target === el) onLeft(entry);
+    };
+    el?.addEventListener('animationend', done);
+    const timer = setTimeout(() => onLeft(entry), exitFallbackMs);
+    return () => {
+      el?.removeEventListener('animationend', done);
+      clearTimeout(timer);
+    };
+  }, [entry, onLeft]);
+
+  const classes = ['route-layer', `route-layer--${entry.kind}`];
+  if (leaving) classes.push('route-layer--leaving', 'route-exit--slide');
+  else classes.push(`route-enter--${entry.transition}`);
   if (covered) classes.push('route-layer--covered');
   return (
-    <div className={classes.join(' ')} aria-hidden={covered || undefined} data-route-id={entry.id}>
+    <div
+      ref={ref}
+      className={classes.join(' ')}
+      aria-hidden={covered || leaving || undefined}
+      data-route-id={entry.id}
+    >
       <Suspense fallback={entry.kind === 'page' ? <div className="route-loading" /> : null}>{content}</Suspense>
     </div>
   );
 }
 
+/**
+ * The page a pop closed, when the stack shrank to a prefix of what it was: the highest slid-in page
+ * among the closed routes. Popups and the pages under it just go.
+ */
+function poppedPage(before: readonly RouteEntry[], after: readonly RouteEntry[]): RouteEntry | undefined {
+  if (after.length >= before.length || after.some((e, i) => before[i] !== e)) return undefined;
+  const closed = before.slice(after.length);
+  for (let i = closed.length - 1; i >= 0; i--) {
+    if (closed[i].kind === 'page') return closed[i].transition === 'slide' ? closed[i] : undefined;
+  }
+  return undefined;
+}
+
 /** Renders the route stack: pages below the top page stay mounted but hidden; popups lie over it. */
 export function NavigatorView({ navigator = Application.navigator }: { navigator?: NavigatorStore }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [previous, setPrevious] = useState(entries);
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  if (previous !== entries) {
+    // Decided while rendering, so the popped page stays mounted into its slide-out without a gap.
+    setPrevious(entries);
+    const popped = poppedPage(previous, entries);
+    if (popped) setLeaving((l) => [...l, popped]);
+  }
+  const [onLeft] = useState(() => (entry: RouteEntry) => {
+    setLeaving((l) => (l.includes(entry) ? l.filter((e) => e !== entry) : l));
+    shown.delete(entry);
+  });
+
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
   return (
     <div className="navigator">
-      {entries.map((entry, i) => (
-        <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={i < topPage} />
-      ))}
+      {/* One list, so a popped page keeps its place (and its state) while it slides out. */}
+      {[
+        ...entries.map((entry, i) => (
+          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={i < topPage} />
+        )),
+        ...leaving.map((entry) => (
+          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={false} onLeft={onLeft} />
+        )),
+      ]}
     </div>
   );
 }

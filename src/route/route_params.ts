@@ -40,6 +40,10 @@ export const Param = {
   text(params: QueryParams, key: string): string {
     return required(params, key);
   },
+  /** The first value, or undefined when the key is absent; "null" stays "null". */
+  optionalText(params: QueryParams, key: string): string | undefined {
+    return first(params, key);
+  },
   /** A text the page shows: absent or "null" give "" rather than the word "null". */
   shownText(params: QueryParams, key: string): string {
     return Model.emptyProcess(first(params, key));

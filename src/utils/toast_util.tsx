@@ -18,7 +18,14 @@ function renderLoading(open: boolean): void {
     layer = { root: createRoot(host), host };
   }
   layer.root.render(
-    <Mask visible={open} color="rgba(0, 0, 0, 0.26)" destroyOnClose disableBodyScroll={false}>
+    // Once closed it fades out; it must not swallow the touches of the page it uncovers meanwhile.
+    <Mask
+      visible={open}
+      className={open ? undefined : 'qg-loading-closing'}
+      color="rgba(0, 0, 0, 0.26)"
+      destroyOnClose
+      disableBodyScroll={false}
+    >
       <div className="qg-loading-box" role="status" aria-label="加载中">
         <SpinLoading color="white" style={{ '--size': '40px' }} />
       </div>

@@ -22,7 +22,26 @@ const files: EndpointModule = () => ({
     res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(file.length) });
     res.write(file.subarray(0, 1000), () => res.destroy());
   }),
+  // A proxy's error page that never ends, and a 200 HTML page that never ends.
+  '/fake/test/endless502': raw(({ res }) => endless(res, 502)),
+  '/fake/test/endless200': raw(({ res }) => endless(res, 200)),
+  '/fake/test/cookies': raw(({ res }) => {
+    res.setHeader('set-cookie', [
+      'scoped=1; Path=/fake/test/scoped',
+      'stale=1; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT',
+      `lasting=1; Path=/; Expires=${new Date(Date.now() + 86400000).toUTCString()}`,
+    ]);
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0}');
+  }),
+  '/fake/test/scoped/x': raw(({ res }) => void res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0}')),
+  '/fake/test/away': raw(({ res, query }) => void res.writeHead(302, { location: query.get('to') ?? '/' }).end()),
 });
+
+function endless(res: import('node:http').ServerResponse, status: number) {
+  res.writeHead(status, { 'content-type': 'text/html' });
+  const timer = setInterval(() => res.write('<p>Bad Gateway</p>'.repeat(100)), 5);
+  res.on('close', () => clearInterval(timer));
+}
 
 let fake: FakeServer;
 let fs: NodeFileSystem;
@@ -77,6 +96,11 @@ describe('Http.request turns every reply into a Resp', () => {
     expect((big.data as string).length).toBe(BIG);
     fake.control.misbehave(HttpUrl.hotVideo, { body: `<html>${blob}</html>`, contentType: 'text/html', times: 1 });
     expect((await post(HttpUrl.hotVideo)).message).toBe('网络出错');
+  });
+
+  it.each(['endless502', 'endless200'])('cuts off an HTML reply that never ends (%s)', async (name) => {
+    const resp = await post(`${fake.url}/fake/test/${name}`);
+    expect(resp.toJson()).toEqual({ code: 400, message: '网络出错', data: null });
   });
 
   it('answers 网络出错 when no server listens', async () => {
@@ -151,6 +175,51 @@ describe('the session cookie', () => {
   });
 });
 
+describe('cookies beyond the session', () => {
+  const sentTo = (path: string) => fake.control.lastRequest(path)?.headers.cookie ?? '';
+
+  it('sends a cookie only under its path, never once expired, and keeps a dated one across a restart', async () => {
+    await post(`${fake.url}/fake/test/cookies`);
+    await post(`${fake.url}/fake/test/scoped/x`);
+    expect(sentTo('/fake/test/scoped/x')).toContain('scoped=1');
+    newClient();
+    await post(HttpUrl.userme);
+    expect(sentTo(HttpUrl.userme)).toBe('lasting=1');
+  });
+
+  it('holds back requests sent while the jar is still being opened, so they all carry the session', async () => {
+    await login();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const slow = new Proxy(fs, {
+      get: (target, key, receiver) =>
+        key === 'directory'
+          ? async (kind: Parameters<NodeFileSystem['directory']>[0]) => (await gate, target.directory(kind))
+          : Reflect.get(target, key, receiver),
+    });
+    Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: slow, logSink: null });
+    const replies = Promise.all([post(HttpUrl.userme), post(HttpUrl.userme), post(HttpUrl.userme)]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fake.control.lastRequest(HttpUrl.userme)).toBeUndefined();
+    open();
+    expect((await replies).map((r) => r.code)).toEqual([0, 0, 0]);
+  });
+
+  it('follows a redirect on the same server but never carries the session to another one', async () => {
+    const other = await startFakeServer({ quiet: true });
+    try {
+      await login();
+      const away = (to: string) => post(`${fake.url}/fake/test/away?to=${encodeURIComponent(to)}`);
+      expect((await away('/v1/user/me')).code).toBe(0);
+      await away(`${other.url}/v1/user/me`);
+      expect(other.control.lastRequest(HttpUrl.userme)).toBeDefined();
+      expect(other.control.lastRequest(HttpUrl.userme)?.headers.cookie).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 async function getStoredLoginInfo(): Promise<string | null> {
   const { getSecureStore } = await import('@/platform/secure_storage');
   return getSecureStore().getItem(LOGIN_INFO_KEY);
@@ -215,5 +284,17 @@ describe('the request log', () => {
     expect(text).toContain('auth/login');
     expect(text).toContain('******');
     for (const secret of [DEMO.a.password, '123456', '666666', 'UPLOAD-SECRET', 'qgr_session']) expect(text).not.toContain(secret);
+  });
+
+  it('masks secrets nested in maps and lists, and leaves out the face-check token', async () => {
+    const lines: string[] = [];
+    newClient((l) => lines.push(l));
+    const data = new Map<string, unknown>([['form', { password: 'NESTED-PW', rows: [{ scode: 'LISTED-CODE' }] }]]);
+    await Http.request({ url: HttpUrl.hotVideo, method: HttpMethod.post, data });
+    fake.control.misbehave(HttpUrl.faceToken, { code: 0, message: '', data: { token: 'FACE-SECRET' } });
+    await post(`/${HttpUrl.faceToken}`);
+    const text = lines.join('\n');
+    expect(text).toContain('video/getHotVideos');
+    for (const secret of ['NESTED-PW', 'LISTED-CODE', 'FACE-SECRET']) expect(text).not.toContain(secret);
   });
 });

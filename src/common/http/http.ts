@@ -89,12 +89,17 @@ function defaultLogSink(): LogSink | null {
 const isJson = (contentType: string | undefined) =>
   (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
-async function discard(reply: TransportReply): Promise<void> {
-  try {
-    for await (const _ of reply.chunks()) void _;
-  } catch {
-    // the body is of no interest
-  }
+/** An abort signal of our own that also follows the caller's cancel token. */
+function linkedAbort(cancel: CancelToken | undefined): { signal: AbortSignal; abort(): void; release(): void } {
+  const controller = new AbortController();
+  const onCancel = () => controller.abort();
+  if (cancel?.isCancelled) controller.abort();
+  else cancel?.signal.addEventListener('abort', onCancel, { once: true });
+  return {
+    signal: controller.signal,
+    abort: () => controller.abort(),
+    release: () => cancel?.signal.removeEventListener('abort', onCancel),
+  };
 }
 
 export class Http {
@@ -217,6 +222,7 @@ export class Http {
 
   private async send({ url, method, data, cancel }: HttpRequestOptions): Promise<Resp> {
     const address = this.resolve(url);
+    const abort = linkedAbort(cancel);
     let resp: Resp;
     try {
       // A request sent before its cookies are in could draw a 401 and log the user out.
@@ -237,13 +243,15 @@ export class Http {
         headers,
         body,
         connectTimeoutMs: this.baseOptions.connectTimeout,
-        signal: cancel?.signal,
+        signal: abort.signal,
       });
       await this.saveCookies(address, reply);
-      resp = await this.toResp(address, url, reply);
+      resp = await this.toResp(address, url, reply, abort.abort);
     } catch (e) {
       this.requestLog?.failure(address, e);
       resp = Resp.networkError();
+    } finally {
+      abort.release();
     }
     if (resp.code === 401) {
       getUserManager().logout();
@@ -252,16 +260,18 @@ export class Http {
     return resp;
   }
 
-  private async toResp(address: string, endpoint: string, reply: TransportReply): Promise<Resp> {
+  private async toResp(address: string, endpoint: string, reply: TransportReply, dropBody: () => void): Promise<Resp> {
     const { status } = reply;
-    if (status !== 200) {
-      await discard(reply);
+    // Only a 200 JSON body is ever read: an error page (a proxy's HTML 502, say) may be huge or never
+    // end, and the answer is known from the headers alone, so the transfer is cut off.
+    if (status !== 200 || !isJson(reply.headers['content-type'])) {
+      dropBody();
       this.requestLog?.reply(address, endpoint, status, reply.headers, undefined);
-      return (status >= 201 && status <= 299) || status === 304 ? Resp.requestFailed() : Resp.networkError();
+      if (status !== 200) return (status >= 201 && status <= 299) || status === 304 ? Resp.requestFailed() : Resp.networkError();
+      return Resp.networkError();
     }
     const text = new TextDecoder('utf-8', { fatal: false }).decode(await readAll(reply));
     this.requestLog?.reply(address, endpoint, status, reply.headers, text);
-    if (!isJson(reply.headers['content-type'])) return Resp.networkError();
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -280,6 +290,7 @@ export class Http {
     const address = this.resolve(urlPath);
     const temp = joinPath(dirname(savePath) || '.', `.${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.part`);
     let tempCreated = false;
+    const abort = linkedAbort(cancelToken);
     try {
       await this.cookiesReady;
       this.requestLog?.request(address, 'GET', { download: true }, {});
@@ -288,13 +299,13 @@ export class Http {
         method: 'GET',
         headers: await this.cookieHeaders(address),
         connectTimeoutMs: this.baseOptions.connectTimeout,
-        signal: cancelToken?.signal,
+        signal: abort.signal,
       });
       await this.saveCookies(address, reply);
       this.requestLog?.reply(address, urlPath, reply.status, reply.headers, undefined);
       // A partial (206) or unchanged (304) reply must not replace what is there: nothing is written.
       if (reply.status !== 200) {
-        await discard(reply);
+        abort.abort();
         return false;
       }
       const length = Number(reply.headers['content-length']);
@@ -334,6 +345,13 @@ export class Http {
       this.requestLog?.failure(address, e);
       if (tempCreated) await this.fs.delete(temp).catch(() => undefined);
       return false;
+    } finally {
+      abort.release();
     }
   }
+}
+
+// Browser tests drive the client itself over the browser's own cookie jar; only their build exposes it.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { __qgrHttp?: typeof Http }).__qgrHttp = Http;
 }

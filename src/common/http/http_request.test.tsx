@@ -2,8 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { URL as NodeURL } from 'node:url';
-import type { FakeServer } from '../../../fake-server/server';
+import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
 import { Http, HttpMethod } from '@/common/http/http';
 import { HttpRequest } from '@/common/http/http_request';
@@ -14,18 +13,6 @@ import { NavigatorView } from '@/route/navigator_view';
 import { ToastUtil } from '@/utils/toast_util';
 
 let fake: FakeServer;
-let startFakeServer: typeof import('../../../fake-server/server').startFakeServer;
-
-beforeAll(async () => {
-  // The fake's modules resolve their media folder with Node's URL, which jsdom replaces globally.
-  const jsdomURL = Object.getOwnPropertyDescriptor(globalThis, 'URL');
-  Object.defineProperty(globalThis, 'URL', { value: NodeURL, configurable: true, writable: true });
-  try {
-    ({ startFakeServer } = await import('../../../fake-server/server'));
-  } finally {
-    if (jsdomURL) Object.defineProperty(globalThis, 'URL', jsdomURL);
-  }
-});
 
 // The overlay's mask is aria-hidden, so its box is looked up among hidden elements.
 const overlay = () => screen.queryByRole('status', { name: '加载中', hidden: true });

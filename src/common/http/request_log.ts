@@ -25,6 +25,14 @@ export function maskFields(fields: FormFields | undefined): unknown {
   return fields === undefined ? undefined : masked(fields);
 }
 
+/** Whether a reply carries a token, however its address was written ("/auth/faceToken", a full URL, a query). */
+function isSecretReply(url: string, endpoint: string): boolean {
+  return [url, endpoint].some((address) => {
+    const path = address.split(/[?#]/)[0].replace(/\/+$/, '');
+    return [...SECRET_REPLIES].some((secret) => path === secret || path.endsWith(`/${secret}`));
+  });
+}
+
 function visibleHeaders(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(headers).filter(([k]) => !HIDDEN_HEADERS.has(k.toLowerCase())));
 }
@@ -42,7 +50,7 @@ export class RequestLog {
   reply(url: string, endpoint: string, status: number, headers: Record<string, string>, body: string | undefined): void {
     let text = '';
     if (body !== undefined) {
-      if (SECRET_REPLIES.has(endpoint)) text = '\nbody: (not logged)';
+      if (isSecretReply(url, endpoint)) text = '\nbody: (not logged)';
       else text = `\nbody: ${body.length > MAX_BODY ? `${body.slice(0, MAX_BODY)}… (${body.length} chars)` : body}`;
     }
     this.sink(`*** Response *** ${status} ${url}\nheaders: ${JSON.stringify(visibleHeaders(headers))}${text}`);

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { VideoListType } from '@/models/home/video_model';
 import { VideoPage, readFeedReply } from '@/pages/home/video_page';
 import { Application } from '@/route/application';
+import { NavigatorView } from '@/route/navigator_view';
+import { Routes } from '@/route/routes';
 import { ToastUtil } from '@/utils/toast_util';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { signIn, shownIndex, startFeedKit, swipeUp, type FeedKit } from '@/widgets/home/feed_test_kit';
@@ -147,4 +149,53 @@ test('a finger down stops playback and a lift or a cancel starts it again', asyn
     expect(events).toEqual([EventSet.stopVideoPlayer, EventSet.startVideoPlayer, EventSet.stopVideoPlayer, EventSet.startVideoPlayer]),
   );
   subs.forEach((s) => s.cancel());
+});
+
+describe('the system back action on the feed', () => {
+  beforeEach(() => {
+    Application.navigator.reset();
+    void Application.navigator.open({ name: Routes.root, transition: 'none', build: () => null });
+  });
+
+  test('asks "是否退出App?" while the video plays on; "否" only closes, "是" pauses and leaves', async () => {
+    const stops: EventSet[] = [];
+    const sub = EventBusUtil.listen(EventSet.stopVideoPlayer, (e) => stops.push(e));
+    render(
+      <>
+        <NavigatorView />
+        <VideoPage type={VideoListType.recommend} />
+      </>,
+    );
+    await screen.findByTestId('feed-recommend');
+    const leave = vi.fn();
+
+    act(() => Application.handleBack(leave));
+    expect(await screen.findByText('是否退出App?')).toBeInTheDocument();
+    // A tap beside the dialog does not close it.
+    fireEvent.click(document.querySelector('.adm-mask') as Element);
+    expect(screen.getByText('是否退出App?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '否' }));
+    await waitFor(() => expect(screen.queryByText('是否退出App?')).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(stops).toEqual([]);
+    expect(leave).not.toHaveBeenCalled();
+
+    act(() => Application.handleBack(leave));
+    fireEvent.click(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(stops).toEqual([EventSet.stopVideoPlayer]));
+    expect(screen.queryByText('是否退出App?')).toBeNull();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(Application.navigator.entries.map((e) => e.name)).toEqual([Routes.root]);
+    sub.cancel();
+  });
+
+  test('is left alone once the feed is gone', async () => {
+    const { unmount } = render(<VideoPage type={VideoListType.recommend} />);
+    await screen.findByTestId('feed-recommend');
+    unmount();
+    const leave = vi.fn();
+    Application.handleBack(leave);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(Application.navigator.entries).toHaveLength(1);
+  });
 });

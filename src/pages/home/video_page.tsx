@@ -10,6 +10,8 @@ import { log } from '@/utils/log_util';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import { VideoPlayerWidget } from '@/widgets/home/video_player_widget';
 import { FeedEmpty } from '@/widgets/home/feed_empty';
+import { showExitAppDialog } from '@/widgets/home/exit_app_dialog';
+import { Application } from '@/route/application';
 import '@/widgets/home/video_feed.css';
 
 export { VideoListType };
@@ -133,6 +135,16 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
       clearTimeout(settleTimer.current);
     };
   }, []);
+
+  // The system back action on the main page asks first; playback goes on under the dialog.
+  useEffect(
+    () =>
+      Application.onBack((leave) => {
+        void showExitAppDialog(leave);
+        return true;
+      }),
+    [],
+  );
 
   // A refresh may bring fewer rows than the page we were on.
   useEffect(() => {

@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
 import { Http, HttpMethod } from '@/common/http/http';
@@ -54,6 +55,9 @@ beforeEach(async () => {
 afterEach(async () => {
   act(() => userManager.updateUserInfo(null, false));
   act(() => ToastUtil.dismiss());
+  // A text toast outlives its test otherwise, and the next test's toast of the same text waits behind it.
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   await fake.close();
 });
 
@@ -186,5 +190,84 @@ describe('CommentPage', () => {
     await user.click(like);
     await waitFor(() => expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0]).toHaveTextContent(String(before + 1)));
     expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0].querySelector('img')).toHaveAttribute('src', 'assets/img/home/star.png');
+  });
+});
+
+/** Replies the client cannot use; each reaches the page as "网络出错". */
+const BAD_REPLIES = [
+  ['a malformed body', { contentType: 'application/json; charset=utf-8', body: '{"code":0,"data":{"list":[' }],
+  ['an empty body', { contentType: 'application/json; charset=utf-8', body: '' }],
+  ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
+  ['a dropped connection', { drop: true }],
+] as const;
+
+describe('CommentPage with bad replies', () => {
+  const contents = () => topSheet().queryAllByText(/./, { selector: '.comment-item__content' }).map((e) => e.textContent);
+
+  it.each(BAD_REPLIES)('a list reply that is %s leaves the sheet empty and usable', async (_name, fault) => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    fake.control.misbehave(HttpUrl.commentList, { ...fault, times: 1 });
+    open(2, 8002);
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(topSheet().getByText('0条评论')).toBeInTheDocument();
+    expect(topSheet().getByText('还没有评论')).toBeInTheDocument();
+    // The next post reloads the real list.
+    await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '还在吗');
+    await user.click(topSheet().getByText('发布'));
+    expect(await topSheet().findByText('4条评论')).toBeInTheDocument();
+    expect(contents()[0]).toBe('还在吗');
+  });
+
+  it.each(BAD_REPLIES)('a post or like reply that is %s keeps the text, the reply target and the rows', async (_name, fault) => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(2, 8002);
+    await topSheet().findByText('3条评论');
+    const before = contents();
+    await user.click(topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0]);
+    const input = topSheet().getByPlaceholderText(/^回复 @/);
+    const hint = input.getAttribute('placeholder');
+    await user.type(input, '说得好');
+    fake.control.misbehave(HttpUrl.postComment, fault);
+    fake.control.misbehave(HttpUrl.commentLiked, fault);
+    await user.click(topSheet().getByText('发布'));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(topSheet().getByPlaceholderText(hint!)).toHaveValue('说得好');
+
+    const like = topSheet().getAllByRole('button', { name: '点赞' })[0];
+    const likes = like.textContent;
+    await user.click(like);
+    await waitFor(() => expect(sent(HttpUrl.commentLiked)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(topSheet().getAllByRole('button', { name: '点赞' })[0]).toHaveTextContent(likes!);
+    expect(contents()).toEqual(before);
+    expect(topSheet().getByText('3条评论')).toBeInTheDocument();
+  });
+
+  it('skips rows that are not comments and shows server text as text, never as markup', async () => {
+    fake.control.misbehave(HttpUrl.commentList, {
+      code: 0,
+      data: { list: [null, 'x', 7, [], { id: 1, vid: 2, uid: 9, content: '<img src=x onerror=alert(1)>', source_nick: '<b>黑客</b>' }], comment_num: 1 },
+    });
+    open(2, 8002);
+    expect(await topSheet().findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(topSheet().getByText('<b>黑客</b>')).toBeInTheDocument();
+    expect(contents()).toHaveLength(1);
+    expect(document.querySelector('.comment-sheet img[src="x"], .comment-sheet b')).toBeNull();
+    expect(topSheet().getByText('没有更多评论')).toBeInTheDocument();
+  });
+
+  it('a double tap on 发布 posts once', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(2, 8002);
+    await topSheet().findByText('3条评论');
+    await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '一次就好');
+    fake.control.misbehave(HttpUrl.postComment, { delayMs: 300, times: 1 });
+    await user.dblClick(topSheet().getByText('发布'));
+    expect(await screen.findByText('评论成功')).toBeInTheDocument();
+    expect(await topSheet().findByText('4条评论')).toBeInTheDocument();
+    expect(sent(HttpUrl.postComment)).toHaveLength(1);
   });
 });

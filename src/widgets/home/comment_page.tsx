@@ -69,7 +69,8 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
         showToast: true,
       });
     },
-    parse: (row) => CommentModel.fromJson(row),
+    // A row that is not an object is no comment: skip it rather than show an empty "栖果er" row.
+    parse: (row) => (typeof row === 'object' && row !== null && !Array.isArray(row) ? CommentModel.fromJson(row) : undefined),
     onReply: (reply) => {
       const n = commentNumOf(reply.data);
       if (n !== undefined) setCommentNum(n);

@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
 import { Http, HttpMethod } from '@/common/http/http';
@@ -46,6 +47,8 @@ beforeEach(async () => {
 afterEach(async () => {
   act(() => userManager.updateUserInfo(null, false));
   act(() => ToastUtil.dismiss());
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   await fake.close();
 });
 
@@ -151,5 +154,42 @@ describe('RewardPage', () => {
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(names()).toEqual(['/', 'reward_page']);
     expect(screen.queryByText('资金密码错误，请重试')).not.toBeInTheDocument();
+  });
+
+  it('a double tap on an amount opens one pay dialog', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    act(() => void RewardPage.showRewardPage(5, 8005));
+    await user.dblClick(sheet().getByRole('button', { name: '300' }));
+    expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
+  });
+
+  it('a late 打赏成功 still says so but closes nothing else', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    fake.control.misbehave(HttpUrl.videoReward, { delayMs: 400 });
+    await openAndPay(user, '60', DEMO.a.dpassword);
+    await waitFor(() => expect(tips()).toHaveLength(1));
+    await user.click(within(payDialog()!).getByRole('button', { name: '关闭' }));
+    expect(await screen.findByText('打赏成功')).toBeInTheDocument();
+    expect(names()).toEqual(['/', 'reward_page']);
+    expect(fake.state.users[0].coin2).toBe('9940.00');
+  });
+
+  it.each([
+    ['a malformed body', { contentType: 'application/json; charset=utf-8', body: '{"code":0,' }],
+    ['an empty body', { contentType: 'application/json; charset=utf-8', body: '' }],
+    ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
+    ['a dropped connection', { drop: true }],
+  ])('a reply that is %s shows 网络出错 and keeps the dialog open with its digits', async (_name, fault) => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    fake.control.misbehave(HttpUrl.videoReward, { ...fault, times: 1 });
+    await openAndPay(user, '60', DEMO.a.dpassword);
+    await waitFor(() => expect(tips()).toHaveLength(1));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
+    expect(screen.getByLabelText('密码输入')).toHaveValue(DEMO.a.dpassword);
+    expect(tips()).toHaveLength(1);
   });
 });

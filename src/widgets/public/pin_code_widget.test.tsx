@@ -42,6 +42,20 @@ describe('PinCodeWidget', () => {
     expect(document.activeElement).toBe(input);
   });
 
+  it.each([
+    ['123456', '123456'],
+    [' 654321 ', '654321'],
+    ['12345', undefined],
+    ['1234567', undefined],
+    ['12a456', undefined],
+  ])('a paste of %j fills in %s', (pasted, filled) => {
+    const onChanged = vi.fn();
+    render(<PinCodeWidget onChanged={onChanged} />);
+    fireEvent.paste(screen.getByLabelText('密码输入'), { clipboardData: { getData: () => pasted } });
+    if (filled) expect(onChanged).toHaveBeenCalledWith(filled);
+    else expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('draws light grey borders and white cells by default', () => {
     render(<PinCodeWidget />);
     act(() => (document.activeElement as HTMLElement).blur());

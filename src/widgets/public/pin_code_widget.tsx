@@ -39,15 +39,20 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
   const callbacks = useRef(props);
   callbacks.current = props;
 
-  useEffect(
-    () => () => {
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       clearTimeout(completeTimer.current);
       clearTimeout(pressTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const change = (raw: string) => {
+    // A paste dialog answered after the widget has gone changes nothing (and starts no timer).
+    if (!alive.current) return;
     // Digits only: anything else typed or pasted changes nothing.
     const next = raw.replace(/\D/g, '').slice(0, LENGTH);
     if (next === text) {
@@ -134,6 +139,12 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onPaste={(e) => {
+          // A pasted code counts only when it is exactly six digits; anything else is ignored whole.
+          const code = e.clipboardData.getData('text').trim();
+          e.preventDefault();
+          if (/^\d{6}$/.test(code)) change(code);
+        }}
         onChange={(e) => change(e.currentTarget.value)}
       />
     </div>

@@ -49,6 +49,9 @@ describe('TimerCountDownWidget', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+    // The page still holds the controller: starting again after removal starts nothing.
+    act(() => controller.startTimer());
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('without a controller still runs onTap, and nothing starts it', () => {

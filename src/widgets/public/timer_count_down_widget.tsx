@@ -37,6 +37,7 @@ export function TimerCountDownWidget({ onTap, onTimerFinish, controller }: Timer
   const finishRef = useRef(onTimerFinish);
   finishRef.current = onTimerFinish;
   const bound = useRef(false);
+  const alive = useRef(true);
 
   const set = (value: number) => {
     secondsRef.current = value;
@@ -45,6 +46,8 @@ export function TimerCountDownWidget({ onTap, onTimerFinish, controller }: Timer
 
   const stateRef = useRef<TimerCountDownWidgetState>({
     startCountdownTimer() {
+      // A page may still hold the controller after the button is gone: start nothing then.
+      if (!alive.current) return;
       if (secondsRef.current === 0) set(COUNTDOWN_SECONDS);
       // Never more than one tick timer: a start while one runs keeps it (and the seconds).
       if (timer.current !== undefined) return;
@@ -69,13 +72,14 @@ export function TimerCountDownWidget({ onTap, onTimerFinish, controller }: Timer
   }, [controller]);
 
   // The tick must not outlive the button.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
 
   return (
     <span

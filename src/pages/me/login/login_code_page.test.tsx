@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { BAD_REPLIES, setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
 
 let kit: Kit;
 
@@ -87,5 +87,51 @@ describe('LoginCodePage', () => {
   it('"密码登录" closes only this page', async () => {
     await userEvent.setup().click(top().getByRole('button', { name: '密码登录' }));
     expect(kit.names()).toEqual(['/root', '/user/login']);
+  });
+
+  it.each(BAD_REPLIES)('a send reply that is %s starts no countdown', async (_name, fault) => {
+    kit.fake.control.misbehave('auth/sendSms', fault);
+    const user = userEvent.setup();
+    await user.type(phoneField(), DEMO.a.phone);
+    await user.click(top().getByText('获取验证码'));
+    await waitFor(() => expect(kit.bodies('auth/sendSms')).toHaveLength(1));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(top().getByText('获取验证码')).toBeInTheDocument();
+    expect(top().queryByText(/重发/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['auth/checkSms', ...BAD_REPLIES[2]],
+    ['auth/slogin', ...BAD_REPLIES[0]],
+    ['auth/slogin', ...BAD_REPLIES[3]],
+  ] as const)('a %s reply that is %s logs nobody in and keeps the page', async (endpoint, _name, fault) => {
+    const user = userEvent.setup();
+    await user.type(phoneField(), DEMO.a.phone);
+    await user.click(top().getByText('获取验证码'));
+    await screen.findByText('重发 60s');
+    kit.fake.control.misbehave(endpoint, fault);
+    await user.type(codeField(), DEMO.smsCode);
+    await user.click(loginButton());
+    await waitFor(() => expect(kit.bodies(endpoint)).toHaveLength(1));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    if (endpoint === 'auth/checkSms') expect(kit.bodies('auth/slogin')).toEqual([]);
+    expect(kit.names()).toEqual(['/root', '/user/login', '/user/codelogin']);
+    expect(getUserManager().user).toBeNull();
+    expect(kit.userChanges()).toBe(0);
+    expect(codeField().value).toBe(DEMO.smsCode);
+  });
+
+  it('a double tap on 登录 checks and logs in once', async () => {
+    const user = userEvent.setup();
+    await user.type(phoneField(), DEMO.a.phone);
+    await user.click(top().getByText('获取验证码'));
+    await screen.findByText('重发 60s');
+    await user.type(codeField(), DEMO.smsCode);
+    kit.fake.control.misbehave('auth/checkSms', { delayMs: 300, times: 1 });
+    await user.dblClick(loginButton());
+    await waitFor(() => expect(kit.names()).toEqual(['/root']));
+    expect(kit.bodies('auth/checkSms')).toHaveLength(1);
+    expect(kit.bodies('auth/slogin')).toHaveLength(1);
+    expect(kit.userChanges()).toBe(1);
   });
 });

@@ -8,7 +8,7 @@ import { User } from '@/models/user/user';
 import { Application } from '@/route/application';
 import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { BAD_REPLIES, setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
 
 let kit: Kit;
 
@@ -90,6 +90,39 @@ describe('LoginPage', () => {
     expect(await screen.findByText('该手机号还未注册，是否去注册？')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(kit.names()).toEqual(['/root', '/me/settings', '/user/login', '/user/regist']));
+  });
+});
+
+describe('LoginPage with bad replies', () => {
+  it.each(BAD_REPLIES)('a login reply that is %s shows 网络出错 and stores nothing', async (_name, fault) => {
+    kit.fake.control.misbehave('auth/login', fault);
+    const user = await fill(DEMO.a.phone, DEMO.a.password);
+    await user.click(loginButton());
+    await waitFor(() => expect(kit.bodies('auth/login')).toHaveLength(1));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(kit.names()).toEqual(['/root', '/me/settings', '/user/login']);
+    expect(getUserManager().user).toBeNull();
+    expect(kit.userChanges()).toBe(0);
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('a success reply without a user stores nothing and keeps the page', async () => {
+    kit.fake.control.misbehave('auth/login', { code: 0, message: '', data: { user: 'nobody' } });
+    const user = await fill(DEMO.a.phone, DEMO.a.password);
+    await user.click(loginButton());
+    expect(await screen.findByText('登录失败，请稍后重试')).toBeInTheDocument();
+    expect(kit.names()).toEqual(['/root', '/me/settings', '/user/login']);
+    expect(getUserManager().user).toBeNull();
+    expect(kit.userChanges()).toBe(0);
+  });
+
+  it('a double tap on 登录 logs in once and pops one page', async () => {
+    kit.fake.control.misbehave('auth/login', { delayMs: 300, times: 1 });
+    const user = await fill(DEMO.a.phone, DEMO.a.password);
+    await user.dblClick(loginButton());
+    await waitFor(() => expect(kit.names()).toEqual(['/root', '/me/settings']));
+    expect(kit.bodies('auth/login')).toHaveLength(1);
+    expect(kit.userChanges()).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // Shared set-up of the login pages' component tests: a real fake back end, a fresh client and
 // session, and the navigator rendered with "/root" at the bottom.
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { URL as NodeURL } from 'node:url';
 import type { FakeServer } from '../../../../fake-server/server';
 import { Http } from '@/common/http/http';
@@ -75,7 +76,18 @@ export async function setUpKit(stack: string[] = []): Promise<Kit> {
     close: async () => {
       sub.cancel();
       act(() => ToastUtil.dismiss());
+      // Text toasts outlive their test otherwise, and a later toast of the same text would be found early.
+      act(() => Toast.clear());
+      await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
       await fake.close();
     },
   };
 }
+
+/** Replies the client cannot use; each reaches the page as "网络出错". */
+export const BAD_REPLIES = [
+  ['a malformed body', { contentType: 'application/json; charset=utf-8', body: '{"code":0,"data":{"user":' }],
+  ['an empty body', { contentType: 'application/json; charset=utf-8', body: '' }],
+  ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
+  ['a dropped connection', { drop: true }],
+] as const;

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { BAD_REPLIES, setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
 
 let kit: Kit;
 
@@ -127,5 +127,30 @@ describe('SettingPasswordPage', () => {
     await user.click(top().getByRole('button', { name: '立即注册' }));
     expect(await screen.findByText('邀请码不存在')).toBeInTheDocument();
     expect(kit.bodies('auth/login')).toEqual([]);
+  });
+
+  it.each([BAD_REPLIES[1], BAD_REPLIES[3]])('a register reply that is %s attempts no login, and a second tap registers', async (_name, fault) => {
+    const user = await throughFirstPage(NEW_PHONE, DEMO.smsCode);
+    kit.fake.control.misbehave('auth/register', { ...fault, times: 1 });
+    await fillPasswords(user, 'abc12345');
+    await user.click(top().getByRole('button', { name: '立即注册' }));
+    await waitFor(() => expect(kit.bodies('auth/register')).toHaveLength(1));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(kit.bodies('auth/login')).toEqual([]);
+    expect(kit.names()).toHaveLength(4);
+    await user.click(top().getByRole('button', { name: '立即注册' }));
+    await waitFor(() => expect(kit.names()).toEqual(['/root']));
+    expect(getUserManager().user?.auth_phone).toBe(NEW_PHONE);
+  });
+
+  it('a double tap on 立即注册 registers and logs in once', async () => {
+    const user = await throughFirstPage(NEW_PHONE, DEMO.smsCode);
+    kit.fake.control.misbehave('auth/register', { delayMs: 300, times: 1 });
+    await fillPasswords(user, 'abc12345');
+    await user.dblClick(top().getByRole('button', { name: '立即注册' }));
+    await waitFor(() => expect(kit.names()).toEqual(['/root']));
+    expect(kit.bodies('auth/register')).toHaveLength(1);
+    expect(kit.bodies('auth/login')).toHaveLength(1);
+    expect(kit.userChanges()).toBe(1);
   });
 });

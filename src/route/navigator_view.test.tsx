@@ -1,0 +1,63 @@
+/** @vitest-environment jsdom */
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorStore } from '@/route/navigator';
+import { NavigatorView } from '@/route/navigator_view';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest('.route-layer') as HTMLElement;
+
+describe('NavigatorView', () => {
+  let style: HTMLStyleElement | undefined;
+  afterEach(() => style?.remove());
+
+  it('goes at once when no slide-out animation runs', () => {
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/root', transition: 'none', build: () => <Counter label="root" /> });
+    void nav.open({ name: '/a', build: () => <Counter label="a" /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pop());
+    expect(screen.queryByText('a', { exact: false })).toBeNull();
+    expect(layerOf('root')).not.toHaveClass('route-layer--covered');
+  });
+
+  it('keeps a popped page, as it was, until its slide-out ends; the page below shows at once', async () => {
+    style = document.createElement('style');
+    style.textContent = '.route-exit--slide { animation-name: route-slide-out; }';
+    document.head.appendChild(style);
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/root', transition: 'none', build: () => <Counter label="root" /> });
+    const pushed = nav.open({ name: '/a', build: () => <Counter label="a" /> });
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('a 0'));
+    expect(layerOf('root')).toHaveClass('route-layer--covered');
+
+    act(() => void nav.pop('done'));
+    await expect(pushed).resolves.toBe('done');
+    const leaving = layerOf('a 1');
+    expect(leaving).toHaveClass('route-layer--leaving', 'route-exit--slide');
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('root')).not.toHaveClass('route-layer--covered');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/root']);
+
+    fireEvent.animationEnd(leaving);
+    expect(screen.queryByText('a 1')).toBeNull();
+    expect(screen.getByText('root 0')).toBeInTheDocument();
+  });
+
+  it('lets a replaced page go without a slide-out', () => {
+    style = document.createElement('style');
+    style.textContent = '.route-exit--slide { animation-name: route-slide-out; }';
+    document.head.appendChild(style);
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/', transition: 'none', build: () => <Counter label="splash" /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.open({ name: '/root', replace: true, transition: 'fade', build: () => <Counter label="root" /> }));
+    expect(screen.queryByText('splash', { exact: false })).toBeNull();
+    expect(screen.getByText('root 0')).toBeInTheDocument();
+  });
+});
