@@ -1,5 +1,6 @@
 // Long-list benchmark: the shared paged list view with 10,000 rows, scrolled in headless chromium under
 // 4× CPU throttling, against the same view with a small list measured in the same run. Reports
+// Each figure is the median of a few alternating runs.
 // - DOM nodes: the most elements present while scrolling (a virtualised list stays near the small one);
 // - long tasks over 50 ms while scrolling (count and total time);
 // - the 95th percentile frame interval while scrolling.
@@ -18,6 +19,8 @@ export const REFERENCE_ROWS = 100;
 const FRAMES = 150;
 const PX_PER_FRAME = 240;
 
+const RUNS = 3;
+
 export interface ListFigures {
   rows: number;
   maxNodes: number;
@@ -32,6 +35,13 @@ export interface ListBenchResult {
 }
 
 const root = resolve(import.meta.dirname, '..');
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function medianFigures(runs: ListFigures[]): ListFigures {
+  const of = (key: keyof ListFigures) => median(runs.map((r) => r[key]));
+  return { rows: runs[0].rows, maxNodes: of('maxNodes'), longTasks: of('longTasks'), longTaskMs: of('longTaskMs'), frameP95Ms: of('frameP95Ms') };
+}
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -99,9 +109,14 @@ export async function runListBench(): Promise<ListBenchResult> {
   });
   try {
     const url = server.resolvedUrls?.local[0] ?? '';
-    const reference = await measure(browser, url, REFERENCE_ROWS);
-    const list = await measure(browser, url, LIST_ROWS);
-    return { list, reference };
+    // Alternating runs, each figure's median: one stray GC or timer does not decide the ratio.
+    const refs: ListFigures[] = [];
+    const lists: ListFigures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      refs.push(await measure(browser, url, REFERENCE_ROWS));
+      lists.push(await measure(browser, url, LIST_ROWS));
+    }
+    return { list: medianFigures(lists), reference: medianFigures(refs) };
   } finally {
     await browser.close();
     await server.close();

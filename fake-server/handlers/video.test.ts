@@ -1,4 +1,4 @@
-import type { Ctx, EndpointHandler, FakeState, FakeUser, FormBody } from '../api';
+import type { Ctx, EndpointModule, FakeState, FakeUser, FormBody } from '../api';
 import videoModule from './video';
 import commentModule from './comment';
 
@@ -15,7 +15,7 @@ function makeState(): FakeState {
 }
 
 function caller(state: FakeState) {
-  const handlers: Record<string, EndpointHandler> = { ...videoModule(state), ...commentModule(state) };
+  const handlers: ReturnType<EndpointModule> = { ...videoModule(state), ...commentModule(state) };
   return async (endpoint: string, body: FormBody) => {
     const ctx: Ctx = { endpoint, method: 'POST', body, state, user: state.users[0], login: () => {}, logout: () => {} };
     return (await handlers[endpoint](ctx)) as { code: number; data: Record<string, unknown> };

@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
 import { Http, HttpMethod } from '@/common/http/http';
@@ -81,6 +82,8 @@ describe('VideoDetailPage', () => {
     removeObserver();
     act(() => userManager.updateUserInfo(null, false));
     act(() => ToastUtil.dismiss());
+    act(() => Toast.clear());
+    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
     await fake.close();
   });
 
@@ -126,5 +129,37 @@ describe('VideoDetailPage', () => {
     await user.click(screen.getByText('发布'));
     expect(await screen.findByText('请先登录')).toBeInTheDocument();
     expect(input).toHaveValue('路过');
+  });
+  async function signIn() {
+    const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone: DEMO.a.phone, password: DEMO.a.password } });
+    act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
+  }
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
+  ])('keeps the text when the reply is %s', async (_name, fault) => {
+    const user = userEvent.setup();
+    await signIn();
+    await openPage();
+    fake.control.misbehave(HttpUrl.postComment, fault);
+    const input = screen.getByPlaceholderText('说点儿好听的~');
+    await user.type(input, '路过');
+    await user.click(screen.getByText('发布'));
+    await waitFor(() => expect(fake.control.received.filter((r) => r.path === HttpUrl.postComment)).toHaveLength(1));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(input).toHaveValue('路过');
+    expect(screen.getByText('@城市夜跑者')).toBeInTheDocument();
+  });
+
+  it('a double tap on 发布 posts once', async () => {
+    const user = userEvent.setup();
+    await signIn();
+    await openPage();
+    fake.control.misbehave(HttpUrl.postComment, { delayMs: 300, times: 1 });
+    await user.type(screen.getByPlaceholderText('说点儿好听的~'), '一次');
+    await user.dblClick(screen.getByText('发布'));
+    expect(await screen.findByText('评论成功')).toBeInTheDocument();
+    expect(fake.control.received.filter((r) => r.path === HttpUrl.postComment)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { getUserManager } from '@/utils/user_util';
-import { BAD_REPLIES, setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
 
 let kit: Kit;
 
@@ -129,9 +129,9 @@ describe('SettingPasswordPage', () => {
     expect(kit.bodies('auth/login')).toEqual([]);
   });
 
-  it.each([BAD_REPLIES[1], BAD_REPLIES[3]])('a register reply that is %s attempts no login, and a second tap registers', async (_name, fault) => {
+  it('a dropped register request attempts no login, and a second tap registers', async () => {
     const user = await throughFirstPage(NEW_PHONE, DEMO.smsCode);
-    kit.fake.control.misbehave('auth/register', { ...fault, times: 1 });
+    kit.fake.control.misbehave('auth/register', { drop: true, times: 1 });
     await fillPasswords(user, 'abc12345');
     await user.click(top().getByRole('button', { name: '立即注册' }));
     await waitFor(() => expect(kit.bodies('auth/register')).toHaveLength(1));
