@@ -74,3 +74,21 @@ test('a like asks a signed-out viewer to log in; signed in, it lights the heart'
   await expect(liked).toHaveText(String(before + 1));
   await expect(liked.locator('img')).toHaveAttribute('src', 'assets/img/home/star.png');
 });
+
+test('back on the feed asks "是否退出App?": "否" keeps the video playing, "是" leaves the app', async ({ page }) => {
+  await openFeed(page);
+  await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
+  const dialog = page.getByRole('alertdialog', { name: '是否退出App?' });
+
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  expect(await pausedOf(page)).toBe(false);
+  await dialog.getByRole('button', { name: '否' }).click();
+  await expect(dialog).toHaveCount(0);
+  const at = await timeOf(page);
+  await expect.poll(() => timeOf(page)).toBeGreaterThan(at);
+
+  await page.goBack();
+  await dialog.getByRole('button', { name: '是' }).click();
+  await expect(page).toHaveURL('about:blank');
+});

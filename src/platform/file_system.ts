@@ -113,3 +113,8 @@ class LazyFileSystem implements FileSystem {
     return this.fs.then((f) => f.mkdir(path));
   }
 }
+
+// Browser tests drive the file layer over the browser's own storage; only their build exposes it.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { __qgrFileSystem?: () => FileSystem }).__qgrFileSystem = getFileSystem;
+}

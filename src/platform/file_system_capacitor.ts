@@ -59,11 +59,13 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });
+    await this.mkdir(dirname(path));
+    await Filesystem.writeFile({ path, data: toBase64(data) });
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
+    await this.mkdir(dirname(path));
+    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8 });
   }
 
   async appendBytes(path: string, data: Uint8Array): Promise<void> {
@@ -96,8 +98,34 @@ export class CapacitorFileSystem implements FileSystem {
     await Filesystem.rename({ from, to });
   }
 
+  // The plugin's own `recursive` cannot be used: in the browser it strips the first segment of the
+  // path when it recurses (it expects a `directory` option, which absolute paths do not carry) and
+  // ends in "Cannot create Root directory". So the missing folders are made one at a time, top down.
   async mkdir(path: string): Promise<void> {
-    if (path === '' || (await this.exists(path))) return;
-    await Filesystem.mkdir({ path, recursive: true });
+    const missing: string[] = [];
+    for (let p = path.replace(/\/+$/, ''); !(await this.isTop(p)) && !(await this.exists(p)); p = dirname(p)) {
+      missing.unshift(p);
+    }
+    for (const dir of missing) {
+      try {
+        await Filesystem.mkdir({ path: dir, recursive: false });
+      } catch (e) {
+        // Another write may have made it meanwhile.
+        if (!(await this.exists(dir))) throw e;
+      }
+    }
+  }
+
+  private roots?: Promise<Set<string>>;
+
+  /** A path above which no folder is ever made: a well-known directory, or a top-level entry. */
+  private async isTop(path: string): Promise<boolean> {
+    if (!/[^/]\/[^/]/.test(path)) return true; // "", "/", "/DOCUMENTS", "file:"
+    this.roots ??= Promise.all(
+      [...new Set(Object.values(directories))].map((directory) =>
+        Filesystem.getUri({ directory, path: '' }).then(({ uri }) => uri.replace(/\/+$/, '')),
+      ),
+    ).then((uris) => new Set(uris));
+    return (await this.roots).has(path);
   }
 }

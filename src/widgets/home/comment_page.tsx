@@ -163,6 +163,13 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
     });
   }
 
+  const emptyView = (
+    <div className="comment-sheet__empty">
+      <img src="assets/img/empty.png" alt="" />
+      <div>还没有评论</div>
+    </div>
+  );
+
   const hint = replyTarget ? `回复 @${replyTarget.sourceNick || '栖果er'}:` : '说点儿好听的~';
 
   return (
@@ -177,14 +184,14 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
         ]}
       />
       <div className="comment-sheet__list">
-        {list.items.length === 0 ? (
-          <div className="comment-sheet__empty">
-            <img src="assets/img/empty.png" alt="" />
-            <div>还没有评论</div>
-          </div>
+        {/* Once a reply has come, even an empty or failed one, the empty view sits inside the list, so a
+            pull-down can retry. */}
+        {!list.loaded && list.items.length === 0 ? (
+          emptyView
         ) : (
           <PagedListView
             list={list}
+            empty={emptyView}
             itemHeight={84}
             itemKey={(c, i) => c.id ?? `i${i}`}
             refreshTexts={REFRESH_TEXTS}

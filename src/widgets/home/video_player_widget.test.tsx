@@ -5,6 +5,7 @@ import { FakeVideoPlayer } from '@/platform/video_player';
 import { QuestTaskType, QuestUtil, getQuestTaskValue } from '@/pages/me/quest/quest_utils';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { Application } from '@/route/application';
+import { ToastUtil } from '@/utils/toast_util';
 import { VideoPlayerWidget, shareFileName } from '@/widgets/home/video_player_widget';
 import { videoItemLinks as links } from '@/widgets/home/video_item_links';
 import { signIn, startFeedKit, type FeedKit } from '@/widgets/home/feed_test_kit';
@@ -167,13 +168,16 @@ describe('share', () => {
     expect(await kit.fs.exists('/temporary/3_clip3.webm.mp4')).toBe(true);
   });
 
-  test('a failed download ends silently: no share sheet, no count', async () => {
+  test('a failed download ends silently: the overlay closes, no share sheet, no count', async () => {
     const handed = vi.spyOn(links, 'shareVideoFile').mockResolvedValue();
+    const overlay = vi.spyOn(ToastUtil, 'showLoading');
     kit.server.control.misbehave('/fake/media/clip3.webm', { status: 500 });
     await mount(record());
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await waitFor(() => expect(kit.sent('/fake/media/clip3.webm')).toHaveLength(1));
     await flush();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.isLoading).toBe(false);
     expect(handed).not.toHaveBeenCalled();
     expect(kit.sent('video/shareVideo')).toHaveLength(0);
     expect(screen.getByRole('button', { name: '分享' })).toHaveTextContent('2');
