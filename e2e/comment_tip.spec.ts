@@ -27,7 +27,12 @@ test('a member comments on the first video and tips its author 60 粮票', async
   await logInThroughTheLoginPage(page);
 
   await expect(input).toHaveValue('拍得真好 e2e');
-  await sheet(page).getByText('发布').click();
+  // The sheet lies over the main page's bottom bar: a tap on 发布 reaches 发布 itself.
+  const send = sheet(page).getByText('发布');
+  const box = (await send.boundingBox())!;
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(hit).toBe('发布');
+  await send.click();
   await expect(page.getByText('评论成功')).toBeVisible();
   await expect(input).toHaveValue('');
   await expect(sheet(page).locator('.comment-item__content').first()).toHaveText('拍得真好 e2e');

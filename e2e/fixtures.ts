@@ -6,11 +6,11 @@ import { randomUUID } from 'node:crypto';
 // HTTP-only, so the app's own cookie clearing (the login page empties the jar) cannot drop a test
 // back into the shared default world.
 export const test = base.extend({
-  context: async ({ context, baseURL }, use) => {
+  context: async ({ context, baseURL }, provide) => {
     await context.addCookies([
       { name: 'qgr_fake_world', value: randomUUID(), url: baseURL ?? 'http://127.0.0.1', httpOnly: true },
     ]);
-    await use(context);
+    await provide(context);
   },
 });
 

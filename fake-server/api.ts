@@ -1,5 +1,6 @@
 // The contract between the fake server's core and its endpoint modules.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 
 /** The reply envelope every endpoint answers with. */
 export interface Envelope {
@@ -87,14 +88,44 @@ export function raw(handler: RawHandler): Handler {
 /** The raw handler inside a handler made by `raw`, if it is one. */
 export const rawHandlerOf = (h: Handler): RawHandler | undefined => (h as RawMarked)[RAW];
 
+const eTags = new WeakMap<Uint8Array, string>();
+
+/** A strong entity tag for these exact bytes (hashed once per buffer: clips are asked for in ranges). */
+function eTagOf(body: Uint8Array): string {
+  let tag = eTags.get(body);
+  if (tag === undefined) {
+    tag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+    eTags.set(body, tag);
+  }
+  return tag;
+}
+
+/** Whether an If-None-Match list names this tag ("*" names any; compared weakly, so W/ is ignored). */
+function listNames(header: string | string[] | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const items = String(header).split(',').map((t) => t.trim().replace(/^W\//, ''));
+  return items.includes('*') || items.includes(tag);
+}
+
 /**
- * Answers a raw request with bytes, honouring a single "Range: bytes=a-b" (video players ask for
- * ranges) and HEAD.
+ * Answers a raw request with bytes like a CDN: a strong ETag, a matching If-None-Match answered
+ * 304, a single "Range: bytes=a-b" (video players ask for ranges, If-Range honoured) and HEAD.
+ * A cache-control the route set beforehand is kept; without one the bytes are "no-cache".
  */
 export function sendBytes(ctx: RawCtx, body: Buffer | Uint8Array, contentType: string): void {
   const { res } = ctx;
   const size = body.length;
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ''));
+  const eTag = eTagOf(body);
+  if (!res.hasHeader('cache-control')) res.setHeader('cache-control', 'no-cache');
+  res.setHeader('etag', eTag);
+  if ((ctx.method === 'GET' || ctx.method === 'HEAD') && listNames(ctx.headers['if-none-match'], eTag)) {
+    res.writeHead(304);
+    res.end();
+    return;
+  }
+  const ifRange = ctx.headers['if-range'];
+  const rangeApplies = ifRange === undefined || ifRange === eTag;
+  const range = rangeApplies ? /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? '')) : null;
   let start = 0;
   let end = size - 1;
   let status = 200;
@@ -116,7 +147,6 @@ export function sendBytes(ctx: RawCtx, body: Buffer | Uint8Array, contentType: s
     'content-type': contentType,
     'content-length': end - start + 1,
     'accept-ranges': 'bytes',
-    'cache-control': 'no-cache',
   };
   if (status === 206) headers['content-range'] = `bytes ${start}-${end}/${size}`;
   res.writeHead(status, headers);

@@ -6,6 +6,10 @@ import { DEMO } from './state';
 const media: EndpointModule = () => ({
   '/fake/t/': raw((ctx) => sendBytes(ctx, Buffer.from(`file ${ctx.path}`), 'text/plain')),
   '/fake/exact': raw(({ res }) => void res.writeHead(201).end('exact')),
+  '/fake/cdn/': raw((ctx) => {
+    ctx.res.setHeader('cache-control', 'public, max-age=3600');
+    sendBytes(ctx, Buffer.from(`bytes of ${ctx.path}`), 'image/jpeg');
+  }),
 });
 
 let fake: FakeServer;
@@ -106,6 +110,37 @@ describe('raw routes', () => {
     expect([part.status, await part.text()]).toEqual([206, '/fake/t/x']);
     expect((await fetch(`${fake.url}/fake/exact`)).status).toBe(201);
     expect((await fetch(`${fake.url}/fake/exact/more`)).status).toBe(404);
+  });
+
+  it('serve bytes like a CDN: the route\'s cache-control, a strong ETag, 304 on a match', async () => {
+    const first = await fetch(`${fake.url}/fake/cdn/a.jpg`);
+    const eTag = first.headers.get('etag') ?? '';
+    expect([first.status, first.headers.get('cache-control'), await first.text()]).toEqual([
+      200,
+      'public, max-age=3600',
+      'bytes of /fake/cdn/a.jpg',
+    ]);
+    expect(eTag).toMatch(/^"[^"]+"$/);
+    expect((await fetch(`${fake.url}/fake/cdn/a.jpg`)).headers.get('etag')).toBe(eTag);
+    expect((await fetch(`${fake.url}/fake/cdn/b.jpg`)).headers.get('etag')).not.toBe(eTag);
+
+    const again = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { 'if-none-match': `"x", W/${eTag}` } });
+    expect([again.status, again.headers.get('etag'), again.headers.get('cache-control'), await again.text()]).toEqual([
+      304,
+      eTag,
+      'public, max-age=3600',
+      '',
+    ]);
+    const changed = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { 'if-none-match': '"old"' } });
+    expect([changed.status, await changed.text()]).toEqual([200, 'bytes of /fake/cdn/a.jpg']);
+
+    // Ranges still work, and a range against another version of the file gets the whole file.
+    const part = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { range: 'bytes=9-', 'if-range': eTag } });
+    expect([part.status, part.headers.get('etag'), await part.text()]).toEqual([206, eTag, '/fake/cdn/a.jpg']);
+    const stale = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { range: 'bytes=9-', 'if-range': '"old"' } });
+    expect([stale.status, await stale.text()]).toEqual([200, 'bytes of /fake/cdn/a.jpg']);
+    // A route that sets no cache-control keeps the bytes revalidated.
+    expect((await fetch(`${fake.url}/fake/t/x`)).headers.get('cache-control')).toBe('no-cache');
   });
 
   it('an unknown API endpoint is an HTTP 404', async () => {

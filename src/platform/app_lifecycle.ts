@@ -16,7 +16,7 @@ function hasMarker(): boolean {
   return typeof state === 'object' && state !== null && (state as { qgrRoute?: unknown }).qgrRoute === true;
 }
 
-/** Keeps exactly one extra history entry while a route can be closed. */
+/** Keeps exactly one extra history entry while a route can be closed or a page answers the back action. */
 function syncHistory(): void {
   const wanted = Application.navigator.canPop() || (Application.interceptsBack && !leaving);
   if (wanted && !hasMarker()) {

@@ -238,6 +238,7 @@ describe('Http.download', () => {
   it.each<[string, string, Fault | undefined]>([
     ['404', '/fake/test/file.bin', { status: 404 }],
     ['206', '/fake/test/file.bin', { status: 206, body: 'part' }],
+    ['304', '/fake/test/file.bin', { status: 304 }],
     ['a transfer that breaks off midway', '/fake/test/broken.bin', undefined],
     ['a dropped connection', '/fake/test/file.bin', { drop: true }],
   ])('answers false on %s and leaves the existing file alone', async (_name, path, fault) => {
@@ -296,5 +297,28 @@ describe('the request log', () => {
     const text = lines.join('\n');
     expect(text).toContain('video/getHotVideos');
     for (const secret of ['NESTED-PW', 'LISTED-CODE', 'FACE-SECRET']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('the request log a build makes by itself', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['dev', true],
+    ['test', true],
+    ['product', false],
+  ])('in a %s build, writes request lines: %s', async (env, logs) => {
+    vi.stubEnv('VITE_APP_ENV', env);
+    vi.stubEnv('MODE', 'development');
+    vi.resetModules();
+    const fresh = await import('@/common/http/http');
+    const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fresh.Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: fs, connectTimeoutMs: 300 });
+    await fresh.Http.request({ url: HttpUrl.hotVideo, method: fresh.HttpMethod.post, data: {} });
+    expect(out.mock.calls.flat().join('\n').includes(HttpUrl.hotVideo)).toBe(logs);
   });
 });
