@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js';
 import { test, expect, type Page } from './fixtures';
 
-// The feed's author avatar goes through the disk cache of network pictures. Routing a request in
-// Playwright turns the browser's own HTTP cache off, so every counted request really went out.
+// The feed's pictures (author avatars, covers) go through the disk cache of network pictures. The fake
+// serves them as a CDN would: an entity tag, "max-age=3600", and 304 for a matching If-None-Match.
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 const avatar = (page: Page) => current(page).locator('.user-avatar img[draggable="false"]');
@@ -14,32 +14,24 @@ async function openFeed(page: Page) {
 }
 
 interface Served {
-  /** Requests per avatar address ("/fake/media/avatar3.jpg"). */
+  /** Requests per picture address ("/fake/media/avatar3.jpg", "/fake/media/cover1.jpg"). */
   counts: Map<string, number>;
   /** How many of them were answered "304 Not Modified". */
   notModified: number;
 }
 
 /**
- * Serves the avatars with the headers a CDN sends (an entity tag and the given cache-control), answers
- * a matching If-None-Match with 304, and counts what was asked.
+ * Counts what is asked of the fake's pictures. Routing a request in Playwright turns the browser's own
+ * HTTP cache off, so every counted request really reached the server.
  */
-async function serveAvatars(page: Page, cacheControl: string): Promise<Served> {
+async function countPictures(page: Page): Promise<Served> {
   const served: Served = { counts: new Map(), notModified: 0 };
-  await page.context().route('**/fake/media/avatar*.jpg', async (route) => {
+  await page.context().route('**/fake/media/*.jpg', async (route) => {
     const path = new URL(route.request().url()).pathname;
     served.counts.set(path, (served.counts.get(path) ?? 0) + 1);
-    const eTag = `"${path}"`;
-    if ((await route.request().headerValue('if-none-match')) === eTag) {
-      served.notModified += 1;
-      await route.fulfill({ status: 304, headers: { etag: eTag, 'cache-control': cacheControl } });
-      return;
-    }
     const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), etag: eTag, 'cache-control': cacheControl },
-    });
+    if (response.status() === 304) served.notModified += 1;
+    await route.fulfill({ response });
   });
   return served;
 }
@@ -99,10 +91,10 @@ async function indexRows(
   }
 }
 
-test('an avatar is stored and indexed once, then shown from the cache without fetching it again', async ({
+test('the feed\'s pictures are stored and indexed once, then shown from the cache without fetching them again', async ({
   page,
 }) => {
-  const { counts: fetches } = await serveAvatars(page, 'public, max-age=3600');
+  const { counts: fetches } = await countPictures(page);
   await openFeed(page);
 
   // Shown from a local copy, and decoded for real.
@@ -111,18 +103,19 @@ test('an avatar is stored and indexed once, then shown from the cache without fe
     .poll(() => avatar(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
 
-  const fetched = [...fetches.keys()];
-  expect(fetched.length).toBeGreaterThan(0);
-  for (const path of fetched) expect(fetches.get(path)).toBe(1);
-
-  // One index row per fetched picture, pointing at a stored file, fresh for the reply's max-age (an hour).
+  // One index row per fetched picture (the covers among them), pointing at a stored file, fresh for
+  // the reply's max-age (an hour).
   let rows: Awaited<ReturnType<typeof indexRows>> = [];
   await expect
     .poll(async () => {
       rows = await indexRows(page);
-      return rows.map((r) => new URL(r.url, 'http://x').pathname).sort();
+      const indexed = rows.map((r) => new URL(r.url, 'http://x').pathname).sort();
+      return indexed.length > 0 && JSON.stringify(indexed) === JSON.stringify([...fetches.keys()].sort());
     })
-    .toEqual([...fetched].sort());
+    .toBe(true);
+  const fetched = [...fetches.keys()];
+  expect(fetched.some((path) => /\/cover\d\.jpg$/.test(path))).toBe(true);
+  for (const path of fetched) expect(fetches.get(path)).toBe(1);
   const files = await storedFiles(page);
   for (const row of rows) {
     const file = files.find((f) => f.path.endsWith(`/libCachedImageData/${row.relativePath}`));
@@ -130,7 +123,7 @@ test('an avatar is stored and indexed once, then shown from the cache without fe
     expect(row.validTill - row.touched).toBeGreaterThan(3500_000);
   }
 
-  // A fresh start of the app: the same avatar comes from disk, with no request for it.
+  // A fresh start of the app: the same pictures come from disk, with no request for them.
   fetches.clear();
   await openFeed(page);
   await expect(avatar(page)).toHaveAttribute('src', /^blob:/);
@@ -143,14 +136,21 @@ test('an avatar is stored and indexed once, then shown from the cache without fe
 test('a stale avatar is revalidated with its entity tag and still shown from the stored copy', async ({
   page,
 }) => {
-  // max-age=0: every start asks the server, which answers "not modified".
-  const served = await serveAvatars(page, 'max-age=0');
+  const served = await countPictures(page);
   await openFeed(page);
   await expect(avatar(page)).toHaveAttribute('src', /^blob:/);
-  const shown = [...served.counts.keys()];
-  await expect.poll(async () => (await indexRows(page)).length).toBe(shown.length);
+  let stored = 0;
+  await expect
+    .poll(async () => {
+      stored = (await indexRows(page)).length;
+      return stored > 0 && stored === served.counts.size;
+    })
+    .toBe(true);
   expect(served.notModified).toBe(0);
 
+  // Two hours later every stored picture is past its max-age: the next start asks the server, which
+  // answers "not modified" to the stored entity tag.
+  await page.clock.setFixedTime(Date.now() + 2 * 3600_000);
   served.counts.clear();
   await openFeed(page);
   await expect(avatar(page)).toHaveAttribute('src', /^blob:/);
@@ -158,13 +158,13 @@ test('a stale avatar is revalidated with its entity tag and still shown from the
     .poll(() => avatar(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await expect.poll(() => served.notModified).toBeGreaterThan(0);
-  expect((await indexRows(page)).length).toBe(shown.length);
+  expect((await indexRows(page)).length).toBe(stored);
 });
 
 test('when the cache cannot open, the avatar is shown from the network as it is', async ({ page }) => {
   // The SQLite engine never arrives: the cache fails to open.
   await page.context().route('**/*.wasm', (route) => route.abort());
-  const { counts: fetches } = await serveAvatars(page, 'public, max-age=3600');
+  const { counts: fetches } = await countPictures(page);
   await openFeed(page);
 
   await expect(avatar(page)).toHaveAttribute('src', /^\/fake\/media\/avatar\d\.jpg$/);
@@ -174,4 +174,30 @@ test('when the cache cannot open, the avatar is shown from the network as it is'
   const src = (await avatar(page).getAttribute('src')) ?? '';
   expect(fetches.get(src) ?? 0).toBeGreaterThan(0);
   expect(await indexRows(page)).toEqual([]);
+});
+
+test('comment avatars come from the cache, and an empty comment list shows its picture', async ({ page }) => {
+  await openFeed(page);
+  await current(page).getByRole('button', { name: '评论' }).click();
+  const sheet = page.getByRole('dialog', { name: '评论' });
+  const rowAvatar = sheet.locator('.comment-item__avatar img[draggable="false"]').first();
+  await expect(rowAvatar).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => rowAvatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+
+  const armed = await page.evaluate(async () => {
+    const res = await fetch('/fake/control', {
+      method: 'POST',
+      body: JSON.stringify({
+        path: 'video/videoCommentList',
+        fault: { code: 0, data: { list: [], comment_num: 0 } },
+      }),
+    });
+    return res.status;
+  });
+  expect(armed).toBe(200);
+  await current(page).getByRole('button', { name: '评论' }).click();
+  await expect(sheet.getByText('还没有评论')).toBeVisible();
+  const picture = sheet.locator('img[src$="assets/img/empty.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(450);
 });

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { fail, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import { videoSlice } from './video';
 
 // 粮票 (coin2) movements. The server alone decides balances; amounts are computed with big.js.
 
@@ -33,8 +34,13 @@ const walletModule: EndpointModule = (state) => ({
     const vid = /^\d{1,9}$/.test(text(ctx.body, 'vid')) ? Number(text(ctx.body, 'vid')) : 0;
     const reward = text(ctx.body, 'reward');
     if (author <= 0 || vid <= 0) return fail(1, '参数错误');
+    // The video names who is paid; the client's id only has to agree with it.
+    const video = videoSlice(state).videos.find((v) => v.id === vid);
+    if (!video) return fail(1020, '视频不存在');
+    if (author !== video.uid) return fail(1, '打赏对象不是该视频的作者');
+    const payee = video.uid;
     if (!REWARDS.has(reward)) return fail(1, '打赏金额无效');
-    if (author === viewer.id) return fail(1, '不能给自己打赏');
+    if (payee === viewer.id) return fail(1, '不能给自己打赏');
     if (viewer.dpassword === '') return fail(1, '未设置资金密码');
     if (text(ctx.body, 'password') !== viewer.dpassword) return fail(1033, '资金密码错误');
     const amount = new Big(reward);
@@ -48,13 +54,13 @@ const walletModule: EndpointModule = (state) => ({
 
     const wallet = walletSlice(state);
     viewer.coin2 = balance.minus(amount).toFixed(2);
-    const account = state.users.find((u) => u.id === author);
+    const account = state.users.find((u) => u.id === payee);
     if (account) account.coin2 = new Big(account.coin2 || '0').plus(amount).toFixed(2);
-    else wallet.outsideCredits.set(author, new Big(wallet.outsideCredits.get(author) ?? '0').plus(amount).toFixed(2));
+    else wallet.outsideCredits.set(payee, new Big(wallet.outsideCredits.get(payee) ?? '0').plus(amount).toFixed(2));
     const now = Date.now();
     wallet.records.push(
-      { uid: viewer.id, amount: `-${amount.toFixed(2)}`, kind: 'reward_out', vid, peer: author, created: now },
-      { uid: author, amount: amount.toFixed(2), kind: 'reward_in', vid, peer: viewer.id, created: now },
+      { uid: viewer.id, amount: `-${amount.toFixed(2)}`, kind: 'reward_out', vid, peer: payee, created: now },
+      { uid: payee, amount: amount.toFixed(2), kind: 'reward_in', vid, peer: viewer.id, created: now },
     );
     return ok(null, '打赏成功');
   },

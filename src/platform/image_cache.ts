@@ -153,20 +153,6 @@ export class ImageCache {
     return next;
   }
 
-  private folderReady: Promise<void> | undefined;
-
-  /**
-   * Creates the cache folder before the first write. The browser's IndexedDB file system cannot create
-   * missing parents of an absolute path, so the folder is made explicitly (and again after a clear).
-   */
-  private ensureFolder(): Promise<void> {
-    this.folderReady ??= this.opts.fs.mkdir(this.opts.folder).catch((e: unknown) => {
-      this.folderReady = undefined;
-      throw e;
-    });
-    return this.folderReady;
-  }
-
   private pathOf(row: { relativePath: string }) {
     return joinPath(this.opts.folder, row.relativePath);
   }
@@ -216,7 +202,6 @@ export class ImageCache {
 
     const body = fetched.body;
     const relativePath = known?.relativePath ?? `${randomName()}.${extensionOf(url, fetched.contentType)}`;
-    await this.ensureFolder();
     await fs.writeBytes(this.pathOf({ relativePath }), body);
     const fields = {
       url,
@@ -259,7 +244,6 @@ export class ImageCache {
       await this.opts.index.remove(rows.map((r) => r.id));
     });
     await this.opts.fs.delete(this.opts.folder);
-    this.folderReady = undefined;
   }
 
   /** Bytes held by the cached files. */

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { NavigatorStore, type NavigatorObserver, type Transition } from '@/route/navigator';
+import { NavigatorStore, type NavigatorObserver, type RouteEntry, type Transition } from '@/route/navigator';
 import { Router, buildPath } from '@/route/router';
 import { Routes } from '@/route/routes';
 import { routeLog } from '@/route/route_log';
@@ -79,6 +79,18 @@ export class Application {
       return;
     }
     if (!navigator.pop(result)) routeLog.error('无法pop页面, 请检查代码');
+  }
+
+  /**
+   * Closes one given route (and the dialogs over it) wherever it is, handing it `result`; nothing
+   * once it is gone. Pages reach this through `useRoute().pop`, so a late reply closes its own page
+   * rather than whatever is on top by then.
+   */
+  static popRoute(route: RouteEntry, result?: unknown): boolean {
+    const navigator = Application.navigator;
+    if (!navigator.entries.includes(route)) return false;
+    Application.notifyNavigation();
+    return navigator.close(route, result);
   }
 
   /** Opens a dialog or bottom sheet as a route over the current page; closes with `Application.pop`. */

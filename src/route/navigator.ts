@@ -20,6 +20,8 @@ export interface NavigatorObserver {
   didPush?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
   didPop?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
   didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry | undefined): void;
+  /** A route taken from beneath another page; the top of the stack did not change. */
+  didRemove?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
 }
 
 export interface OpenOptions {
@@ -111,6 +113,35 @@ export class NavigatorStore {
   /** Closes routes from the top until `keep` holds for the top one (or one route is left). */
   popUntil(keep: (route: RouteEntry) => boolean): void {
     while (this.canPop() && !keep(this.stack[this.stack.length - 1])) this.pop();
+  }
+
+  /**
+   * Closes one route wherever it is, with the popups lying directly over it (the dialogs it opened),
+   * and hands it `result`; those popups complete without value. A page opened above it stays where it
+   * is: the route is taken from beneath it. False, changing nothing, when the route is no longer on
+   * the stack or is the bottom one.
+   */
+  close(route: RouteEntry, result?: unknown): boolean {
+    const at = this.stack.indexOf(route);
+    if (at <= 0) return false;
+    let end = at + 1;
+    while (end < this.stack.length && this.stack[end].kind === 'popup') end++;
+    const closed = this.stack.slice(at, end);
+    const fromTop = end === this.stack.length;
+    this.stack = [...this.stack.slice(0, at), ...this.stack.slice(end)];
+    for (const r of closed) this.forget(r);
+    this.emit();
+    const below = this.stack[at - 1];
+    for (let i = closed.length - 1; i >= 0; i--) {
+      const r = closed[i];
+      r.complete(r === route ? result : undefined);
+      const previous = i > 0 ? closed[i - 1] : below;
+      for (const o of [...this.observers]) {
+        if (fromTop) o.didPop?.(r, previous);
+        else o.didRemove?.(r, previous);
+      }
+    }
+    return true;
   }
 
   /** Empties the stack without completing anything; for start-up and tests. */

@@ -1,6 +1,7 @@
-import { Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { Application } from '@/route/application';
+import { RouteContext, routeHandle } from '@/route/route_handle';
 import './navigator.css';
 
 /** What each layer showed last, so a popped page can keep showing it while it slides out. */
@@ -20,6 +21,10 @@ interface RouteLayerProps {
 function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = onLeft !== undefined;
+  const handle = useMemo(
+    () => (navigator === Application.navigator ? routeHandle(navigator, entry, Application.popRoute) : routeHandle(navigator, entry)),
+    [navigator, entry],
+  );
   const content: ReactNode = leaving ? shown.get(entry) : navigator.content(entry);
   if (!leaving) shown.set(entry, content);
 
@@ -54,7 +59,9 @@ function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
       aria-hidden={covered || leaving || undefined}
       data-route-id={entry.id}
     >
-      <Suspense fallback={entry.kind === 'page' ? <div className="route-loading" /> : null}>{content}</Suspense>
+      <RouteContext.Provider value={handle}>
+        <Suspense fallback={entry.kind === 'page' ? <div className="route-loading" /> : null}>{content}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }

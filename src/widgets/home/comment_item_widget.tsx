@@ -1,6 +1,7 @@
 import type { CommentModel } from '@/models/home/comment_model';
 import { img } from '@/utils/img_util';
 import { DateUtil } from '@/utils/date_util';
+import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import './comment_page.css';
 
 export interface CommentItemWidgetProps {
@@ -23,7 +24,7 @@ export function CommentItemWidget({ commentModel: c, onTapHeader, onTapContent, 
     <div className="comment-item">
       <div className="comment-item__line">
         <button type="button" className="comment-item__avatar" aria-label="头像" onClick={onTapHeader}>
-          {avatar ? <img src={avatar} alt="" width={34} height={34} loading="lazy" /> : null}
+          <UserAvatarWidget url={avatar} size={34} />
         </button>
         <div className="comment-item__text" onClick={onTapContent}>
           <div className="comment-item__nick">{c.sourceNick || '栖果er'}</div>

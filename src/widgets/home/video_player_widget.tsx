@@ -16,6 +16,7 @@ import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
 import { QuestUtil, saveVideoRecord } from '@/pages/me/quest/quest_utils';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
+import { CachedNetworkImage } from '@/widgets/public/cached_network_image';
 import { videoItemLinks } from '@/widgets/home/video_item_links';
 import '@/widgets/home/video_feed.css';
 
@@ -219,7 +220,16 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
     const style = aspect > 0 ? { width: '100%', aspectRatio: String(aspect) } : undefined;
     return (
       <div className="video-item__stage">
-        {record.imageUrl && !firstFrame ? <img className="video-item__cover" src={record.imageUrl} alt="" /> : null}
+        {record.imageUrl && !firstFrame ? (
+          <CachedNetworkImage
+            url={record.imageUrl}
+            className="video-item__cover"
+            style={{ position: 'absolute', inset: 0 }}
+            width="100%"
+            height="100%"
+            fit="contain"
+          />
+        ) : null}
         <div ref={host} className="video-item__video" style={style} data-testid="video-host" />
       </div>
     );

@@ -1,7 +1,10 @@
 /** @vitest-environment jsdom */
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
+import { HttpRequest } from '@/common/http/http_request';
+import { HttpUrl } from '@/common/http/http_url';
+import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
 import { BAD_REPLIES, setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
 
@@ -133,5 +136,23 @@ describe('LoginCodePage', () => {
     expect(kit.bodies('auth/checkSms')).toHaveLength(1);
     expect(kit.bodies('auth/slogin')).toHaveLength(1);
     expect(kit.userChanges()).toBe(1);
+  });
+});
+
+describe('LoginCodePage left while its code is checked', () => {
+  it('sends no login once the check comes back, and leaves the stack as the user made it', async () => {
+    kit.fake.control.misbehave('auth/checkSms', { delayMs: 300, times: 1 });
+    const requests = vi.spyOn(HttpRequest, 'request');
+    const user = userEvent.setup();
+    await user.type(phoneField(), DEMO.a.phone);
+    await user.type(codeField(), '666666');
+    await user.click(loginButton());
+    const check = requests.mock.results.at(-1)?.value as Promise<unknown>;
+    act(() => Application.pop());
+    await act(() => check);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(requests.mock.calls.map(([options]) => options.url)).toEqual([HttpUrl.authcheckSms]);
+    expect(kit.names()).toEqual(['/root', '/user/login']);
+    requests.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { HttpRequest } from '@/common/http/http_request';
 import { Routes } from '@/route/routes';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
+import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
 import { InputTextfield } from '@/widgets/public/input_textfield';
 import { PrimaryButton } from '@/widgets/public/primary_button';
@@ -16,6 +17,7 @@ import { CODE_LENGTH, PHONE_LENGTH, useSmsCheckState } from '@/pages/me/login/sm
 /** Sign-in with phone and SMS code: the code is checked first, then used to log in. */
 export function LoginCodePage() {
   const s = useSmsCheckState();
+  const route = useRoute();
   const pending = useRef(false);
   const codeInput = useRef<HTMLInputElement | null>(null);
 
@@ -34,6 +36,8 @@ export function LoginCodePage() {
         ToastUtil.showText('验证码错误');
         return;
       }
+      // The user went back while the code was checked: no login behind their back.
+      if (!route.isOpen()) return;
       await requestCodeLogin();
     } finally {
       pending.current = false;
@@ -45,7 +49,8 @@ export function LoginCodePage() {
       url: HttpUrl.loginCode,
       data: { phone: s.phone, scode: s.code, version: LOGIN_VERSION },
     });
-    if (resp.code === 0 && storeNewSession(resp)) Application.pop(Routes.root);
+    // The session is the user's either way; the stack is left alone once this page is gone.
+    if (resp.code === 0 && storeNewSession(resp) && route.isOpen()) Application.pop(Routes.root);
   }
 
   return (

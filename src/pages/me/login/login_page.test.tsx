@@ -126,6 +126,20 @@ describe('LoginPage with bad replies', () => {
   });
 });
 
+describe('LoginPage left while its login is pending', () => {
+  it('the late success stores the session but closes nothing: the page beneath stays', async () => {
+    kit.fake.control.misbehave('auth/login', { delayMs: 300, times: 1 });
+    const user = await fill(DEMO.a.phone, DEMO.a.password);
+    await user.click(loginButton());
+    await waitFor(() => expect(kit.bodies('auth/login')).toHaveLength(1));
+    act(() => Application.pop()); // the system back action
+    expect(kit.names()).toEqual(['/root', '/me/settings']);
+    await waitFor(() => expect(kit.userChanges()).toBe(1));
+    expect(getUserManager().user?.auth_phone).toBe(DEMO.a.phone);
+    expect(kit.names()).toEqual(['/root', '/me/settings']);
+  });
+});
+
 describe('opening the login page', () => {
   it('empties the cookie jar but keeps the stored user', async () => {
     await kit.close();

@@ -6,6 +6,7 @@ import { showRegistDialog } from '@/common/http/regist_dialog';
 import { CityInfo } from '@/models/login/city_info';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
+import { useRoute } from '@/route/route_handle';
 import { InputTextfield } from '@/widgets/public/input_textfield';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { FocusWatch, FrameLink, LoginFrame, digitsOnly, dropButton } from '@/pages/me/login/login_frame';
@@ -21,6 +22,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [showClear, setShowClear] = useState(false);
   const [cityInfo] = useState(() => new CityInfo());
+  const route = useRoute();
   const pending = useRef(false);
   const passwordInput = useRef<HTMLInputElement | null>(null);
 
@@ -60,7 +62,8 @@ export function LoginPage() {
         data: { phone, password, version: LOGIN_VERSION },
         showregist,
       });
-      if (resp.code === 0 && storeNewSession(resp)) Application.pop();
+      // This page, not whatever is on top by the time the reply comes (the user may have gone back).
+      if (resp.code === 0 && storeNewSession(resp)) route.pop();
     } finally {
       pending.current = false;
     }

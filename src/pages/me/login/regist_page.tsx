@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
+import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
 import { InputTextfield } from '@/widgets/public/input_textfield';
 import { PrimaryButton } from '@/widgets/public/primary_button';
@@ -11,6 +12,7 @@ import { CODE_LENGTH, PHONE_LENGTH, useSmsCheckState } from '@/pages/me/login/sm
 /** Registration, step 1: proves the phone with a "register" code, then opens the set-password page. */
 export function RegistPage() {
   const s = useSmsCheckState();
+  const route = useRoute();
   const pending = useRef(false);
   const codeInput = useRef<HTMLInputElement | null>(null);
 
@@ -29,6 +31,8 @@ export function RegistPage() {
         ToastUtil.showText('验证码错误');
         return;
       }
+      // Gone back while the code was checked: the next step must not open behind the user.
+      if (!route.isOpen()) return;
       // Through params, so "+", "&" or "#" in either value reaches the next page unchanged.
       void Application.push(MeRoute.userSettingPassword, { params: { phone: s.phone, code: s.code } });
     } finally {

@@ -3,6 +3,7 @@ import { HttpUrl } from '@/common/http/http_url';
 import { HttpRequest } from '@/common/http/http_request';
 import { Application } from '@/route/application';
 import { Routes } from '@/route/routes';
+import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
 import { veriftpsd } from '@/utils/verifystr_util';
 import { InputTextfield } from '@/widgets/public/input_textfield';
@@ -25,6 +26,7 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   // Starts true, so the button waits for an edit of a password field even when an invitation code comes first.
   const [passwordsDiffer, setPasswordsDiffer] = useState(true);
   const pending = useRef(false);
+  const route = useRoute();
 
   const canSubmit = !passwordsDiffer && invite.length > 0;
 
@@ -46,7 +48,8 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
       data: { phone, password: confirm, version: LOGIN_VERSION },
     });
     if (resp.code === 0) {
-      if (storeNewSession(resp)) Application.pop(Routes.root);
+      // The account and session stand either way; the stack is left alone once this page is gone.
+      if (storeNewSession(resp) && route.isOpen()) Application.pop(Routes.root);
       return;
     }
     ToastUtil.showText('自动登录失败，请返回登录页手动登录');
