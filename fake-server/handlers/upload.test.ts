@@ -78,6 +78,39 @@ describe('uploads', () => {
     const done = await post('video/uploadVideo', form(video.hash));
     expect(done).toMatchObject({ code: 0, message: '发布成功' });
   });
+
+  it("keeps one member's uploads from being replaced or published by another", async () => {
+    await logIn();
+    const tokenA = (await post('video/getUploadToken', { type: 'video' })).data as string;
+    const clip = (await (await upload('a-clip.webm', tokenA, new Uint8Array([1, 2, 3]))).json()) as {
+      key: string;
+      hash: string;
+    };
+    const cover = (await (await upload('a-cover.jpg', tokenA, new Uint8Array([7]), 'image/jpeg')).json()) as {
+      key: string;
+      hash: string;
+    };
+
+    cookie = '';
+    expect((await post('auth/login', { phone: '13900139000', password: 'qgr12345' })).code).toBe(0);
+    const tokenB = (await post('video/getUploadToken', { type: 'video' })).data as string;
+    expect((await upload('a-clip.webm', tokenB, new Uint8Array([6, 6, 6]))).status).toBe(403);
+    const served = await fetch(`${server.url}/fake/files/a-clip.webm`);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3]);
+
+    const form = {
+      'video_request[key]': clip.key,
+      'video_request[hash]': clip.hash,
+      title: '不是我的',
+      'image_request[key]': cover.key,
+      'image_request[hash]': cover.hash,
+    };
+    expect((await post('video/uploadVideo', form)).code).not.toBe(0);
+    // Its owner still can.
+    cookie = '';
+    await logIn();
+    expect((await post('video/uploadVideo', form)).code).toBe(0);
+  });
 });
 
 describe('music', () => {

@@ -150,10 +150,11 @@ const uploadModule: EndpointModule = (state) => ({
     if (!video || !image) return fail(1, '参数错误');
     if (title.length > 50) return fail(1, '标题不能超过50个字');
     const files = uploadSlice(state).files;
+    // Only the member's own uploads can be published: a key and hash seen elsewhere are not enough.
     const stored = files.get(video.key);
-    if (!stored || stored.hash !== video.hash) return fail(1, '视频文件不存在');
+    if (!stored || stored.hash !== video.hash || stored.uid !== ctx.user.id) return fail(1, '视频文件不存在');
     const cover = files.get(image.key);
-    if (!cover || cover.hash !== image.hash) return fail(1, '封面文件不存在');
+    if (!cover || cover.hash !== image.hash || cover.uid !== ctx.user.id) return fail(1, '封面文件不存在');
     const published = uploadSlice(state).published;
     const record: PublishedVideo = {
       id: published.length + 1,
@@ -296,6 +297,10 @@ export function handleUpload(
   if (bytes.length === 0) return json(400, { error: 'empty file' });
   if (bytes.length > MAX_UPLOAD_BYTES) return json(413, { error: 'file too large' });
   const hash = createHash('sha1').update(bytes).digest('base64url');
+  // A key once taken belongs to its uploader; like a cloud bucket without overwrite rights, another
+  // member's token cannot replace it.
+  const existing = slice.files.get(key);
+  if (existing && existing.uid !== info.uid) return json(403, { error: 'file exists' });
   const contentType = header('content-type') || (info.type === 'video' ? 'video/webm' : 'image/png');
   slice.files.set(key, { bytes, contentType, hash, uid: info.uid });
   return json(200, { key, hash });

@@ -10,6 +10,7 @@ import {
   type NativeMethodCallEvent,
 } from '@/platform/method_channel';
 import { createWebTransport, type NativeHost } from '@/platform/web/web_channels';
+import { LogLevel, resetLoggerForTests } from '@/utils/log_util';
 
 /** A stand-in for the native plugin: records invocations and replies, and can send calls in. */
 function fakePlugin(invoke: MethodChannelPlugin['invoke']) {
@@ -98,6 +99,29 @@ describe('the Capacitor transport', () => {
         { id: '4', notImplemented: true },
       ]),
     );
+  });
+
+  it('keeps a failed reply off the console when the logger is silent, as in a release build', async () => {
+    const { plugin, send } = fakePlugin(async () => ({}));
+    plugin.reply = () => Promise.reject(new Error('bridge gone: token abc'));
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetLoggerForTests(LogLevel.nothing);
+    try {
+      const transport = createCapacitorTransport(plugin);
+      transport.setHandler('ch', () => 'ok');
+      await flush();
+      send({ id: '1', channel: 'ch', method: 'm' });
+      await flush();
+      expect(consoleError).not.toHaveBeenCalled();
+      // The same failure does reach the log where logging is on.
+      resetLoggerForTests(LogLevel.verbose);
+      send({ id: '2', channel: 'ch', method: 'm' });
+      await flush();
+      expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('method channel reply failed'));
+    } finally {
+      consoleError.mockRestore();
+      resetLoggerForTests(LogLevel.nothing);
+    }
   });
 });
 

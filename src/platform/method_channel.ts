@@ -6,6 +6,7 @@
 // (native halves live outside this repository); in the browser over the stand-ins of src/platform/web;
 // in tests over a fake transport (method_channel_fake.ts).
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { log } from '@/utils/log_util';
 
 /** A failure answered by the other side of a channel (the codec's error reply). */
 export class PlatformException extends Error {
@@ -126,7 +127,8 @@ export function createCapacitorTransport(plugin: MethodChannelPlugin): ChannelTr
   const listen = () => {
     // One listener for every channel; calls are answered by their own id, in completion order.
     listening ??= plugin.addListener('methodCall', (event) => {
-      answer(event).catch((e: unknown) => console.error('method channel reply failed', e));
+      // Through the app logger: a release build prints nothing, not even a native error's details.
+      answer(event).catch((e: unknown) => log.error('method channel reply failed', e));
     });
   };
 
@@ -189,7 +191,7 @@ function createLazyWebTransport(): ChannelTransport {
       if (ready) ready.setHandler(channel, handler);
       else {
         pendingHandlers.set(channel, handler);
-        load().catch((e: unknown) => console.error('web channel stand-ins failed to load', e));
+        load().catch((e: unknown) => log.error('web channel stand-ins failed to load', e));
       }
     },
   };
