@@ -5,8 +5,9 @@
 //   frame, as a ratio to a bare <video> element playing the same file in the same run (budget ≤ 1.5);
 // - long tasks over 50 ms during the swipes (no budget; reported).
 // Run alone with `npx tsx bench/feed_bench.ts`, or call `runFeedBench()` from bench/run.ts.
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 
 export interface FeedBenchResult {
   maxVideos: number;
@@ -23,14 +24,6 @@ export interface FeedBenchResult {
 
 const SWIPES = 200;
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return undefined;
-  }
-}
 
 async function serveApp(port: number): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'e2e/serve.ts'], {
@@ -128,7 +121,7 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
   const server = await serveApp(port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'],
+    args: [...QUIET_CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });

@@ -8,10 +8,10 @@
 // `runListBench()` from bench/run.ts.
 import { build, preview } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 
 export const LIST_ROWS = 10_000;
 export const REFERENCE_ROWS = 100;
@@ -43,14 +43,6 @@ function medianFigures(runs: ListFigures[]): ListFigures {
   return { rows: runs[0].rows, maxNodes: of('maxNodes'), longTasks: of('longTasks'), longTaskMs: of('longTaskMs'), frameP95Ms: of('frameP95Ms') };
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return undefined;
-  }
-}
 
 // Passed as source text: the bundler's helpers do not exist inside the page.
 const OBSERVE_LONG_TASKS = `window.__longTasks = [];
@@ -105,7 +97,7 @@ export async function runListBench(): Promise<ListBenchResult> {
   const server = await preview({ configFile, root, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: QUIET_CHROMIUM_ARGS,
   });
   try {
     const url = server.resolvedUrls?.local[0] ?? '';

@@ -5,13 +5,13 @@
 //  3. The shared paged list view scrolled with 10,000 rows vs 100 rows (bench/list_bench.ts).
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startFakeServer } from '../fake-server/server';
 import { LIST_ROWS, REFERENCE_ROWS, runListBench } from './list_bench';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 
 const root = resolve(import.meta.dirname, '..');
 const configFile = join(root, 'vite.config.ts');
@@ -31,14 +31,6 @@ function initialBytes(outDir: string): number {
   return total;
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return undefined;
-  }
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -76,7 +68,7 @@ async function timings(page: Page, url: string, tapTarget: string): Promise<{ pa
 async function measure(url: string, tapTarget: string): Promise<{ paint: number; tap: number }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: QUIET_CHROMIUM_ARGS,
   });
   const paints: number[] = [];
   const taps: number[] = [];

@@ -4,8 +4,11 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { DirectoryKind, FileSystem } from '@/platform/file_system';
 import { dirname } from '@/platform/file_system';
 
+// The app's documents folder is app-private: on Android `Directory.Documents` is the public Documents
+// folder other apps can read, and the session's cookie jar lives here. `Data` is the app's own files
+// folder on Android and the app's Documents folder on iOS.
 const directories: Record<DirectoryKind, Directory> = {
-  documents: Directory.Documents,
+  documents: Directory.Data,
   temporary: Directory.Cache,
   cache: Directory.Cache,
   applicationSupport: Directory.Library,
@@ -120,7 +123,7 @@ export class CapacitorFileSystem implements FileSystem {
 
   /** A path above which no folder is ever made: a well-known directory, or a top-level entry. */
   private async isTop(path: string): Promise<boolean> {
-    if (!/[^/]\/[^/]/.test(path)) return true; // "", "/", "/DOCUMENTS", "file:"
+    if (!/[^/]\/[^/]/.test(path)) return true; // "", "/", "/DATA", "file:"
     this.roots ??= Promise.all(
       [...new Set(Object.values(directories))].map((directory) =>
         Filesystem.getUri({ directory, path: '' }).then(({ uri }) => uri.replace(/\/+$/, '')),
