@@ -1,5 +1,5 @@
 // Pictures of the shared widgets: the input row's clear button and the default avatar face.
-import { type Asset, type Layer, ellipse, encodePng, minus, renderLayers, rgb, stroke, union, vertical } from './raster';
+import { type Asset, type Layer, ellipse, encodePng, renderLayers, rgb, stroke, union, vertical } from './raster';
 
 /** A soft round disc with a white cross; 72 px, shown at 24 at the end of an input row. */
 const clearButton: Layer[] = [
@@ -10,10 +10,9 @@ const clearButton: Layer[] = [
 /** A pale figure on the app's violet-blue, filling the square (the widget clips it round); 240 px. */
 const defaultAvatar: Layer[] = [
   [() => true, vertical(-1, 1, rgb(0x8f94d6), rgb(0x4d5188))],
-  // Shoulders, cut off by the bottom edge, and a neck gap between them and the head.
-  [minus(ellipse(0, 1.02, 0.82, 0.62), ellipse(0, 0.1, 0.3, 0.24)), rgb(0xeef0ff, 0.92)],
+  // Shoulders, cut off by the bottom edge, under a round head.
+  [ellipse(0, 1.02, 0.82, 0.62), rgb(0xeef0ff, 0.92)],
   [ellipse(0, -0.2, 0.36, 0.38), rgb(0xeef0ff, 0.92)],
-  [ellipse(-0.13, -0.34, 0.1, 0.07), rgb(0xffffff, 0.5)],
 ];
 
 export const publicIcons: Asset[] = [
