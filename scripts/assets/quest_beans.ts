@@ -90,11 +90,11 @@ function grainHeap(r: number, t: Tone, outline: Shape): Layer[] {
   }
   return layers;
 }
-const mound: Shape = (x, y) => y < 0.74 && y > 0.72 - 1.3 * (1 - (x / 0.82) ** 2);
+const mound: Shape = (x, y) => Math.abs(x) < 0.86 && y < 0.74 && y > 0.72 - 1.2 * Math.sqrt(1 - (x / 0.86) ** 2);
 
 const xiaomi: Layer[] = [
   [ellipse(0, 0.78, 0.8, 0.1), rgb(0x000000, 0.25)],
-  ...grainHeap(0.085, tone(0xfff0a0, 0xf5b82e, 0xb86f10), mound),
+  ...grainHeap(0.075, tone(0xfff0a0, 0xf5b82e, 0xb86f10), mound),
 ];
 
 /** A plump grain with a dark groove down one side. */
