@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { encodeWav } from '../../scripts/assets/raster';
 import {
   fail,
   needLogin,
@@ -322,27 +323,14 @@ export function serveFile(state: FakeState, encodedKey: string): RawReply {
 /** A short generated tone for a track's preview (16-bit mono PCM WAV, 2 s). */
 export function trackWav(id: number): Buffer {
   const rate = 8000;
-  const seconds = 2;
-  const samples = rate * seconds;
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
+  const samples = rate * 2;
+  const pcm = Buffer.alloc(samples * 2);
   const freq = 220 + (id % 12) * 30;
   for (let i = 0; i < samples; i++) {
     const fade = Math.min(1, i / 400, (samples - i) / 400);
-    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 8000 * fade), 44 + i * 2);
+    pcm.writeInt16LE(Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 8000 * fade), i * 2);
   }
-  return buf;
+  return encodeWav(rate, pcm);
 }
 
 /** Serves "/fake/music/track<id>.wav" for the seeded tracks. */
