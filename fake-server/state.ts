@@ -9,8 +9,8 @@ export const DEMO = {
   inviteCode: 'QGR888',
 } as const;
 
-function profile(fields: Record<string, unknown>): Record<string, unknown> {
-  // Every key of the app's User, in its order; the seed fills in what differs.
+/** A member's profile: every key of the app's User, in its order; `fields` fills in what differs. */
+export function userProfile(fields: Record<string, unknown>): Record<string, unknown> {
   return {
     id: 0,
     score: 0,
@@ -56,7 +56,7 @@ export function seedUsers(): FakeUser[] {
       dpassword: DEMO.a.dpassword,
       coin1: '5000.0000',
       coin2: '10000.00',
-      profile: profile({
+      profile: userProfile({
         id: 1,
         score: 1280,
         group_score: 3560,
@@ -93,7 +93,7 @@ export function seedUsers(): FakeUser[] {
       dpassword: '',
       coin1: '0.0000',
       coin2: '0.00',
-      profile: profile({
+      profile: userProfile({
         id: 2,
         nick: '果果新人',
         avatar: '/fake/media/avatar2.jpg',

@@ -1,7 +1,7 @@
 // SMS codes, SMS-code login and registration.
 // No message is ever sent: every code is the fixed test code, written to the fake's console instead.
 import { fail, ok, text, type EndpointModule, type FakeState, type FakeUser } from '../api';
-import { DEMO } from '../state';
+import { DEMO, userProfile } from '../state';
 
 export const TEST_SMS_CODE: string = DEMO.smsCode;
 export const SEED_INVITE_CODE: string = DEMO.inviteCode;
@@ -43,41 +43,15 @@ function newInviteCode(state: FakeState, id: number): string {
   return code;
 }
 
-/** The profile of a freshly registered member: every key of the app's User, nothing earned yet. */
+/** The profile of a freshly registered member: nothing earned yet. */
 function newProfile(state: FakeState, id: number, phone: string): Record<string, unknown> {
-  return {
+  return userProfile({
     id,
-    score: 0,
-    group_score: 0,
     nick: `栖果儿${phone.slice(-4)}`,
-    avatar: '',
-    sex: 1,
-    birth: '',
-    signature: '',
-    role: 0,
-    follower: 0,
-    followed: 0,
-    post: 0,
-    status: 1,
-    level: 0,
-    partner: 0,
-    isFollowed: false,
     last_login: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    authorized: false,
-    vip_children: 0,
-    exp: 0,
-    heroScore: 0,
-    leagueScore: 0,
-    addr: '',
     auth_phone: phone,
     invitecode: newInviteCode(state, id),
-    isDpasswordSet: false,
-    region: '',
-    qrCode: '',
-    children_score: 0,
-    children_count: '0',
-    invite_count: '0',
-  };
+  });
 }
 
 const account: EndpointModule = (state) => {

@@ -1,10 +1,9 @@
 // The image-cache index on a device: @capacitor-community/sqlite.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheIndex, CacheRow, NewCacheRow } from '@/platform/image_cache';
-import { CACHE_TABLE_SQL } from '@/platform/image_cache_sqljs';
+import { CACHE_SQL, CACHE_TABLE_SQL, insertValues, updateValues } from '@/platform/image_cache_sqljs';
 
 const DB_NAME = 'libCachedImageData';
-const COLUMNS = '_id, url, relativePath, eTag, validTill, touched, length';
 
 type Raw = Record<string, unknown>;
 
@@ -27,40 +26,25 @@ class NativeCacheIndex implements CacheIndex {
   }
 
   async get(url: string) {
-    return (await this.select(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [url]))[0];
+    return (await this.select(CACHE_SQL.byUrl, [url]))[0];
   }
 
   async insert(row: NewCacheRow) {
-    await this.db.run('INSERT OR REPLACE INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)', [
-      row.url,
-      row.relativePath,
-      row.eTag,
-      row.validTill,
-      row.touched,
-      row.length,
-    ]);
+    await this.db.run(CACHE_SQL.insert, insertValues(row));
     return (await this.get(row.url)) as CacheRow;
   }
 
   async update(row: CacheRow) {
-    await this.db.run('UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?', [
-      row.url,
-      row.relativePath,
-      row.eTag,
-      row.validTill,
-      row.touched,
-      row.length,
-      row.id,
-    ]);
+    await this.db.run(CACHE_SQL.update, updateValues(row));
   }
 
   async remove(ids: number[]) {
     if (ids.length === 0) return;
-    await this.db.run(`DELETE FROM cacheObject WHERE _id IN (${ids.map(() => '?').join(',')})`, ids);
+    await this.db.run(CACHE_SQL.remove(ids.length), ids);
   }
 
   byLastUse() {
-    return this.select(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, _id ASC`);
+    return this.select(CACHE_SQL.byLastUse);
   }
 }
 

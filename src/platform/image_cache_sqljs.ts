@@ -14,6 +14,29 @@ export const CACHE_TABLE_SQL = `CREATE TABLE IF NOT EXISTS cacheObject (
   length INTEGER NOT NULL DEFAULT 0
 )`;
 
+// The statements both index back ends run (sql.js here, the device's SQLite plugin there).
+const COLUMNS = '_id, url, relativePath, eTag, validTill, touched, length';
+export const CACHE_SQL = {
+  byUrl: `SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`,
+  byLastUse: `SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, _id ASC`,
+  insert: 'INSERT OR REPLACE INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)',
+  update: 'UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?',
+  remove: (count: number) => `DELETE FROM cacheObject WHERE _id IN (${Array.from({ length: count }, () => '?').join(',')})`,
+} as const;
+
+/** The values of `CACHE_SQL.insert`, in its column order. */
+export const insertValues = (row: NewCacheRow): (string | number | null)[] => [
+  row.url,
+  row.relativePath,
+  row.eTag,
+  row.validTill,
+  row.touched,
+  row.length,
+];
+
+/** The values of `CACHE_SQL.update`: the columns, then the row's id. */
+export const updateValues = (row: CacheRow): (string | number | null)[] => [...insertValues(row), row.id];
+
 const INDEX_FILE = 'cache_index.sqlite';
 
 const isNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
@@ -37,8 +60,6 @@ export function toRow(values: SqlValue[]): CacheRow {
     length: Number(length),
   };
 }
-
-const COLUMNS = '_id, url, relativePath, eTag, validTill, touched, length';
 
 export class SqlJsCacheIndex implements CacheIndex {
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -69,34 +90,28 @@ export class SqlJsCacheIndex implements CacheIndex {
   }
 
   async get(url: string) {
-    return this.select(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [url])[0];
+    return this.select(CACHE_SQL.byUrl, [url])[0];
   }
 
   async insert(row: NewCacheRow) {
-    this.db.run(
-      'INSERT OR REPLACE INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)',
-      [row.url, row.relativePath, row.eTag, row.validTill, row.touched, row.length],
-    );
+    this.db.run(CACHE_SQL.insert, insertValues(row));
     this.changed();
     return (await this.get(row.url)) as CacheRow;
   }
 
   async update(row: CacheRow) {
-    this.db.run(
-      'UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?',
-      [row.url, row.relativePath, row.eTag, row.validTill, row.touched, row.length, row.id],
-    );
+    this.db.run(CACHE_SQL.update, updateValues(row));
     this.changed();
   }
 
   async remove(ids: number[]) {
     if (ids.length === 0) return;
-    this.db.run(`DELETE FROM cacheObject WHERE _id IN (${ids.map(() => '?').join(',')})`, ids);
+    this.db.run(CACHE_SQL.remove(ids.length), ids);
     this.changed();
   }
 
   async byLastUse() {
-    return this.select(`SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, _id ASC`);
+    return this.select(CACHE_SQL.byLastUse);
   }
 }
 

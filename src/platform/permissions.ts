@@ -1,7 +1,7 @@
 // Runtime permissions: several kinds in one request, one status per kind.
 // On a device the Capacitor plugins' permission calls; in the browser the browser's own permission
 // state where it has one (camera, microphone, geolocation); tests install a fake.
-import { Capacitor } from '@capacitor/core';
+import { platformService } from '@/platform/platform_service';
 
 export type PermissionKind = 'location' | 'storage' | 'camera' | 'microphone';
 export type PermissionStatus = 'denied' | 'disabled' | 'granted' | 'restricted' | 'unknown';
@@ -99,14 +99,16 @@ export class FakePermissionService implements PermissionService {
   }
 }
 
-let current: PermissionService | undefined;
+const service = platformService<PermissionService>(
+  () => new CapacitorPermissionService(),
+  () => new BrowserPermissionService(),
+);
 
 export function getPermissionService(): PermissionService {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorPermissionService() : new BrowserPermissionService();
-  return current;
+  return service.get();
 }
 
 /** Tests install a fake; undefined restores the default. */
-export function setPermissionService(service: PermissionService | undefined): void {
-  current = service;
+export function setPermissionService(next: PermissionService | undefined): void {
+  service.set(next);
 }

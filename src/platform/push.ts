@@ -2,6 +2,7 @@
 // On a device the native JPush plugin answers over a method channel; in the browser a stand-in serves.
 import { Capacitor } from '@capacitor/core';
 import { MethodChannel } from '@/platform/method_channel';
+import { platformService } from '@/platform/platform_service';
 import { WebPush } from '@/platform/web/web_push';
 
 export type PushEvent = Record<string, unknown>;
@@ -66,17 +67,19 @@ export class NativePushClient implements PushClient {
   }
 }
 
-let client: PushClient | undefined;
+const client = platformService<PushClient>(
+  () => new NativePushClient(),
+  () => new WebPush(),
+);
 
 /** The one push client of the process. */
 export function getPushClient(): PushClient {
-  client ??= Capacitor.isNativePlatform() ? new NativePushClient() : new WebPush();
-  return client;
+  return client.get();
 }
 
 /** Replaces the client (tests). */
 export function setPushClient(next: PushClient | undefined): void {
-  client = next;
+  client.set(next);
 }
 
 /** "ios" on iOS, "android" everywhere else. */

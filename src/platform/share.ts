@@ -1,6 +1,6 @@
 // The system share sheet: one item (a file or a text) and its kind. Capacitor Share on a device; in the
 // browser the Web Share API where it can share, else the app's own share sheet; tests install a fake.
-import { Capacitor } from '@capacitor/core';
+import { platformService } from '@/platform/platform_service';
 
 export type ShareKind = 'text' | 'image' | 'video';
 
@@ -56,13 +56,15 @@ export class FakeShareService implements ShareService {
   }
 }
 
-let current: ShareService | undefined;
+const service = platformService<ShareService>(
+  () => new CapacitorShareService(),
+  () => new BrowserShareService(),
+);
 
 export function getShareService(): ShareService {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorShareService() : new BrowserShareService();
-  return current;
+  return service.get();
 }
 
-export function setShareService(service: ShareService | undefined): void {
-  current = service;
+export function setShareService(next: ShareService | undefined): void {
+  service.set(next);
 }

@@ -239,7 +239,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
     return (
       <div className="video-item__avatar">
         <button type="button" className="video-item__avatar-btn" aria-label="作者主页" onClick={() => openAuthor(true)}>
-          <UserAvatarWidget url={record.avatar ?? ''} size={48} borderWidth={0} />
+          <UserAvatarWidget url={record.avatar ?? ''} size={48} borderWidth={2} />
         </button>
         {record.isFollow === 0 ? (
           <button

@@ -1,6 +1,5 @@
 // The publish sheet opened by the main page's centre button. Until the creation pages land it shows
 // its two rows and nothing behind them.
-import { List } from 'antd-mobile';
 import { Application } from '@/route/application';
 import { showBottomSheet } from '@/route/popup';
 import { ToastUtil } from '@/utils/toast_util';
@@ -13,15 +12,15 @@ function choose() {
 export function showPublishSheet(): Promise<unknown> {
   return showBottomSheet(
     () => (
-      <List className="publish-sheet">
-        <List.Item onClick={choose} arrowIcon={false}>
+      <div className="publish-sheet">
+        <button type="button" className="publish-sheet__row" onClick={choose}>
           开启直播
-        </List.Item>
-        <List.Item onClick={choose} arrowIcon={false}>
+        </button>
+        <button type="button" className="publish-sheet__row" onClick={choose}>
           发布视频
-        </List.Item>
-      </List>
+        </button>
+      </div>
     ),
-    { name: 'publishSheet' },
+    { name: 'publishSheet', bodyClassName: 'publish-sheet-body' },
   );
 }
