@@ -1,12 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { HttpMethod } from '@/common/http/http';
-import { HttpRequest } from '@/common/http/http_request';
-import { HttpUrl } from '@/common/http/http_url';
 import { VideoModel } from '@/models/home/video_model';
 import { Application } from '@/route/application';
 import type { QueryParams } from '@/route/router';
 import { img } from '@/utils/img_util';
-import { ToastUtil } from '@/utils/toast_util';
+import { CommentInputBar, useCommentPoster } from '@/widgets/home/comment_input_bar';
 import { VideoPlayerWidget } from '@/widgets/home/video_player_widget';
 import './video_detail_page.css';
 
@@ -81,29 +78,13 @@ export function VideoDetailPage(props: VideoDetailPageProps) {
     [],
   );
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  const posting = useRef(false);
-
-  async function _requestAddComment(vid: number | undefined, pid: number, content: string, targetUid: number | undefined) {
-    const resp = await HttpRequest.request({
-      url: HttpUrl.postComment,
-      method: HttpMethod.post,
-      data: { vid, pid, content, target_uid: targetUid },
-      showLoading: true,
-      showToast: true,
-    });
-    if (resp.code !== 0) return;
-    ToastUtil.showText('评论成功');
-    setText('');
-  }
+  const postComment = useCommentPoster();
 
   function tapSend() {
     inputRef.current?.blur();
-    if (text.length === 0 || posting.current) return;
-    posting.current = true;
-    void _requestAddComment(videoModel.id, 0, text, videoModel.uid).finally(() => {
-      posting.current = false;
+    void postComment({ vid: videoModel.id, pid: 0, content: text, targetUid: videoModel.uid }).then((posted) => {
+      if (posted) setText('');
     });
   }
 
@@ -113,26 +94,8 @@ export function VideoDetailPage(props: VideoDetailPageProps) {
       <button type="button" className="video-detail-page__back" aria-label="返回" onClick={() => Application.pop()}>
         <img src={img('me/back_white.png')} alt="" width={22} height={22} />
       </button>
-      <div className={focused ? 'video-detail-page__bar video-detail-page__bar--focused' : 'video-detail-page__bar'}>
-        <input
-          ref={inputRef}
-          className="video-detail-page__input"
-          value={text}
-          placeholder="说点儿好听的~"
-          aria-label="说点儿好听的~"
-          enterKeyHint="done"
-          onChange={(e) => setText(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          // "done" only closes the keyboard; posting is the button's.
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) e.currentTarget.blur();
-          }}
-        />
-        <button type="button" className="video-detail-page__send" onClick={tapSend}>
-          发布
-        </button>
-      </div>
+      {/* "done" only closes the keyboard; posting is the button's. */}
+      <CommentInputBar value={text} onChange={setText} hint="说点儿好听的~" inputRef={inputRef} enterKey="done" onSend={tapSend} look="page" />
     </div>
   );
 }

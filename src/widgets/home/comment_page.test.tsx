@@ -1,18 +1,12 @@
 /** @vitest-environment jsdom */
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import type { FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
-import { Http, HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
-import { User } from '@/models/user/user';
-import { MemoryFileSystem } from '@/platform/web/memory_file_system';
-import { userManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
-import { NavigatorView } from '@/route/navigator_view';
-import { ToastUtil } from '@/utils/toast_util';
 import { CommentPage } from '@/widgets/home/comment_page';
+import { closeSheetKit, logInAs, startSheetKit } from '@/widgets/home/feed_test_kit';
 
 let fake: FakeServer;
 
@@ -23,12 +17,6 @@ const topSheet = () => {
   const sheets = screen.getAllByRole('dialog', { name: '评论' });
   return within(sheets[sheets.length - 1]);
 };
-
-async function logInAs(phone: string, password: string) {
-  const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone, password } });
-  expect(resp.code).toBe(0);
-  act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
-}
 
 function open(vid: number, uid: number, pid?: number) {
   act(() => void CommentPage.showCommentPage(vid, uid, pid));
@@ -45,21 +33,10 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  fake = await startFakeServer({ quiet: true });
-  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
-  await Http.whenReady();
-  Application.setHome(() => <div>视频页</div>);
-  render(<NavigatorView />);
+  fake = await startSheetKit();
 });
 
-afterEach(async () => {
-  act(() => userManager.updateUserInfo(null, false));
-  act(() => ToastUtil.dismiss());
-  // A text toast outlives its test otherwise, and the next test's toast of the same text waits behind it.
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
-  await fake.close();
-});
+afterEach(() => closeSheetKit(fake));
 
 describe('CommentPage', () => {
   it('shows 0条评论 until the first reply, then the count and the rows; the request names the viewer', async () => {

@@ -10,6 +10,7 @@ import { getUser, UserUtil } from '@/utils/user_util';
 import { usePagedList } from '@/utils/use_paged_list';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PagedListView } from '@/widgets/public/paged_list_view';
+import { CommentInputBar, useCommentPoster } from '@/widgets/home/comment_input_bar';
 import { CommentItemWidget } from '@/widgets/home/comment_item_widget';
 import { openPopup } from '@/widgets/home/popup_handle';
 import { showBottomSheet } from '@/route/popup';
@@ -51,9 +52,8 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
   // The comment itself, not its position: a refresh can move another comment into that place.
   const [replyTarget, setReplyTarget] = useState<CommentModel | undefined>(undefined);
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  const posting = useRef(false);
+  const postComment = useCommentPoster();
   const liking = useRef(new Set<number>());
 
   const list = usePagedList<CommentModel>({
@@ -130,17 +130,13 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
   }
 
   async function _requestAddComment(target: CommentModel | undefined, content: string) {
-    const targetUid = target ? target.uid : uid;
-    const candidatePid = target ? target.id : 0;
-    const resp = await HttpRequest.request({
-      url: HttpUrl.postComment,
-      method: HttpMethod.post,
-      data: { vid, pid: pid !== 0 ? pid : candidatePid, content, target_uid: targetUid },
-      showLoading: true,
-      showToast: true,
+    const posted = await postComment({
+      vid,
+      pid: pid !== 0 ? pid : target ? target.id : 0,
+      content,
+      targetUid: target ? target.uid : uid,
     });
-    if (resp.code !== 0) return;
-    ToastUtil.showText('评论成功');
+    if (!posted) return;
     setReplyTarget(undefined);
     setText('');
     list.update(() => []);
@@ -155,11 +151,7 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
         ToastUtil.showText('请先实名认证后再试');
         return;
       }
-      if (text.length === 0 || posting.current) return;
-      posting.current = true;
-      void _requestAddComment(replyTarget, text).finally(() => {
-        posting.current = false;
-      });
+      void _requestAddComment(replyTarget, text);
     });
   }
 
@@ -208,25 +200,7 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
           />
         )}
       </div>
-      <div className={focused ? 'comment-input-bar comment-input-bar--focused' : 'comment-input-bar'}>
-        <input
-          ref={inputRef}
-          className="comment-input-bar__input"
-          value={text}
-          placeholder={hint}
-          aria-label={hint}
-          enterKeyHint="send"
-          onChange={(e) => setText(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) tapSend();
-          }}
-        />
-        <button type="button" className="comment-input-bar__send" onClick={tapSend}>
-          发布
-        </button>
-      </div>
+      <CommentInputBar value={text} onChange={setText} hint={hint} inputRef={inputRef} enterKey="send" onSend={tapSend} look="sheet" />
     </div>
   );
 }

@@ -1,6 +1,9 @@
 // Shared set-up of the feed's component tests: the real fake back end, a signed-in demo user, fake
-// video players and an in-memory file system.
-import { act, fireEvent } from '@testing-library/react';
+// video players and an in-memory file system; and of the sheets opened over the feed.
+import { createElement } from 'react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { expect } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { videoSlice } from '../../../fake-server/handlers/video';
 import { Http, HttpMethod } from '@/common/http/http';
@@ -11,6 +14,10 @@ import { setFileSystem } from '@/platform/file_system';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
 import { SpUtil } from '@/utils/sp_util';
+import { HttpUrl } from '@/common/http/http_url';
+import { Application } from '@/route/application';
+import { NavigatorView } from '@/route/navigator_view';
+import { ToastUtil } from '@/utils/toast_util';
 
 export interface FeedKit {
   server: FakeServer;
@@ -69,4 +76,31 @@ export async function swipeUp(feed: HTMLElement) {
 export function shownIndex(feed: HTMLElement): number {
   const slot = feed.querySelector('.video-page__slot[aria-hidden="false"]');
   return slot ? Number(slot.getAttribute('data-index')) : -1;
+}
+
+/** The sheets' set-up: the real fake back end and the navigator, with a stand-in for the video page at the bottom. */
+export async function startSheetKit(): Promise<FakeServer> {
+  const fake = await startFakeServer({ quiet: true });
+  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
+  await Http.whenReady();
+  Application.setHome(() => createElement('div', null, '视频页'));
+  render(createElement(NavigatorView));
+  return fake;
+}
+
+/** Signs out, clears every toast and stops the server. */
+export async function closeSheetKit(fake: FakeServer): Promise<void> {
+  act(() => userManager.updateUserInfo(null, false));
+  act(() => ToastUtil.dismiss());
+  // A text toast outlives its test otherwise, and the next test's toast of the same text waits behind it.
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+  await fake.close();
+}
+
+/** Logs in on the server and puts the user in the session holder. */
+export async function logInAs(phone: string, password: string): Promise<void> {
+  const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone, password } });
+  expect(resp.code).toBe(0);
+  act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
 }

@@ -1,18 +1,12 @@
 /** @vitest-environment jsdom */
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import type { FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
-import { Http, HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
-import { User } from '@/models/user/user';
-import { MemoryFileSystem } from '@/platform/web/memory_file_system';
-import { userManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
-import { NavigatorView } from '@/route/navigator_view';
-import { ToastUtil } from '@/utils/toast_util';
 import { RewardPage } from '@/widgets/home/reward_page';
+import { closeSheetKit, logInAs, startSheetKit } from '@/widgets/home/feed_test_kit';
 
 let fake: FakeServer;
 
@@ -21,12 +15,6 @@ const names = () => Application.navigator.getSnapshot().map((e) => e.name.replac
 const sheet = () => within(screen.getByRole('dialog', { name: '打赏' }));
 const payDialog = () => screen.queryByRole('dialog', { name: '资金密码' });
 const alert = () => within(screen.getByRole('alertdialog', { name: '温馨提示' }));
-
-async function logInAs(phone: string, password: string) {
-  const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone, password } });
-  expect(resp.code).toBe(0);
-  act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
-}
 
 async function openAndPay(user: ReturnType<typeof userEvent.setup>, amount: string, password: string) {
   act(() => void RewardPage.showRewardPage(5, 8005));
@@ -37,20 +25,10 @@ async function openAndPay(user: ReturnType<typeof userEvent.setup>, amount: stri
 }
 
 beforeEach(async () => {
-  fake = await startFakeServer({ quiet: true });
-  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
-  await Http.whenReady();
-  Application.setHome(() => <div>视频页</div>);
-  render(<NavigatorView />);
+  fake = await startSheetKit();
 });
 
-afterEach(async () => {
-  act(() => userManager.updateUserInfo(null, false));
-  act(() => ToastUtil.dismiss());
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
-  await fake.close();
-});
+afterEach(() => closeSheetKit(fake));
 
 describe('RewardPage', () => {
   it('offers six amounts; signed out, a tile opens the login page over the open sheet', async () => {

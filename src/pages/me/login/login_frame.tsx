@@ -6,6 +6,9 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { img } from '@/utils/img_util';
 import type { TextInputFormatter } from '@/widgets/public/money_text_input_formatter';
+import { InputTextfield } from '@/widgets/public/input_textfield';
+import { TimerCountDownWidget } from '@/widgets/public/timer_count_down_widget';
+import { CODE_LENGTH, PHONE_LENGTH, type SmsCheckState } from '@/pages/me/login/sms_check_state';
 import './login_frame.css';
 
 export const AGREEMENT_TITLE = '服务和隐私条款';
@@ -111,5 +114,45 @@ export function FocusWatch({ onFocusChange, children }: { onFocusChange: (hasFoc
     >
       {children}
     </div>
+  );
+}
+
+export interface SmsCodeFieldsProps {
+  state: SmsCheckState;
+  /** Hides the code as it is typed. */
+  obscureCode?: boolean;
+  codeFormatter?: TextInputFormatter;
+  /** The countdown button's tap: sends a code. */
+  onRequestCode: () => void;
+}
+
+/** The phone row and the SMS-code row with its countdown, of the forms that prove a phone by code. */
+export function SmsCodeFields({ state: s, obscureCode = false, codeFormatter, onRequestCode }: SmsCodeFieldsProps) {
+  return (
+    <>
+      <InputTextfield
+        leading={dropButton(s.cityInfo)}
+        hintText="请输入手机号"
+        maxLength={PHONE_LENGTH}
+        keyboardType="phone"
+        value={s.phone}
+        onChanged={s.onPhoneChanged}
+      />
+      <FocusWatch onFocusChange={(hasFocus) => s.onCodeFocusChange(hasFocus, s.code)}>
+        <InputTextfield
+          hintText="请输入验证码"
+          maxLength={CODE_LENGTH}
+          keyboardType="number"
+          obscureText={obscureCode}
+          value={s.code}
+          inputRef={s.codeInput}
+          inputFormatter={codeFormatter}
+          showClear={s.showClear}
+          onClear={s.onCodeClear}
+          onChanged={s.onCodeChanged}
+          trailing={<TimerCountDownWidget controller={s.timerController} onTap={onRequestCode} onTimerFinish={() => {}} />}
+        />
+      </FocusWatch>
+    </>
   );
 }

@@ -34,6 +34,8 @@ export function useSmsCheckState() {
   const [cityInfo] = useState(() => new CityInfo());
   const [timerController] = useState(() => new TimerController());
   const sending = useRef(false);
+  const submitting = useRef(false);
+  const codeInput = useRef<HTMLInputElement | null>(null);
 
   // Lengths as typed, nothing trimmed.
   const canSubmit = phone.length === PHONE_LENGTH && code.length === CODE_LENGTH;
@@ -92,6 +94,32 @@ export function useSmsCheckState() {
     [phone, code],
   );
 
+  /**
+   * The submit button's step: closes the keyboard, checks the code (one check at a time), says so when
+   * it is wrong, and goes on with `next` only while the form's page is still open — a user who went
+   * back while the code was checked is not logged in or sent on behind their back.
+   */
+  const submitCheckedCode = useCallback(
+    async (type: Exclude<SmsType, 'bind'>, isOpen: () => boolean, next: () => Promise<void> | void): Promise<void> => {
+      if (submitting.current) return;
+      submitting.current = true;
+      codeInput.current?.blur();
+      try {
+        const check = await checkCode(type);
+        if (check === undefined) return;
+        if (!check) {
+          ToastUtil.showText('验证码错误');
+          return;
+        }
+        if (!isOpen()) return;
+        await next();
+      } finally {
+        submitting.current = false;
+      }
+    },
+    [checkCode],
+  );
+
   return {
     phone,
     code,
@@ -103,7 +131,11 @@ export function useSmsCheckState() {
     onCodeChanged,
     onCodeClear,
     onCodeFocusChange,
+    codeInput,
     requestCode,
     checkCode,
+    submitCheckedCode,
   };
 }
+
+export type SmsCheckState = ReturnType<typeof useSmsCheckState>;

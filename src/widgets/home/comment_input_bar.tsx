@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { HttpMethod } from '@/common/http/http';
+import { HttpRequest } from '@/common/http/http_request';
+import { HttpUrl } from '@/common/http/http_url';
+import { ToastUtil } from '@/utils/toast_util';
+import './comment_input_bar.css';
+
+// The bar at the bottom of the comment sheet and of a video's own page, and the post it sends.
+
+export interface NewComment {
+  vid: number | undefined;
+  /** 0 for a top-level comment, else the root comment's id. */
+  pid: number | undefined;
+  content: string;
+  /** Who is answered. */
+  targetUid: number | undefined;
+}
+
+/**
+ * Posts a comment; resolves true once the server has taken it ("评论成功" shown). An empty text, or a
+ * second tap while one is on its way, posts nothing and resolves false.
+ */
+export function useCommentPoster(): (comment: NewComment) => Promise<boolean> {
+  const posting = useRef(false);
+  return useCallback(async ({ vid, pid, content, targetUid }: NewComment) => {
+    if (content.length === 0 || posting.current) return false;
+    posting.current = true;
+    try {
+      const resp = await HttpRequest.request({
+        url: HttpUrl.postComment,
+        method: HttpMethod.post,
+        data: { vid, pid, content, target_uid: targetUid },
+        showLoading: true,
+        showToast: true,
+      });
+      if (resp.code !== 0) return false;
+      ToastUtil.showText('评论成功');
+      return true;
+    } finally {
+      posting.current = false;
+    }
+  }, []);
+}
+
+export interface CommentInputBarProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** The placeholder, also the field's accessible name. */
+  hint: string;
+  inputRef: RefObject<HTMLInputElement>;
+  /** The keyboard's enter key: posts ("send"), or only closes the keyboard ("done"). */
+  enterKey: 'send' | 'done';
+  /** The "发布" button (and a "send" enter key). */
+  onSend: () => void;
+  /** Inside the comment sheet, or over a video on its own page. */
+  look: 'sheet' | 'page';
+}
+
+export function CommentInputBar({ value, onChange, hint, inputRef, enterKey, onSend, look }: CommentInputBarProps) {
+  const [focused, setFocused] = useState(false);
+  const classes = ['comment-input-bar', `comment-input-bar--${look}`];
+  // Open, the keyboard covers the home indicator, so the bar drops its safe-area padding.
+  if (focused) classes.push('comment-input-bar--focused');
+  return (
+    <div className={classes.join(' ')}>
+      <input
+        ref={inputRef}
+        className="comment-input-bar__input"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint={enterKey}
+        onChange={(e) => onChange(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          if (enterKey === 'send') onSend();
+          else e.currentTarget.blur();
+        }}
+      />
+      <button type="button" className="comment-input-bar__send" onClick={onSend}>
+        发布
+      </button>
+    </div>
+  );
+}
