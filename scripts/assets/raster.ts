@@ -84,7 +84,8 @@ function lzw(indices: Uint8Array, minCodeSize: number): Uint8Array {
       bitLen -= 8;
     }
   };
-  let dict = new Map<string, number>();
+  // Keys pack (prefix code, next index) into one number: codes stay below 4096.
+  let dict = new Map<number, number>();
   let next = end + 1;
   const reset = () => {
     dict = new Map();
@@ -92,14 +93,12 @@ function lzw(indices: Uint8Array, minCodeSize: number): Uint8Array {
     codeSize = minCodeSize + 1;
   };
   emit(clear);
-  let prefix = String(indices[0]);
   let prefixCode = indices[0];
   for (let i = 1; i < indices.length; i++) {
     const k = indices[i];
-    const key = prefix + ',' + k;
+    const key = prefixCode * 256 + k;
     const known = dict.get(key);
     if (known !== undefined) {
-      prefix = key;
       prefixCode = known;
       continue;
     }
@@ -111,7 +110,6 @@ function lzw(indices: Uint8Array, minCodeSize: number): Uint8Array {
       emit(clear);
       reset();
     }
-    prefix = String(k);
     prefixCode = k;
   }
   emit(prefixCode);
