@@ -1,5 +1,5 @@
 // The picture of empty lists: an open, empty box with a few sparkles, in soft tones that sit on
-// the app's dark pages. 450 × 450 (the 225-unit box at 2×), transparent around the drawing.
+// the app's dark pages. 675 × 675 (the 225-unit box at 3×), transparent around the drawing.
 import { type Asset, type Layer, ellipse, encodePng, minus, polygon, renderLayers, rgb, sparkle } from './raster';
 
 // The drawing fills roughly [-0.9, 0.9].
@@ -31,4 +31,4 @@ const layers: Layer[] = [
   [ellipse(0.75, 0.32, 0.02), rgb(0xffffff, 0.3)],
 ];
 
-export const emptyPicture: Asset[] = [{ path: 'assets/img/empty.png', make: () => encodePng(renderLayers(450, layers, { ss: 4 }), { level: 9 }) }];
+export const emptyPicture: Asset[] = [{ path: 'assets/img/empty.png', make: () => encodePng(renderLayers(675, layers, { ss: 4 }), { level: 9 }) }];

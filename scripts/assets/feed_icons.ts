@@ -1,5 +1,6 @@
-// The feed's control icons: white, or red for the liked heart; 72 px, shown at 24.
-import { type Asset, type Rgb, type Shape, encodePng, inTriangle as tri, renderMask, segmentDistance as seg } from './raster';
+// The feed's control icons: white, or red for the liked heart. The side column shows its icons at
+// 36 px, so they are drawn at 108 (3×); the top bar's are drawn at 72.
+import { type Asset, type Rgb, type Shape, encodePng, inTriangle as tri, minus, polygon, renderLayers, renderMask, rgb, segmentDistance as seg } from './raster';
 
 const heart: Shape = (x, y) => {
   const u = x * 1.3;
@@ -35,19 +36,31 @@ const search: Shape = (x, y) => {
   return (r < 0.62 && r > 0.44) || seg(x, y, 0.3, 0.3, 0.8, 0.8) < 0.11;
 };
 
+/** A five-pointed star, point up, its outer points on a circle of radius r. */
+const star = (r: number): Shape =>
+  polygon(
+    Array.from({ length: 10 }, (_, i): [number, number] => {
+      const a = (i * Math.PI) / 5 - Math.PI / 2;
+      const k = i % 2 === 0 ? r : r * 0.4;
+      return [Math.cos(a) * k, Math.sin(a) * k + 0.06];
+    }),
+  );
+
 const WHITE: Rgb = [255, 255, 255];
-const icon = (name: string, shape: Shape, colour: Rgb): Asset => ({
+const icon = (name: string, shape: Shape, colour: Rgb, size: number): Asset => ({
   path: `assets/img/home/${name}`,
   // Drawn a little smaller than the square so the strokes keep clear of its edges.
-  make: () => encodePng(renderMask(72, shape, colour, { ss: 4, zoom: 1.1 })),
+  make: () => encodePng(renderMask(size, shape, colour, { ss: 4, zoom: 1.1 })),
 });
 
 export const feedIcons: Asset[] = [
-  icon('star.png', heart, [254, 44, 85]),
-  icon('video_un_star.png', heart, WHITE),
-  icon('comment.png', bubble, WHITE),
-  icon('share.png', share, WHITE),
-  icon('home_report.png', report, WHITE),
-  icon('living.png', living, WHITE),
-  icon('search.png', search, WHITE),
+  icon('star.png', heart, [254, 44, 85], 108),
+  icon('video_un_star.png', heart, WHITE, 108),
+  icon('comment.png', bubble, WHITE, 108),
+  icon('share.png', share, WHITE, 108),
+  icon('home_report.png', report, WHITE, 108),
+  icon('living.png', living, WHITE, 72),
+  icon('search.png', search, WHITE, 72),
+  // A comment's not-yet-liked mark: a pale star outline, 60 px shown at 20.
+  { path: 'assets/img/home/un_star.png', make: () => encodePng(renderLayers(60, [[minus(star(0.86), star(0.66)), rgb(0xffffff, 0.7)]]), { level: 9 }) },
 ];

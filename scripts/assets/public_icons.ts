@@ -1,5 +1,6 @@
-// Pictures of the shared widgets: the input row's clear button and the default avatar face.
-import { type Asset, type Layer, ellipse, encodePng, renderLayers, rgb, stroke, union, vertical } from './raster';
+// Pictures of the shared widgets: the input row's clear button, the default avatar face and the
+// gold ingot beside reward amounts.
+import { type Asset, type Layer, ellipse, encodePng, intersect, lit, polygon, renderLayers, rgb, stroke, union, vertical } from './raster';
 
 /** A soft round disc with a white cross; 72 px, shown at 24 at the end of an input row. */
 const clearButton: Layer[] = [
@@ -15,7 +16,24 @@ const defaultAvatar: Layer[] = [
   [ellipse(0, -0.2, 0.36, 0.38), rgb(0xeef0ff, 0.92)],
 ];
 
+/** A gold ingot: a boat-shaped body under a raised crown, lit from the top left; 90 px, shown up to 30. */
+const ingot: Layer[] = [
+  // The body: a wide bowl, its sides curving in to a flat foot.
+  [
+    union(
+      intersect(ellipse(0, -0.08, 0.92, 0.66), polygon([[-1, -0.08], [1, -0.08], [0.56, 0.6], [-0.56, 0.6]])),
+      ellipse(0, -0.08, 0.92, 0.16),
+    ),
+    lit(0, 0.2, 0.6, rgb(0xffd54a), rgb(0xf0b400), rgb(0xe6a000)),
+  ],
+  // The rim and the crown rising out of it.
+  [ellipse(0, -0.1, 0.72, 0.1), rgb(0xffd54a)],
+  [ellipse(0, -0.26, 0.36, 0.3), lit(0, -0.26, 0.3, rgb(0xffecaa), rgb(0xffc107), rgb(0xf0a800))],
+  [ellipse(-0.12, -0.38, 0.08, 0.06), rgb(0xfff6d6, 0.9)],
+];
+
 export const publicIcons: Asset[] = [
+  { path: 'assets/img/me/my_wallet/icon_ingots.png', make: () => encodePng(renderLayers(90, ingot), { level: 9 }) },
   { path: 'assets/img/login/icon_textfield_clean.png', make: () => encodePng(renderLayers(72, clearButton), { level: 9 }) },
   { path: 'assets/img/me/tx_defalut.png', make: () => encodePng(renderLayers(240, defaultAvatar), { level: 9 }) },
 ];

@@ -128,26 +128,71 @@ function subBlocks(data: Uint8Array): number[] {
   return out;
 }
 
-/** An endlessly looping GIF; every frame is a full canvas of indices into the 256-colour palette. */
+/** The smallest rectangle holding every pixel where two frames differ, or undefined if none do. */
+function changedBox(prev: Uint8Array, cur: Uint8Array, width: number, height: number): { x: number; y: number; w: number; h: number } | undefined {
+  let x0 = width;
+  let y0 = height;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    for (let x = 0; x < width; x++) {
+      if (prev[row + x] === cur[row + x]) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      y1 = y;
+    }
+  }
+  return x1 < 0 ? undefined : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/**
+ * An endlessly looping GIF; every frame is given as a full canvas of indices into the 256-colour
+ * palette. The first frame is stored whole; each later one only as the rectangle that changed, with
+ * unchanged pixels left transparent over the previous frame when some palette index is free for it.
+ * Static backgrounds then cost almost nothing per frame, which keeps big animations small.
+ */
 export function encodeGif(width: number, height: number, palette: number[][], frames: Uint8Array[], delayCs: number): Uint8Array {
   const bytes: number[] = [];
+  const push = (data: ArrayLike<number>) => {
+    for (let i = 0; i < data.length; i++) bytes.push(data[i]);
+  };
   const u16 = (n: number) => bytes.push(n & 0xff, (n >> 8) & 0xff);
-  bytes.push(...Buffer.from('GIF89a'));
+  const used = new Uint8Array(256);
+  for (const frame of frames) for (let i = 0; i < frame.length; i++) used[frame[i]] = 1;
+  const free = used.indexOf(0);
+  push(Buffer.from('GIF89a'));
   u16(width);
   u16(height);
   bytes.push(0xf7, 0, 0); // global 256-colour table
-  for (let i = 0; i < 256; i++) bytes.push(...(palette[i] ?? [0, 0, 0]));
+  for (let i = 0; i < 256; i++) push(palette[i] ?? [0, 0, 0]);
   bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
-  for (const frame of frames) {
-    bytes.push(0x21, 0xf9, 4, 0x04, delayCs & 0xff, delayCs >> 8, 0, 0);
+  frames.forEach((frame, f) => {
+    const prev = f === 0 ? undefined : frames[f - 1];
+    // An unchanged frame still needs one pixel to carry its delay.
+    const box = prev === undefined ? { x: 0, y: 0, w: width, h: height } : (changedBox(prev, frame, width, height) ?? { x: 0, y: 0, w: 1, h: 1 });
+    const base = free >= 0 ? prev : undefined;
+    const transparent = base !== undefined;
+    const part = new Uint8Array(box.w * box.h);
+    for (let y = 0; y < box.h; y++) {
+      const row = (box.y + y) * width + box.x;
+      for (let x = 0; x < box.w; x++) {
+        const i = row + x;
+        part[y * box.w + x] = base !== undefined && base[i] === frame[i] ? free : frame[i];
+      }
+    }
+    // Disposal 1 (keep the frame under the next one), plus the transparency flag where used.
+    bytes.push(0x21, 0xf9, 4, transparent ? 0x05 : 0x04, delayCs & 0xff, delayCs >> 8, transparent ? free : 0, 0);
     bytes.push(0x2c);
-    u16(0);
-    u16(0);
-    u16(width);
-    u16(height);
+    u16(box.x);
+    u16(box.y);
+    u16(box.w);
+    u16(box.h);
     bytes.push(0);
-    bytes.push(8, ...subBlocks(lzw(frame, 8)));
-  }
+    bytes.push(8);
+    push(subBlocks(lzw(part, 8)));
+  });
   bytes.push(0x3b);
   return Uint8Array.from(bytes);
 }

@@ -1,9 +1,15 @@
 // The shell's own assets: the splash animation, the splash tone and the white back arrow.
 import { type Asset, encodeGif, encodePng, encodeWav, renderAlpha, segmentDistance } from './raster';
 
+/**
+ * The splash animation, drawn at 750 × 1624 (a 375 × 812 screen at 2×) so it stays sharp when it
+ * covers the screen. Lengths are given on a 150-unit-wide canvas and scaled by `s`. Flat shapes on a
+ * banded background keep the LZW stream short, and the encoder stores only what changes per frame.
+ */
 function splashGif(): Uint8Array {
-  const w = 150;
-  const h = 325;
+  const w = 750;
+  const h = 1624;
+  const s = w / 150;
   // Palette: 0–63 background navy ramp, 64–191 logo gradient violet→blue, 192–255 glow/white.
   const palette: number[][] = [];
   for (let i = 0; i < 64; i++) palette.push([4 + i / 4, 3 + i / 5, 32 + i / 1.5].map(Math.round));
@@ -19,33 +25,39 @@ function splashGif(): Uint8Array {
   const count = 12;
   const cx = w / 2;
   const cy = h * 0.42;
+  const rot = 0.6;
+  const rMax = 33 * s;
+  const leafA = (110 * s * s) ** -1;
+  const leafB = (20 * s * s) ** -1;
   for (let f = 0; f < count; f++) {
     const phase = (f / count) * Math.PI * 2;
-    const r = 30 + 3 * Math.sin(phase);
+    const r = (30 + 3 * Math.sin(phase)) * s;
+    const ringR = (40 + (f / count) * 50) * s;
+    const ringColour = 192 + Math.round((1 - f / count) * 40);
+    const lit = Math.floor(f / 4) % 3;
     const px = new Uint8Array(w * h);
     for (let y = 0; y < h; y++) {
+      const ramp = Math.round((y / h) * 40); // background ramp
       for (let x = 0; x < w; x++) {
         const dx = x - cx;
         const dy = y - cy;
         const d = Math.hypot(dx, dy);
-        let c = Math.round((y / h) * 40); // background ramp
+        let c = ramp;
         // A soft ring pulsing outwards.
-        const ringR = 40 + (f / count) * 50;
-        const ring = Math.abs(d - ringR);
-        if (ring < 2) c = 192 + Math.round((1 - f / count) * 40);
+        if (Math.abs(d - ringR) < 2 * s) c = ringColour;
         // The fruit: a round body with a leaf on top, shaded from violet to blue.
-        if (d < r) c = 64 + Math.min(127, Math.round(((dx + r) / (2 * r)) * 127));
-        const lx = x - (cx + 8);
-        const ly = y - (cy - r - 6);
-        const rot = 0.6;
+        // The shading is fixed across the widest pulse, so only the rim changes from frame to frame.
+        if (d < r) c = 64 + Math.round(((dx + rMax) / (2 * rMax)) * 127);
+        const lx = x - (cx + 8 * s);
+        const ly = y - (cy - r - 6 * s);
         const ux = lx * Math.cos(rot) + ly * Math.sin(rot);
         const uy = -lx * Math.sin(rot) + ly * Math.cos(rot);
-        if ((ux * ux) / 110 + (uy * uy) / 20 < 1) c = 255;
+        if (ux * ux * leafA + uy * uy * leafB < 1) c = 255;
         // A highlight on the fruit.
         if (Math.hypot(dx + r * 0.35, dy + r * 0.35) < r * 0.18) c = 240;
         // Three dots under it, lit one after another.
         for (let k = 0; k < 3; k++) {
-          if (Math.hypot(x - (cx - 16 + k * 16), y - h * 0.7) < 3) c = Math.floor(f / 4) % 3 === k ? 255 : 200;
+          if (Math.hypot(x - (cx + (k - 1) * 16 * s), y - h * 0.7) < 3 * s) c = lit === k ? 255 : 200;
         }
         px[y * w + x] = c;
       }
