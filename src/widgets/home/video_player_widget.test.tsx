@@ -210,3 +210,26 @@ test('a record without a video has no player and ignores start and stop', async 
   expect(FakeVideoPlayer.created).toHaveLength(0);
   expect(screen.getByText('@无视频')).toBeInTheDocument();
 });
+
+describe('a player that becomes ready after playback was stopped stays paused until the next start', () => {
+  const hide = (state: DocumentVisibilityState) =>
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+
+  test.each([
+    ['a page was pushed over the feed', () => fire(EventSet.stopVideoPlayer)],
+    ['the app went to the background', async () => {
+      hide('hidden');
+      await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+    }],
+  ])('%s', async (_, stop) => {
+    render(<VideoPlayerWidget videoModel={record()} />);
+    const player = FakeVideoPlayer.created.at(-1)!;
+    await flush();
+    await stop();
+    await act(async () => player.finishInit(true));
+    expect(player.playing).toBe(false);
+    hide('visible');
+    await fire(EventSet.startVideoPlayer);
+    expect(player.playing).toBe(true);
+  });
+});

@@ -53,6 +53,9 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   const user = useRef<User | null>(null);
   const alive = useRef(false);
   const sharing = useRef(false);
+  // A stop heard and no start since: a player that becomes ready now stays paused, so a slow video
+  // never starts under a page pushed over the feed or while the app is in the background.
+  const held = useRef(false);
 
   function videoPlayerTimeSave() {
     const now = Date.now();
@@ -162,6 +165,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       void created.initialize().then((ok) => {
         if (!ok || !alive.current || player.current !== created) return;
         setAspect(created.aspectRatio);
+        if (held.current || document.visibilityState === 'hidden') return;
         created.play();
         startTime.current = Date.now();
       });
@@ -178,10 +182,12 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       void _requestVideoInfo();
       subs = [
         EventBusUtil.listen(EventSet.stopVideoPlayer, () => {
+          held.current = true;
           player.current?.pause();
           videoPlayerTimeSave();
         }),
         EventBusUtil.listen(EventSet.startVideoPlayer, () => {
+          held.current = false;
           if (!player.current) return;
           player.current.play();
           startTime.current = Date.now();
