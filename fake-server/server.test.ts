@@ -112,6 +112,14 @@ describe('raw routes', () => {
     expect((await fetch(`${fake.url}/fake/exact/more`)).status).toBe(404);
   });
 
+  it('a fault that only delays still serves the file (a slow clip), while a status fault replaces it', async () => {
+    fake.control.misbehave('/fake/t/slow.webm', { delayMs: 50, times: 1 });
+    const slow = await fetch(`${fake.url}/fake/t/slow.webm`);
+    expect([slow.status, slow.headers.get('content-type'), await slow.text()]).toEqual([200, 'text/plain', 'file /fake/t/slow.webm']);
+    fake.control.misbehave('/fake/t/gone.webm', { status: 503, times: 1 });
+    expect((await fetch(`${fake.url}/fake/t/gone.webm`)).status).toBe(503);
+  });
+
   it('serve bytes like a CDN: the route\'s cache-control, a strong ETag, 304 on a match', async () => {
     const first = await fetch(`${fake.url}/fake/cdn/a.jpg`);
     const eTag = first.headers.get('etag') ?? '';

@@ -98,6 +98,9 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
+const onlyDelays = (fault: Fault): boolean =>
+  Object.entries(fault).every(([key, value]) => value === undefined || key === 'delayMs' || key === 'times');
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Starts the fake back end on loopback; port 0 (the default) picks a free one. */
@@ -196,8 +199,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     received.push({ method: req.method ?? 'GET', path, rawBody: body.toString('utf8'), headers: req.headers });
     if (received.length > 200) received.shift();
 
-    const fault = takeFault(world, path);
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    const taken = takeFault(world, path);
+    if (taken?.delayMs) await sleep(taken.delayMs);
+    // A fault that only delays lets the normal answer through afterwards (files included).
+    const fault = taken && !onlyDelays(taken) ? taken : undefined;
     if (res.destroyed) return;
     if (fault?.drop) {
       req.socket.destroy();

@@ -1,5 +1,4 @@
 /** @vitest-environment jsdom */
-import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { startFakeServer, type FakeServer } from '../../fake-server/server';
 import { Http } from '@/common/http/http';
@@ -51,8 +50,7 @@ afterEach(async () => {
 
 const bar = () => within(document.querySelector('nav.main-bottom-bar') as HTMLElement);
 const tab = (name: string) => bar().getByRole('button', { name });
-/** The text of the page in view (the feed stays mounted, hidden, under the other tabs). */
-const pageTitle = () => document.querySelector('.main-page__pager > :not([aria-hidden="true"])')?.textContent;
+const pageTitle = () => document.querySelector('.main-page__pager')?.textContent;
 
 it('starts on the feed with "首页" selected and switches pages from the bar', async () => {
   render(<NavigatorView />);
@@ -67,36 +65,12 @@ it('starts on the feed with "首页" selected and switches pages from the bar', 
 
   fireEvent.click(tab('我的'));
   await waitFor(() => expect(pageTitle()).toBe('me'));
-  // Besides the kept feed, only the page in view exists.
-  expect([...document.querySelectorAll('.main-page__pager .stub-page')].map((e) => e.textContent)).toEqual([
-    'feed',
-    'me',
-  ]);
+  // Only the page in view exists.
+  expect(document.querySelectorAll('.main-page__pager .stub-page')).toHaveLength(1);
 
   fireEvent.click(tab('首页'));
   await waitFor(() => expect(pageTitle()).toBe('feed'));
   expect(fired).toEqual(['stopVideoPlayer', 'stopVideoPlayer', 'startVideoPlayer', 'refreshVideoList']);
-});
-
-it('the feed keeps its state across tab changes; the other pages are built anew', async () => {
-  const Counter = ({ name }: { name: string }) => {
-    const [n, setN] = useState(0);
-    return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
-  };
-  const pages = names.map((name) => () => <Counter name={name} />);
-  nav.reset();
-  void nav.open({ name: Routes.root, build: () => <MainPage pages={pages} /> });
-  render(<NavigatorView />);
-  fireEvent.click(await screen.findByRole('button', { name: 'feed 0' }));
-  fireEvent.click(tab('消息'));
-  fireEvent.click(await screen.findByRole('button', { name: 'message 0' }));
-  expect(screen.getByRole('button', { name: 'message 1' })).toBeInTheDocument();
-  fireEvent.click(tab('首页'));
-  expect(await screen.findByRole('button', { name: 'feed 1' })).toBeInTheDocument();
-  fireEvent.click(tab('消息'));
-  expect(await screen.findByRole('button', { name: 'message 0' })).toBeInTheDocument();
-  // The hidden feed is out of reach of taps and of assistive technology.
-  expect(screen.queryByRole('button', { name: 'feed 1' })).toBeNull();
 });
 
 it('"商城" only says "暂未开放"; the centre button pauses the feed and opens the publish sheet', async () => {

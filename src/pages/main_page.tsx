@@ -15,7 +15,7 @@ import { showPublishSheet } from '@/widgets/main/publish_sheet';
 import '@/widgets/main/main_bar.css';
 import './main_page.css';
 
-/** The pager's pages by index; besides the feed, only the page in view exists. */
+/** The pager's pages by index; only the page in view exists, so the feed starts afresh on "推荐" each time its tab is shown. */
 const pagerPages: ComponentType[] = [Pages.HomePage, Pages.FindPage, Pages.LivingPage, Pages.MessagePage, Pages.MePage];
 
 const eventLog = (prefix: string) => (event: Record<string, unknown>) => log.debug(prefix + JSON.stringify(event));
@@ -103,29 +103,15 @@ export function MainPage({ pages = pagerPages }: MainPageProps) {
     );
   }
 
-  // The feed keeps itself alive (hidden while another tab shows), so its sub-tab, list and place
-  // survive a tab change; the other pages are built anew at each selection.
-  const Home = pages[0];
   const Page = pages[index];
   return (
     <div className="main-page">
       <div className="main-page__pager">
-        <div
-          className={index === 0 ? 'main-page__slot' : 'main-page__slot main-page__slot--kept'}
-          data-pager-index={0}
-          aria-hidden={index !== 0}
-        >
+        <div className="main-page__slot" key={index} data-pager-index={index}>
           <Suspense fallback={null}>
-            <Home />
+            <Page />
           </Suspense>
         </div>
-        {index !== 0 && (
-          <div className="main-page__slot" key={index} data-pager-index={index}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          </div>
-        )}
       </div>
       {_buildBottomNavigationBar()}
     </div>
