@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'playwright-report', 'test-results', '.e2e-dist'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'coverage',
+      'playwright-report',
+      'test-results',
+      '.e2e-dist',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

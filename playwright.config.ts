@@ -23,7 +23,9 @@ export default defineConfig({
       args: QUIET_CHROMIUM_ARGS,
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 } } }],
+  projects: [
+    { name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 812 } } },
+  ],
   webServer: {
     command: 'npx tsx e2e/serve.ts',
     url: `http://127.0.0.1:${port}/`,

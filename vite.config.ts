@@ -13,8 +13,20 @@ export default defineConfig(({ mode }) => {
     // Scan every lazily loaded page up front, so the dev server does not discover a dependency mid-session
     // and reload the app under the user.
     optimizeDeps: { entries: ['index.html', 'src/**/*.tsx', '!src/**/*.test.tsx'] },
-    server: { host: '127.0.0.1', proxy: { '/v1/': { target: apiTarget, changeOrigin: true }, '/fake/': { target: apiTarget, changeOrigin: true } } },
-    preview: { host: '127.0.0.1', proxy: { '/v1/': { target: apiTarget, changeOrigin: true }, '/fake/': { target: apiTarget, changeOrigin: true } } },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/v1/': { target: apiTarget, changeOrigin: true },
+        '/fake/': { target: apiTarget, changeOrigin: true },
+      },
+    },
+    preview: {
+      host: '127.0.0.1',
+      proxy: {
+        '/v1/': { target: apiTarget, changeOrigin: true },
+        '/fake/': { target: apiTarget, changeOrigin: true },
+      },
+    },
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
   };
 });

@@ -24,7 +24,6 @@ export interface FeedBenchResult {
 
 const SWIPES = 200;
 
-
 async function serveApp(port: number): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'e2e/serve.ts'], {
     env: { ...process.env, E2E_PORT: String(port), FAKE_FEED_VIDEOS: String(SWIPES + 24) },
@@ -53,13 +52,18 @@ const median = (xs: number[]) => {
 // swipe that brought it (the first pointer up after it appeared) to its first presented frame; a
 // frame shown before the finger lifted counts as 0.
 function instrument() {
-  const w = window as unknown as { __feed: { maxVideos: number; longTasks: number; frames: number[]; mounts: number[] } };
+  const w = window as unknown as {
+    __feed: { maxVideos: number; longTasks: number; frames: number[]; mounts: number[] };
+  };
   w.__feed = { maxVideos: 0, longTasks: 0, frames: [], mounts: [] };
   const ups: number[] = [];
   let started = false;
   document.addEventListener('pointerup', () => ups.push(performance.now()), true);
   document.addEventListener('pointerdown', () => (started = true), true);
-  new PerformanceObserver((list) => (w.__feed.longTasks += list.getEntries().length)).observe({ type: 'longtask', buffered: false });
+  new PerformanceObserver((list) => (w.__feed.longTasks += list.getEntries().length)).observe({
+    type: 'longtask',
+    buffered: false,
+  });
   new MutationObserver((records) => {
     w.__feed.maxVideos = Math.max(w.__feed.maxVideos, document.querySelectorAll('video').length);
     for (const r of records)
@@ -121,7 +125,11 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
   const server = await serveApp(port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [...QUIET_CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'],
+    args: [
+      ...QUIET_CHROMIUM_ARGS,
+      '--autoplay-policy=no-user-gesture-required',
+      '--enable-precise-memory-info',
+    ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
@@ -140,9 +148,17 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
     await page.waitForTimeout(500);
     const after200 = await measureMemory(page);
     const stats = await page.evaluate(
-      () => (window as unknown as { __feed: { maxVideos: number; longTasks: number; frames: number[]; mounts: number[] } }).__feed,
+      () =>
+        (
+          window as unknown as {
+            __feed: { maxVideos: number; longTasks: number; frames: number[]; mounts: number[] };
+          }
+        ).__feed,
     );
-    const src = await feed.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentSrc);
+    const src = await feed
+      .locator('video')
+      .first()
+      .evaluate((v: HTMLVideoElement) => v.currentSrc);
     const bare = await bareFirstFrame(page, src);
     const firstFrameMs = median(stats.frames);
     const mountFrameMs = median(stats.mounts);
@@ -165,11 +181,20 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const r = await runFeedBench();
-  const line = (name: string, value: string, budget: string) => console.log(`${name.padEnd(24)} ${value.padStart(10)}   ${budget}`);
+  const line = (name: string, value: string, budget: string) =>
+    console.log(`${name.padEnd(24)} ${value.padStart(10)}   ${budget}`);
   line('feed: players alive', String(r.maxVideos), 'budget 2 (3 at most)');
   line('feed: heap 200/10', r.heapRatio.toFixed(2), 'budget ≤ 1.2');
   line('feed: DOM nodes 200/10', r.domNodesRatio.toFixed(2), 'budget ≤ 1.2');
-  line('feed: first frame ratio', r.firstFrameRatio.toFixed(2), `budget ≤ 1.5 (${r.firstFrameMs.toFixed(0)} ms vs bare ${r.bareFirstFrameMs.toFixed(0)} ms)`);
-  line('feed: player→frame ratio', r.mountFrameRatio.toFixed(2), `(${r.mountFrameMs.toFixed(0)} ms from element to first frame)`);
+  line(
+    'feed: first frame ratio',
+    r.firstFrameRatio.toFixed(2),
+    `budget ≤ 1.5 (${r.firstFrameMs.toFixed(0)} ms vs bare ${r.bareFirstFrameMs.toFixed(0)} ms)`,
+  );
+  line(
+    'feed: player→frame ratio',
+    r.mountFrameRatio.toFixed(2),
+    `(${r.mountFrameMs.toFixed(0)} ms from element to first frame)`,
+  );
   line('feed: long tasks > 50ms', String(r.longTasks), 'no budget');
 }

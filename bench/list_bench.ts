@@ -40,9 +40,14 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 function medianFigures(runs: ListFigures[]): ListFigures {
   const of = (key: keyof ListFigures) => median(runs.map((r) => r[key]));
-  return { rows: runs[0].rows, maxNodes: of('maxNodes'), longTasks: of('longTasks'), longTaskMs: of('longTaskMs'), frameP95Ms: of('frameP95Ms') };
+  return {
+    rows: runs[0].rows,
+    maxNodes: of('maxNodes'),
+    longTasks: of('longTasks'),
+    longTaskMs: of('longTaskMs'),
+    frameP95Ms: of('frameP95Ms'),
+  };
 }
-
 
 // Passed as source text: the bundler's helpers do not exist inside the page.
 const OBSERVE_LONG_TASKS = `window.__longTasks = [];
@@ -93,8 +98,20 @@ async function measure(browser: Browser, url: string, rows: number): Promise<Lis
 export async function runListBench(): Promise<ListBenchResult> {
   const outDir = mkdtempSync(join(tmpdir(), 'qgr-bench-list-'));
   const configFile = join(root, 'vite.config.ts');
-  await build({ configFile, root: join(root, 'bench/list'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ configFile, root, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  await build({
+    configFile,
+    root: join(root, 'bench/list'),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await preview({
+    configFile,
+    root,
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: QUIET_CHROMIUM_ARGS,

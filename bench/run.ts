@@ -18,19 +18,25 @@ const configFile = join(root, 'vite.config.ts');
 const RUNS = 5;
 
 async function buildInto(projectRoot: string, outDir: string): Promise<void> {
-  await build({ configFile, root: projectRoot, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile,
+    root: projectRoot,
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 /** gzip bytes of the scripts, preloads and styles index.html loads before anything runs. */
 function initialBytes(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const refs = new Set<string>();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) refs.add(m[1]);
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g))
+    refs.add(m[1]);
   let total = 0;
   for (const ref of refs) total += gzipSync(readFileSync(join(outDir, ref.replace(/^\.?\//, '')))).length;
   return total;
 }
-
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -91,8 +97,15 @@ function line(name: string, value: number, reference: number, unit: 'B' | 'ms' |
   // Nothing against nothing is even; something against nothing has no finite ratio.
   const ratio = reference === 0 ? (value === 0 ? 1 : Infinity) : value / reference;
   const fmt = (n: number) => (unit === 'B' ? `${n} B` : unit === 'ms' ? `${n.toFixed(1)} ms` : String(n));
-  const over = budget !== undefined && ratio > budget ? `  over budget ${budget}×` : budget !== undefined ? `  (budget ${budget}×)` : '';
-  console.log(`${name.padEnd(44)} ${fmt(value).padStart(12)}  ref ${fmt(reference).padStart(12)}  ratio ${ratio.toFixed(2)}×${over}`);
+  const over =
+    budget !== undefined && ratio > budget
+      ? `  over budget ${budget}×`
+      : budget !== undefined
+        ? `  (budget ${budget}×)`
+        : '';
+  console.log(
+    `${name.padEnd(44)} ${fmt(value).padStart(12)}  ref ${fmt(reference).padStart(12)}  ratio ${ratio.toFixed(2)}×${over}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -109,7 +122,15 @@ async function main(): Promise<void> {
   const servers: PreviewServer[] = [];
   try {
     for (const outDir of [appOut, refOut]) {
-      servers.push(await preview({ configFile, root, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' }));
+      servers.push(
+        await preview({
+          configFile,
+          root,
+          build: { outDir },
+          preview: { port: 0, host: '127.0.0.1' },
+          logLevel: 'error',
+        }),
+      );
     }
     const [appUrl, refUrl] = servers.map((s) => s.resolvedUrls?.local[0] ?? '');
     const app = await measure(appUrl, 'img[alt="栖果儿"]');

@@ -6,10 +6,17 @@ import { test, expect, type Page } from './fixtures';
 type Reply = { code: number | null; message: string; data: unknown };
 
 /** One call through the app's own Http; the page's origin proxies "/v1/" to the fake back end. */
-function call(page: Page, url: string, method: 'get' | 'post', data?: Record<string, string>): Promise<Reply> {
+function call(
+  page: Page,
+  url: string,
+  method: 'get' | 'post',
+  data?: Record<string, string>,
+): Promise<Reply> {
   return page.evaluate(
     async ([url, method, data]) => {
-      type Client = { request(o: { url: string; method: string; data?: unknown }): Promise<{ toJson(): unknown }> };
+      type Client = {
+        request(o: { url: string; method: string; data?: unknown }): Promise<{ toJson(): unknown }>;
+      };
       const http = (window as unknown as { __qgrHttp: Client }).__qgrHttp;
       const resp = await http.request({ url, method: `HttpMethod.${method}`, data });
       return resp.toJson() as Reply;
@@ -27,7 +34,11 @@ test('a login sets the session the browser then sends; a logout ends it', async 
   await page.waitForFunction(() => '__qgrHttp' in window);
 
   expect((await call(page, 'user/me', 'post', {})).code).toBe(401);
-  const login = await call(page, 'auth/login', 'post', { phone: '13800138000', password: 'qgr12345', version: '1.0.0' });
+  const login = await call(page, 'auth/login', 'post', {
+    phone: '13800138000',
+    password: 'qgr12345',
+    version: '1.0.0',
+  });
   expect(login.code).toBe(0);
 
   const me = await call(page, 'user/me', 'post', {});
@@ -59,7 +70,10 @@ test('a 401 logs the signed-in person out of the app', async ({ page }) => {
   const armed = await page.evaluate(async () => {
     const res = await fetch('/fake/control', {
       method: 'POST',
-      body: JSON.stringify({ path: 'video/videoLiked', fault: { code: 401, message: '登录已过期，请重新登录' } }),
+      body: JSON.stringify({
+        path: 'video/videoLiked',
+        fault: { code: 401, message: '登录已过期，请重新登录' },
+      }),
     });
     return res.status;
   });

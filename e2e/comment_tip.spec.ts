@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 
-const current = (page: Page) => page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
+const current = (page: Page) =>
+  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '评论' });
 
 async function logInThroughTheLoginPage(page: Page) {
@@ -30,7 +31,10 @@ test('a member comments on the first video and tips its author 60 粮票', async
   // The sheet lies over the main page's bottom bar: a tap on 发布 reaches 发布 itself.
   const send = sheet(page).getByText('发布');
   const box = (await send.boundingBox())!;
-  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.textContent,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
   expect(hit).toBe('发布');
   await send.click();
   await expect(page.getByText('评论成功')).toBeVisible();

@@ -10,8 +10,14 @@ async function openFeed(page: Page) {
 }
 
 /** The current video's playback position, in seconds. */
-const timeOf = (page: Page) => current(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
-const pausedOf = (page: Page) => current(page).locator('video').evaluate((v: HTMLVideoElement) => v.paused);
+const timeOf = (page: Page) =>
+  current(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.currentTime);
+const pausedOf = (page: Page) =>
+  current(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.paused);
 
 async function swipeUp(page: Page) {
   await page.mouse.move(180, 600);
@@ -47,7 +53,9 @@ test('holding a finger on the video pauses it until it lifts', async ({ page }) 
   await expect.poll(() => pausedOf(page)).toBe(false);
 });
 
-test('"关注" switches to the follow feed, which asks a signed-out viewer to look at the hot videos', async ({ page }) => {
+test('"关注" switches to the follow feed, which asks a signed-out viewer to look at the hot videos', async ({
+  page,
+}) => {
   await openFeed(page);
   await page.getByRole('tab', { name: '关注' }).click();
   await expect(page.getByText('暂无关注动态')).toBeVisible();
@@ -62,7 +70,9 @@ test('a like asks a signed-out viewer to log in; signed in, it lights the heart'
   await current(page).getByRole('button', { name: '点赞' }).click();
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
   await page.getByPlaceholder('请输入密码').fill('qgr12345');
-  const agree = page.locator('.login-frame__agreement input[type="checkbox"], .login-frame__agreement [role="checkbox"]');
+  const agree = page.locator(
+    '.login-frame__agreement input[type="checkbox"], .login-frame__agreement [role="checkbox"]',
+  );
   if (await agree.count()) await agree.first().click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
@@ -75,7 +85,9 @@ test('a like asks a signed-out viewer to log in; signed in, it lights the heart'
   await expect(liked.locator('img')).toHaveAttribute('src', 'assets/img/home/star.png');
 });
 
-test('back on the feed asks "是否退出App?": "否" keeps the video playing, "是" leaves the app', async ({ page }) => {
+test('back on the feed asks "是否退出App?": "否" keeps the video playing, "是" leaves the app', async ({
+  page,
+}) => {
   await openFeed(page);
   await expect.poll(() => timeOf(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
   const dialog = page.getByRole('alertdialog', { name: '是否退出App?' });

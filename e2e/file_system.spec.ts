@@ -3,7 +3,9 @@ import { test, expect } from './fixtures';
 // The file layer over the browser's own storage (Capacitor's IndexedDB store), driven through the
 // app's file system the way the cookie jar, downloads and the image cache use it.
 
-test('writes, moves and downloads into folders several levels deep that do not exist yet', async ({ page }) => {
+test('writes, moves and downloads into folders several levels deep that do not exist yet', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.waitForFunction(() => '__qgrFileSystem' in window && '__qgrHttp' in window);
 
@@ -33,7 +35,10 @@ test('writes, moves and downloads into folders several levels deep that do not e
     await fs.rename(`${docs}/a/b/c/note.txt`, `${docs}/moved/deep/er/note.txt`);
     await fs.mkdir(`${docs}/made/one/two`);
     await fs.mkdir(`${docs}/made/one/two`); // again: already there is fine
-    const downloaded = await w.__qgrHttp.download(`${location.origin}/fake/media/avatar1.jpg`, `${docs}/dl/pics/2/avatar.jpg`);
+    const downloaded = await w.__qgrHttp.download(
+      `${location.origin}/fake/media/avatar1.jpg`,
+      `${docs}/dl/pics/2/avatar.jpg`,
+    );
 
     return {
       moved: await fs.readText(`${docs}/moved/deep/er/note.txt`),

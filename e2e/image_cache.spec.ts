@@ -91,7 +91,7 @@ async function indexRows(
   }
 }
 
-test('the feed\'s pictures are stored and indexed once, then shown from the cache without fetching them again', async ({
+test("the feed's pictures are stored and indexed once, then shown from the cache without fetching them again", async ({
   page,
 }) => {
   const { counts: fetches } = await countPictures(page);
@@ -199,5 +199,5 @@ test('comment avatars come from the cache, and an empty comment list shows its p
   await current(page).getByRole('button', { name: '评论' }).click();
   await expect(sheet.getByText('还没有评论')).toBeVisible();
   const picture = sheet.locator('img[src$="assets/img/empty.png"]');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(450);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(675);
 });

@@ -2,7 +2,10 @@ import { test, expect, type Page } from './fixtures';
 
 type AppWindow = Window & {
   qgrSplashMs?: number;
-  qgrApplication?: { push(path: string, opts?: { params?: Record<string, unknown> }): Promise<unknown>; pop(): void };
+  qgrApplication?: {
+    push(path: string, opts?: { params?: Record<string, unknown> }): Promise<unknown>;
+    pop(): void;
+  };
 };
 
 async function openMain(page: Page): Promise<void> {
@@ -67,7 +70,9 @@ test('the centre button opens the publish sheet; back closes it', async ({ page 
   await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
 });
 
-test('a sheet over the main page takes a tap in its bottom area, where the bottom bar lies below it', async ({ page }) => {
+test('a sheet over the main page takes a tap in its bottom area, where the bottom bar lies below it', async ({
+  page,
+}) => {
   await openMain(page);
   await bar(page).getByRole('button', { name: '发布' }).click();
   const row = page.getByText('发布视频');
@@ -110,7 +115,11 @@ test('a popped page slides out over the page below, which shows at once', async 
       mainVisibility: main ? getComputedStyle(main).visibility : null,
     };
   });
-  expect(firstFrame).toEqual({ leavingAnimation: 'route-slide-out', leavingShowsPage: true, mainVisibility: 'visible' });
+  expect(firstFrame).toEqual({
+    leavingAnimation: 'route-slide-out',
+    leavingShowsPage: true,
+    mainVisibility: 'visible',
+  });
   await expect(page.locator('.route-layer--leaving')).toHaveCount(0);
   await expect(page.getByText('个性设置')).toHaveCount(0);
   await bar(page).getByRole('button', { name: '消息' }).click();

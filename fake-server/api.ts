@@ -103,7 +103,9 @@ function eTagOf(body: Uint8Array): string {
 /** Whether an If-None-Match list names this tag ("*" names any; compared weakly, so W/ is ignored). */
 function listNames(header: string | string[] | undefined, tag: string): boolean {
   if (header === undefined) return false;
-  const items = String(header).split(',').map((t) => t.trim().replace(/^W\//, ''));
+  const items = String(header)
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''));
   return items.includes('*') || items.includes(tag);
 }
 
@@ -154,7 +156,11 @@ export function sendBytes(ctx: RawCtx, body: Buffer | Uint8Array, contentType: s
 }
 
 export const ok = (data: unknown = null, message = ''): Envelope => ({ code: 0, message, data });
-export const fail = (code: number, message: string, data: unknown = null): Envelope => ({ code, message, data });
+export const fail = (code: number, message: string, data: unknown = null): Envelope => ({
+  code,
+  message,
+  data,
+});
 /** The answer of endpoints that need a session when there is none. */
 export const needLogin = (): Envelope => fail(401, '请先登录');
 

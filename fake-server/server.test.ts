@@ -53,13 +53,22 @@ describe('auth/login', () => {
   });
 
   it('signs in with an HttpOnly session cookie that user/me honours until logout', async () => {
-    const { res, json } = await call('auth/login', { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' });
+    const { res, json } = await call('auth/login', {
+      phone: DEMO.a.phone,
+      password: DEMO.a.password,
+      version: '1.0.0',
+    });
     expect(json.code).toBe(0);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(res.headers.getSetCookie()[0]).toMatch(/HttpOnly/);
     const user = (json.data as { user: Record<string, unknown> }).user;
     expect(Object.keys(user)).toHaveLength(31);
-    expect(user).toMatchObject({ auth_phone: DEMO.a.phone, authorized: true, isDpasswordSet: true, invitecode: DEMO.inviteCode });
+    expect(user).toMatchObject({
+      auth_phone: DEMO.a.phone,
+      authorized: true,
+      isDpasswordSet: true,
+      invitecode: DEMO.inviteCode,
+    });
 
     const cookie = sessionOf(res);
     expect((await call('user/me', {}, cookie)).json.data).toEqual(user);
@@ -70,7 +79,10 @@ describe('auth/login', () => {
 
   it('user B has no funds password and no verification', async () => {
     const { json } = await call('auth/login', { phone: DEMO.b.phone, password: DEMO.b.password });
-    expect((json.data as { user: Record<string, unknown> }).user).toMatchObject({ isDpasswordSet: false, authorized: false });
+    expect((json.data as { user: Record<string, unknown> }).user).toMatchObject({
+      isDpasswordSet: false,
+      authorized: false,
+    });
   });
 });
 
@@ -78,13 +90,16 @@ describe('user/uploadPushInfo', () => {
   it('needs a session and stores the id', async () => {
     expect((await call('user/uploadPushInfo', { rid: 'r1', platform: 'android' })).json.code).toBe(401);
     const { res } = await call('auth/login', { phone: DEMO.a.phone, password: DEMO.a.password });
-    expect((await call('user/uploadPushInfo', { rid: 'r1', platform: 'android' }, sessionOf(res))).json.code).toBe(0);
+    expect(
+      (await call('user/uploadPushInfo', { rid: 'r1', platform: 'android' }, sessionOf(res))).json.code,
+    ).toBe(0);
   });
 });
 
 describe('the control', () => {
   it('makes a path misbehave over HTTP, a given number of times, and clears', async () => {
-    const control = (body: unknown) => fetch(`${fake.url}/fake/control`, { method: 'POST', body: JSON.stringify(body) });
+    const control = (body: unknown) =>
+      fetch(`${fake.url}/fake/control`, { method: 'POST', body: JSON.stringify(body) });
     expect((await control({ path: 'user/me', fault: { status: 503, times: 1 } })).status).toBe(200);
     expect((await fetch(`${fake.url}/v1/user/me`, { method: 'POST' })).status).toBe(503);
     expect((await call('user/me')).json.code).toBe(401);
@@ -115,12 +130,16 @@ describe('raw routes', () => {
   it('a fault that only delays still serves the file (a slow clip), while a status fault replaces it', async () => {
     fake.control.misbehave('/fake/t/slow.webm', { delayMs: 50, times: 1 });
     const slow = await fetch(`${fake.url}/fake/t/slow.webm`);
-    expect([slow.status, slow.headers.get('content-type'), await slow.text()]).toEqual([200, 'text/plain', 'file /fake/t/slow.webm']);
+    expect([slow.status, slow.headers.get('content-type'), await slow.text()]).toEqual([
+      200,
+      'text/plain',
+      'file /fake/t/slow.webm',
+    ]);
     fake.control.misbehave('/fake/t/gone.webm', { status: 503, times: 1 });
     expect((await fetch(`${fake.url}/fake/t/gone.webm`)).status).toBe(503);
   });
 
-  it('serve bytes like a CDN: the route\'s cache-control, a strong ETag, 304 on a match', async () => {
+  it("serve bytes like a CDN: the route's cache-control, a strong ETag, 304 on a match", async () => {
     const first = await fetch(`${fake.url}/fake/cdn/a.jpg`);
     const eTag = first.headers.get('etag') ?? '';
     expect([first.status, first.headers.get('cache-control'), await first.text()]).toEqual([
@@ -132,20 +151,30 @@ describe('raw routes', () => {
     expect((await fetch(`${fake.url}/fake/cdn/a.jpg`)).headers.get('etag')).toBe(eTag);
     expect((await fetch(`${fake.url}/fake/cdn/b.jpg`)).headers.get('etag')).not.toBe(eTag);
 
-    const again = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { 'if-none-match': `"x", W/${eTag}` } });
-    expect([again.status, again.headers.get('etag'), again.headers.get('cache-control'), await again.text()]).toEqual([
-      304,
-      eTag,
-      'public, max-age=3600',
-      '',
-    ]);
+    const again = await fetch(`${fake.url}/fake/cdn/a.jpg`, {
+      headers: { 'if-none-match': `"x", W/${eTag}` },
+    });
+    expect([
+      again.status,
+      again.headers.get('etag'),
+      again.headers.get('cache-control'),
+      await again.text(),
+    ]).toEqual([304, eTag, 'public, max-age=3600', '']);
     const changed = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { 'if-none-match': '"old"' } });
     expect([changed.status, await changed.text()]).toEqual([200, 'bytes of /fake/cdn/a.jpg']);
 
     // Ranges still work, and a range against another version of the file gets the whole file.
-    const part = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { range: 'bytes=9-', 'if-range': eTag } });
-    expect([part.status, part.headers.get('etag'), await part.text()]).toEqual([206, eTag, '/fake/cdn/a.jpg']);
-    const stale = await fetch(`${fake.url}/fake/cdn/a.jpg`, { headers: { range: 'bytes=9-', 'if-range': '"old"' } });
+    const part = await fetch(`${fake.url}/fake/cdn/a.jpg`, {
+      headers: { range: 'bytes=9-', 'if-range': eTag },
+    });
+    expect([part.status, part.headers.get('etag'), await part.text()]).toEqual([
+      206,
+      eTag,
+      '/fake/cdn/a.jpg',
+    ]);
+    const stale = await fetch(`${fake.url}/fake/cdn/a.jpg`, {
+      headers: { range: 'bytes=9-', 'if-range': '"old"' },
+    });
     expect([stale.status, await stale.text()]).toEqual([200, 'bytes of /fake/cdn/a.jpg']);
     // A route that sets no cache-control keeps the bytes revalidated.
     expect((await fetch(`${fake.url}/fake/t/x`)).headers.get('cache-control')).toBe('no-cache');

@@ -1,7 +1,16 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
-import { rawHandlerOf, type Ctx, type EndpointModule, type Envelope, type FakeState, type FakeUser, type Handler, type RawHandler } from './api';
+import {
+  rawHandlerOf,
+  type Ctx,
+  type EndpointModule,
+  type Envelope,
+  type FakeState,
+  type FakeUser,
+  type Handler,
+  type RawHandler,
+} from './api';
 import { parseForm } from './form';
 import { createState } from './state';
 import { endpointModules } from './handlers/index';
@@ -108,7 +117,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const makeWorld = (state: FakeState): World => {
     const handlers: Record<string, Handler> = {};
-    for (const mod of [...endpointModules, ...(options.extraModules ?? [])]) Object.assign(handlers, mod(state));
+    for (const mod of [...endpointModules, ...(options.extraModules ?? [])])
+      Object.assign(handlers, mod(state));
     const rawRoutes: [string, RawHandler][] = [];
     for (const [key, h] of Object.entries(handlers)) {
       const rawHandler = rawHandlerOf(h);
@@ -165,7 +175,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (!options.quiet) console.log(line);
   };
 
-  async function answerControl(control: FakeControl, req: IncomingMessage, res: ServerResponse, body: Buffer) {
+  async function answerControl(
+    control: FakeControl,
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer,
+  ) {
     let command: { path?: unknown; fault?: unknown; clear?: unknown };
     try {
       command = JSON.parse(body.toString('utf8') || '{}') as typeof command;
@@ -177,13 +192,21 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       return;
     }
     if (command.clear) control.clear(typeof command.path === 'string' ? command.path : undefined);
-    else if (typeof command.path === 'string' && typeof command.fault === 'object' && command.fault !== null) {
+    else if (
+      typeof command.path === 'string' &&
+      typeof command.fault === 'object' &&
+      command.fault !== null
+    ) {
       control.misbehave(command.path, command.fault as Fault);
     } else {
-      res.writeHead(400, { 'content-type': JSON_TYPE }).end(JSON.stringify({ code: 1, message: 'path and fault, or clear' }));
+      res
+        .writeHead(400, { 'content-type': JSON_TYPE })
+        .end(JSON.stringify({ code: 1, message: 'path and fault, or clear' }));
       return;
     }
-    res.writeHead(200, { 'content-type': JSON_TYPE }).end(JSON.stringify({ code: 0, message: '', data: null }));
+    res
+      .writeHead(200, { 'content-type': JSON_TYPE })
+      .end(JSON.stringify({ code: 0, message: '', data: null }));
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -196,7 +219,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (path === '/fake/control') return answerControl(control, req, res, body);
 
     const received = control.received;
-    received.push({ method: req.method ?? 'GET', path, rawBody: body.toString('utf8'), headers: req.headers });
+    received.push({
+      method: req.method ?? 'GET',
+      path,
+      rawBody: body.toString('utf8'),
+      headers: req.headers,
+    });
     if (received.length > 200) received.shift();
 
     const taken = takeFault(world, path);
@@ -219,7 +247,17 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
         return;
       }
-      await route[1]({ method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body, state, user, req, res });
+      await route[1]({
+        method: req.method ?? 'GET',
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        state,
+        user,
+        req,
+        res,
+      });
       return;
     }
 
@@ -233,7 +271,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       envelope = { code: 404, message: '接口不存在', data: null };
     } else {
       const contentType = String(req.headers['content-type'] ?? '');
-      const form = contentType.includes('application/x-www-form-urlencoded') || contentType === '' ? parseForm(body.toString('utf8')) : {};
+      const form =
+        contentType.includes('application/x-www-form-urlencoded') || contentType === ''
+          ? parseForm(body.toString('utf8'))
+          : {};
       const ctx: Ctx = {
         endpoint: path,
         method: req.method ?? 'GET',
@@ -249,7 +290,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         logout() {
           const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
           if (token !== undefined) sessions.delete(token);
-          cookies.push(`${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Expires=Thu, 01 Jan 1970 00:00:00 GMT`);
+          cookies.push(
+            `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Expires=Thu, 01 Jan 1970 00:00:00 GMT`,
+          );
         },
       };
       try {

@@ -35,7 +35,10 @@ describe('referencedAssets', () => {
   it.each([
     [`<img src={img('me/back_white.png')} />`, ['assets/img/me/back_white.png']],
     [`img("/home/search.png")`, ['assets/img/home/search.png']],
-    [`img(liked ? 'home/star.png' : 'home/un_star.png')`, ['assets/img/home/star.png', 'assets/img/home/un_star.png']],
+    [
+      `img(liked ? 'home/star.png' : 'home/un_star.png')`,
+      ['assets/img/home/star.png', 'assets/img/home/un_star.png'],
+    ],
     [`background: #000 url('/assets/img/login/login_bg.png') center;`, ['assets/img/login/login_bg.png']],
     [`background: url(/assets/img/a.png), url("assets/b.gif");`, ['assets/img/a.png', 'assets/b.gif']],
     // A name built at run time cannot be checked here.

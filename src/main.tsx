@@ -56,7 +56,8 @@ async function config(): Promise<void> {
 function main(): void {
   configLogger();
   // Browser tests drive the navigator directly; other builds have no such handle.
-  if (import.meta.env.MODE === 'e2e') (window as { qgrApplication?: typeof Application }).qgrApplication = Application;
+  if (import.meta.env.MODE === 'e2e')
+    (window as { qgrApplication?: typeof Application }).qgrApplication = Application;
   ThemeConfig.apply();
   document.title = '栖果儿';
   createRoot(document.getElementById('root') as HTMLElement).render(

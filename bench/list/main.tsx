@@ -26,15 +26,21 @@ function reply(): Promise<PagedReply> {
   return Promise.resolve({ code: 0, message: 'ok', data: { list } });
 }
 
-const parse = (row: unknown): Row | undefined => (row !== null && typeof row === 'object' ? (row as Row) : undefined);
+const parse = (row: unknown): Row | undefined =>
+  row !== null && typeof row === 'object' ? (row as Row) : undefined;
 
 function CommentRow({ row }: { row: Row }) {
   return (
-    <div data-row={row.id} style={{ display: 'flex', gap: 10, padding: '10px 15px', height: 72, boxSizing: 'border-box' }}>
+    <div
+      data-row={row.id}
+      style={{ display: 'flex', gap: 10, padding: '10px 15px', height: 72, boxSizing: 'border-box' }}
+    >
       <div style={{ width: 36, height: 36, borderRadius: 18, background: '#333', flex: 'none' }} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>{row.nick}</div>
-        <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.content}</div>
+        <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {row.content}
+        </div>
         <div style={{ fontSize: 12, color: 'rgba(255,255,255,0.4)' }}>{row.time}</div>
       </div>
     </div>
@@ -45,7 +51,12 @@ function Bench() {
   const list = usePagedList<Row>({ paging: 'page', limit: rows, fetch: reply, parse, isEnd: () => true });
   return (
     <div style={{ height: '100%' }}>
-      <PagedListView list={list} itemHeight={72} itemKey={(r) => r.id} renderItem={(r) => <CommentRow row={r} />} />
+      <PagedListView
+        list={list}
+        itemHeight={72}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <CommentRow row={r} />}
+      />
     </div>
   );
 }

@@ -24,7 +24,14 @@ function setup() {
   const handlers = accountModule(state);
   const loggedIn: FakeUser[] = [];
   const call = async (endpoint: string, body: FormBody) => {
-    const ctx: Ctx = { endpoint, method: 'POST', body, state, login: (u) => loggedIn.push(u), logout: () => {} };
+    const ctx: Ctx = {
+      endpoint,
+      method: 'POST',
+      body,
+      state,
+      login: (u) => loggedIn.push(u),
+      logout: () => {},
+    };
     return handlers[endpoint](ctx);
   };
   return { state, call, loggedIn };
@@ -40,7 +47,8 @@ describe('fake SMS codes', () => {
     const { call } = setup();
     expect((await call('auth/sendSms', { phone: '13800138000', type: 'login' })).code).toBe(0);
     expect(console.info).toHaveBeenCalledWith(expect.stringContaining(TEST_SMS_CODE));
-    const check = (scode: string, type = 'login') => call('auth/checkSms', { phone: '13800138000', scode, type });
+    const check = (scode: string, type = 'login') =>
+      call('auth/checkSms', { phone: '13800138000', scode, type });
     expect((await check(TEST_SMS_CODE)).data).toEqual({ sms_check: true });
     expect((await check('123456')).data).toEqual({ sms_check: false });
     // A code is only good for the purpose it was sent for.
@@ -89,7 +97,12 @@ describe('fake SMS login and registration', () => {
   it('accepts a member’s own invitation code too', async () => {
     const { call } = setup();
     await call('auth/sendSms', { phone: '13700002222', type: 'register' });
-    const resp = await call('auth/register', { phone: '13700002222', scode: TEST_SMS_CODE, password: 'abc12345', invitecode: 'AAAA01' });
+    const resp = await call('auth/register', {
+      phone: '13700002222',
+      scode: TEST_SMS_CODE,
+      password: 'abc12345',
+      invitecode: 'AAAA01',
+    });
     expect(resp.code).toBe(0);
   });
 });

@@ -33,7 +33,18 @@ const CROWD: { uid: number; nick: string }[] = [
   { uid: 9006, nick: '' },
   { uid: 9007, nick: '云端漫步' },
 ];
-const LINES = ['太好看了吧', '拍得真不错，支持一下', '这是哪里呀？', '哈哈哈笑死我了', '第一次刷到，关注了', '背景音乐叫什么', '求教程！', '好治愈', '又来看一遍', '666'];
+const LINES = [
+  '太好看了吧',
+  '拍得真不错，支持一下',
+  '这是哪里呀？',
+  '哈哈哈笑死我了',
+  '第一次刷到，关注了',
+  '背景音乐叫什么',
+  '求教程！',
+  '好治愈',
+  '又来看一遍',
+  '666',
+];
 const REPLIES = ['同感', '我也想知道', '哈哈哈哈', '说得对', '+1'];
 
 /** Seeded videos are numbered from 1; the first has enough comments for two pages, some have none. */
@@ -93,13 +104,15 @@ const dateText = (ms: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
-const positiveInt = (v: string): number | undefined => (/^\d{1,9}$/.test(v) && Number(v) > 0 ? Number(v) : undefined);
+const positiveInt = (v: string): number | undefined =>
+  /^\d{1,9}$/.test(v) && Number(v) > 0 ? Number(v) : undefined;
 const nonNegativeInt = (v: string): number | undefined => (/^\d{1,9}$/.test(v) ? Number(v) : undefined);
 
 export const commentSlice = (state: FakeState) => state.slice<CommentSlice>('comment', seed);
 
 /** Number of top-level comments and replies of a video (for the video's own counter). */
-export const commentCount = (state: FakeState, vid: number) => commentSlice(state).comments.filter((c) => c.vid === vid).length;
+export const commentCount = (state: FakeState, vid: number) =>
+  commentSlice(state).comments.filter((c) => c.vid === vid).length;
 
 const commentModule: EndpointModule = (state) => {
   const data = () => commentSlice(state);
@@ -151,7 +164,9 @@ const commentModule: EndpointModule = (state) => {
       const rows = data()
         .comments.filter((c) => c.vid === vid && c.pid === pid)
         // Top-level comments newest first; replies in the order they were written.
-        .sort((a, b) => (pid === 0 ? b.created - a.created || b.id - a.id : a.created - b.created || a.id - b.id));
+        .sort((a, b) =>
+          pid === 0 ? b.created - a.created || b.id - a.id : a.created - b.created || a.id - b.id,
+        );
       const list = rows.slice((page - 1) * limit, page * limit).map((c) => toJson(c, viewer));
       return ok({ list, comment_num: rows.length, page, limit });
     },
@@ -167,7 +182,8 @@ const commentModule: EndpointModule = (state) => {
       if (vid === undefined || pid === undefined) return fail(1, '参数错误');
       if (content.length === 0) return fail(1, '评论内容不能为空');
       if (content.length > 500) return fail(1, '评论内容过长');
-      if (pid !== 0 && !data().comments.some((c) => c.id === pid && c.vid === vid && c.pid === 0)) return fail(1, '评论不存在');
+      if (pid !== 0 && !data().comments.some((c) => c.id === pid && c.vid === vid && c.pid === 0))
+        return fail(1, '评论不存在');
       const comment: StoredComment = {
         id: data().nextId++,
         uid: user.id,

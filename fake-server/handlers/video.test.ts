@@ -4,7 +4,15 @@ import commentModule from './comment';
 
 function makeState(): FakeState {
   const slices = new Map<string, unknown>();
-  const user: FakeUser = { id: 1, phone: '13800138000', password: 'qgr12345', dpassword: '', profile: { id: 1, vip_children: 1 }, coin1: '0', coin2: '0' };
+  const user: FakeUser = {
+    id: 1,
+    phone: '13800138000',
+    password: 'qgr12345',
+    dpassword: '',
+    profile: { id: 1, vip_children: 1 },
+    coin1: '0',
+    coin2: '0',
+  };
   return {
     users: [user],
     slice<T>(name: string, seed: () => T): T {
@@ -17,7 +25,15 @@ function makeState(): FakeState {
 function caller(state: FakeState) {
   const handlers: ReturnType<EndpointModule> = { ...videoModule(state), ...commentModule(state) };
   return async (endpoint: string, body: FormBody) => {
-    const ctx: Ctx = { endpoint, method: 'POST', body, state, user: state.users[0], login: () => {}, logout: () => {} };
+    const ctx: Ctx = {
+      endpoint,
+      method: 'POST',
+      body,
+      state,
+      user: state.users[0],
+      login: () => {},
+      logout: () => {},
+    };
     return (await handlers[endpoint](ctx)) as { code: number; data: Record<string, unknown> };
   };
 }
@@ -29,7 +45,8 @@ describe('fake video counters', () => {
       const feed = await call('video/getHotVideos', { page: '1', limit: '12' });
       return (feed.data.list as { id: number; comment_num: number }[]).find((v) => v.id === 1)!.comment_num;
     };
-    const sheetNum = async () => (await call('video/videoCommentList', { vid: '1', pid: '0', page: '1', limit: '20' })).data.comment_num;
+    const sheetNum = async () =>
+      (await call('video/videoCommentList', { vid: '1', pid: '0', page: '1', limit: '20' })).data.comment_num;
     const infoNum = async () => (await call('video/getVideoInfo', { vid: '1' })).data.comment_num;
 
     expect(await sheetNum()).toBeGreaterThan(0);
@@ -38,11 +55,26 @@ describe('fake video counters', () => {
 
     // A reply adds to its comment's replies, not to the video's count.
     const before = await feedNum();
-    const root = ((await call('video/videoCommentList', { vid: '1', pid: '0', page: '1', limit: '20' })).data.list as { id: number; uid: number }[])[0];
-    const reply = await call('video/postVideoComment', { vid: '1', pid: String(root.id), target_uid: String(root.uid), content: '同感' });
+    const root = (
+      (await call('video/videoCommentList', { vid: '1', pid: '0', page: '1', limit: '20' })).data.list as {
+        id: number;
+        uid: number;
+      }[]
+    )[0];
+    const reply = await call('video/postVideoComment', {
+      vid: '1',
+      pid: String(root.id),
+      target_uid: String(root.uid),
+      content: '同感',
+    });
     expect(reply.code).toBe(0);
     expect(await feedNum()).toBe(before);
-    const top = await call('video/postVideoComment', { vid: '1', pid: '0', target_uid: '8001', content: '好看' });
+    const top = await call('video/postVideoComment', {
+      vid: '1',
+      pid: '0',
+      target_uid: '8001',
+      content: '好看',
+    });
     expect(top.code).toBe(0);
     expect(await infoNum()).toBe(before + 1);
     expect(await sheetNum()).toBe(before + 1);

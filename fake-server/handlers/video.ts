@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fail, needLogin, ok, raw, sendBytes, text, type EndpointModule, type FakeState, type FakeUser } from '../api';
+import {
+  fail,
+  needLogin,
+  ok,
+  raw,
+  sendBytes,
+  text,
+  type EndpointModule,
+  type FakeState,
+  type FakeUser,
+} from '../api';
 import { commentSlice } from './comment';
 
 // The seeded feed: 48 videos by six authors (not accounts of this server), five short WebM clips and
@@ -92,7 +102,8 @@ function seed(state: FakeState): VideoSlice {
 
 export const videoSlice = (state: FakeState) => state.slice<VideoSlice>('video', () => seed(state));
 
-const followsOf = (s: VideoSlice, viewer?: FakeUser) => (viewer ? (s.follows.get(viewer.id) ?? new Set<number>()) : new Set<number>());
+const followsOf = (s: VideoSlice, viewer?: FakeUser) =>
+  viewer ? (s.follows.get(viewer.id) ?? new Set<number>()) : new Set<number>();
 
 function likeNum(s: VideoSlice, v: FakeVideo) {
   return v.seedLikes + (s.likes.get(v.id)?.size ?? 0);
@@ -145,7 +156,9 @@ const CONTENT_TYPES: Record<string, string> = { webm: 'video/webm', jpg: 'image/
 // Found lazily: under a browser-like test environment import.meta.url is not a file address.
 function mediaDir(): string {
   const here = import.meta.url;
-  return here.startsWith('file:') ? fileURLToPath(new URL('../media/', here)) : join(process.cwd(), 'fake-server', 'media') + '/';
+  return here.startsWith('file:')
+    ? fileURLToPath(new URL('../media/', here))
+    : join(process.cwd(), 'fake-server', 'media') + '/';
 }
 const mediaCache = new Map<string, Buffer>();
 
@@ -203,7 +216,12 @@ const video: EndpointModule = (state) => {
       const v = find(text(ctx.body, 'vid'));
       if (!v) return fail(1020, '视频不存在');
       const j = toJson(state, s(), v, ctx.user);
-      return ok({ like_num: j.like_num, is_liked: j.is_liked, comment_num: j.comment_num, share_num: j.share_num });
+      return ok({
+        like_num: j.like_num,
+        is_liked: j.is_liked,
+        comment_num: j.comment_num,
+        share_num: j.share_num,
+      });
     },
     'video/videoLiked': (ctx) => {
       if (!ctx.user) return needLogin();

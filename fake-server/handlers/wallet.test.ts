@@ -41,7 +41,15 @@ function setup(viewerCoin2 = '100.50') {
   };
   const handlers = walletModule(state);
   const tip = async (body: FormBody, userId: number | null = 1) => {
-    const ctx: Ctx = { endpoint: 'wallet/videoReward', method: 'POST', body, state, user: state.users.find((u) => u.id === userId), login: () => {}, logout: () => {} };
+    const ctx: Ctx = {
+      endpoint: 'wallet/videoReward',
+      method: 'POST',
+      body,
+      state,
+      user: state.users.find((u) => u.id === userId),
+      login: () => {},
+      logout: () => {},
+    };
     return handlers['wallet/videoReward'](ctx);
   };
   return { state, tip, videos };
@@ -60,7 +68,11 @@ describe('fake wallet/videoReward', () => {
     ['a balance too low', { id: '2', vid: '1', reward: '120', password: '123456' }, 1036],
     ['an amount that is not offered', { id: '2', vid: '1', reward: '0.01', password: '123456' }, 1],
     ['a tip to oneself', { id: '1', vid: '2', reward: '60', password: '123456' }, 1],
-    ['a payee who is not the author of the video', { id: '3', vid: '1', reward: '60', password: '123456' }, 1],
+    [
+      'a payee who is not the author of the video',
+      { id: '3', vid: '1', reward: '60', password: '123456' },
+      1,
+    ],
     ['a video that does not exist', { id: '2', vid: '99', reward: '60', password: '123456' }, 1020],
   ])('refuses %s and moves nothing', async (_name, body, code) => {
     const { state, tip } = setup();

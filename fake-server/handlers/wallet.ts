@@ -56,7 +56,11 @@ const walletModule: EndpointModule = (state) => ({
     viewer.coin2 = balance.minus(amount).toFixed(2);
     const account = state.users.find((u) => u.id === payee);
     if (account) account.coin2 = new Big(account.coin2 || '0').plus(amount).toFixed(2);
-    else wallet.outsideCredits.set(payee, new Big(wallet.outsideCredits.get(payee) ?? '0').plus(amount).toFixed(2));
+    else
+      wallet.outsideCredits.set(
+        payee,
+        new Big(wallet.outsideCredits.get(payee) ?? '0').plus(amount).toFixed(2),
+      );
     const now = Date.now();
     wallet.records.push(
       { uid: viewer.id, amount: `-${amount.toFixed(2)}`, kind: 'reward_out', vid, peer: payee, created: now },

@@ -1,6 +1,18 @@
 // The feed's control icons: white, or red for the liked heart. The side column shows its icons at
 // 36 px, so they are drawn at 108 (3×); the top bar's are drawn at 72.
-import { type Asset, type Rgb, type Shape, encodePng, inTriangle as tri, minus, polygon, renderLayers, renderMask, rgb, segmentDistance as seg } from './raster';
+import {
+  type Asset,
+  type Rgb,
+  type Shape,
+  encodePng,
+  inTriangle as tri,
+  minus,
+  polygon,
+  renderLayers,
+  renderMask,
+  rgb,
+  segmentDistance as seg,
+} from './raster';
 
 const heart: Shape = (x, y) => {
   const u = x * 1.3;
@@ -9,17 +21,30 @@ const heart: Shape = (x, y) => {
 };
 const bubble: Shape = (x, y) => {
   const inEllipse = (x / 0.85) ** 2 + ((y + 0.08) / 0.68) ** 2 <= 1;
-  const tail = tri(x, y, [[-0.55, 0.3], [-0.1, 0.5], [-0.7, 0.88]]);
+  const tail = tri(x, y, [
+    [-0.55, 0.3],
+    [-0.1, 0.5],
+    [-0.7, 0.88],
+  ]);
   const dot = [-0.4, 0, 0.4].some((cx) => Math.hypot(x - cx, y + 0.08) < 0.11);
   return (inEllipse || tail) && !dot;
 };
 const share: Shape = (x, y) => {
-  const head = tri(x, y, [[0.15, -0.75], [0.92, -0.12], [0.15, 0.5]]);
-  const shaft = seg(x, y, -0.75, 0.72, 0.2, -0.12) < 0.17 || (seg(x, y, -0.75, 0.72, -0.72, 0.35) < 0.17 && x < -0.5);
+  const head = tri(x, y, [
+    [0.15, -0.75],
+    [0.92, -0.12],
+    [0.15, 0.5],
+  ]);
+  const shaft =
+    seg(x, y, -0.75, 0.72, 0.2, -0.12) < 0.17 || (seg(x, y, -0.75, 0.72, -0.72, 0.35) < 0.17 && x < -0.5);
   return head || shaft;
 };
 const report: Shape = (x, y) => {
-  const body = tri(x, y, [[0, -0.88], [0.95, 0.78], [-0.95, 0.78]]);
+  const body = tri(x, y, [
+    [0, -0.88],
+    [0.95, 0.78],
+    [-0.95, 0.78],
+  ]);
   const bar = Math.abs(x) < 0.09 && y > -0.38 && y < 0.28;
   const dot = Math.hypot(x, y - 0.5) < 0.1;
   return body && !bar && !dot;
@@ -28,7 +53,11 @@ const living: Shape = (x, y) => {
   const outer = Math.abs(x) < 0.88 && y > -0.4 && y < 0.8;
   const inner = Math.abs(x) < 0.7 && y > -0.24 && y < 0.64;
   const antenna = seg(x, y, 0, -0.42, -0.38, -0.85) < 0.08 || seg(x, y, 0, -0.42, 0.38, -0.85) < 0.08;
-  const play = tri(x, y, [[-0.18, -0.05], [0.28, 0.2], [-0.18, 0.45]]);
+  const play = tri(x, y, [
+    [-0.18, -0.05],
+    [0.28, 0.2],
+    [-0.18, 0.45],
+  ]);
   return (outer && !inner) || antenna || play;
 };
 const search: Shape = (x, y) => {
@@ -62,5 +91,9 @@ export const feedIcons: Asset[] = [
   icon('living.png', living, WHITE, 72),
   icon('search.png', search, WHITE, 72),
   // A comment's not-yet-liked mark: a pale star outline, 60 px shown at 20.
-  { path: 'assets/img/home/un_star.png', make: () => encodePng(renderLayers(60, [[minus(star(0.86), star(0.66)), rgb(0xffffff, 0.7)]]), { level: 9 }) },
+  {
+    path: 'assets/img/home/un_star.png',
+    make: () =>
+      encodePng(renderLayers(60, [[minus(star(0.86), star(0.66)), rgb(0xffffff, 0.7)]]), { level: 9 }),
+  },
 ];

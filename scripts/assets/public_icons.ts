@@ -1,11 +1,27 @@
 // Pictures of the shared widgets: the input row's clear button, the default avatar face and the
 // gold ingot beside reward amounts.
-import { type Asset, type Layer, ellipse, encodePng, intersect, lit, polygon, renderLayers, rgb, stroke, union, vertical } from './raster';
+import {
+  type Asset,
+  type Layer,
+  ellipse,
+  encodePng,
+  intersect,
+  lit,
+  polygon,
+  renderLayers,
+  rgb,
+  stroke,
+  union,
+  vertical,
+} from './raster';
 
 /** A soft round disc with a white cross; 72 px, shown at 24 at the end of an input row. */
 const clearButton: Layer[] = [
   [ellipse(0, 0, 0.62), rgb(0xffffff, 0.32)],
-  [union(stroke(-0.24, -0.24, 0.24, 0.24, 0.075), stroke(-0.24, 0.24, 0.24, -0.24, 0.075)), rgb(0xffffff, 0.95)],
+  [
+    union(stroke(-0.24, -0.24, 0.24, 0.24, 0.075), stroke(-0.24, 0.24, 0.24, -0.24, 0.075)),
+    rgb(0xffffff, 0.95),
+  ],
 ];
 
 /** A pale figure on the app's violet-blue, filling the square (the widget clips it round); 240 px. */
@@ -21,7 +37,15 @@ const ingot: Layer[] = [
   // The body: a wide bowl, its sides curving in to a flat foot.
   [
     union(
-      intersect(ellipse(0, -0.08, 0.92, 0.66), polygon([[-1, -0.08], [1, -0.08], [0.56, 0.6], [-0.56, 0.6]])),
+      intersect(
+        ellipse(0, -0.08, 0.92, 0.66),
+        polygon([
+          [-1, -0.08],
+          [1, -0.08],
+          [0.56, 0.6],
+          [-0.56, 0.6],
+        ]),
+      ),
       ellipse(0, -0.08, 0.92, 0.16),
     ),
     lit(0, 0.2, 0.6, rgb(0xffd54a), rgb(0xf0b400), rgb(0xe6a000)),
@@ -33,7 +57,16 @@ const ingot: Layer[] = [
 ];
 
 export const publicIcons: Asset[] = [
-  { path: 'assets/img/me/my_wallet/icon_ingots.png', make: () => encodePng(renderLayers(90, ingot), { level: 9 }) },
-  { path: 'assets/img/login/icon_textfield_clean.png', make: () => encodePng(renderLayers(72, clearButton), { level: 9 }) },
-  { path: 'assets/img/me/tx_defalut.png', make: () => encodePng(renderLayers(240, defaultAvatar), { level: 9 }) },
+  {
+    path: 'assets/img/me/my_wallet/icon_ingots.png',
+    make: () => encodePng(renderLayers(90, ingot), { level: 9 }),
+  },
+  {
+    path: 'assets/img/login/icon_textfield_clean.png',
+    make: () => encodePng(renderLayers(72, clearButton), { level: 9 }),
+  },
+  {
+    path: 'assets/img/me/tx_defalut.png',
+    make: () => encodePng(renderLayers(240, defaultAvatar), { level: 9 }),
+  },
 ];

@@ -129,7 +129,12 @@ function subBlocks(data: Uint8Array): number[] {
 }
 
 /** The smallest rectangle holding every pixel where two frames differ, or undefined if none do. */
-function changedBox(prev: Uint8Array, cur: Uint8Array, width: number, height: number): { x: number; y: number; w: number; h: number } | undefined {
+function changedBox(
+  prev: Uint8Array,
+  cur: Uint8Array,
+  width: number,
+  height: number,
+): { x: number; y: number; w: number; h: number } | undefined {
   let x0 = width;
   let y0 = height;
   let x1 = -1;
@@ -153,7 +158,13 @@ function changedBox(prev: Uint8Array, cur: Uint8Array, width: number, height: nu
  * unchanged pixels left transparent over the previous frame when some palette index is free for it.
  * Static backgrounds then cost almost nothing per frame, which keeps big animations small.
  */
-export function encodeGif(width: number, height: number, palette: number[][], frames: Uint8Array[], delayCs: number): Uint8Array {
+export function encodeGif(
+  width: number,
+  height: number,
+  palette: number[][],
+  frames: Uint8Array[],
+  delayCs: number,
+): Uint8Array {
   const bytes: number[] = [];
   const push = (data: ArrayLike<number>) => {
     for (let i = 0; i < data.length; i++) bytes.push(data[i]);
@@ -171,7 +182,10 @@ export function encodeGif(width: number, height: number, palette: number[][], fr
   frames.forEach((frame, f) => {
     const prev = f === 0 ? undefined : frames[f - 1];
     // An unchanged frame still needs one pixel to carry its delay.
-    const box = prev === undefined ? { x: 0, y: 0, w: width, h: height } : (changedBox(prev, frame, width, height) ?? { x: 0, y: 0, w: 1, h: 1 });
+    const box =
+      prev === undefined
+        ? { x: 0, y: 0, w: width, h: height }
+        : (changedBox(prev, frame, width, height) ?? { x: 0, y: 0, w: 1, h: 1 });
     const base = free >= 0 ? prev : undefined;
     const transparent = base !== undefined;
     const part = new Uint8Array(box.w * box.h);
@@ -183,7 +197,16 @@ export function encodeGif(width: number, height: number, palette: number[][], fr
       }
     }
     // Disposal 1 (keep the frame under the next one), plus the transparency flag where used.
-    bytes.push(0x21, 0xf9, 4, transparent ? 0x05 : 0x04, delayCs & 0xff, delayCs >> 8, transparent ? free : 0, 0);
+    bytes.push(
+      0x21,
+      0xf9,
+      4,
+      transparent ? 0x05 : 0x04,
+      delayCs & 0xff,
+      delayCs >> 8,
+      transparent ? free : 0,
+      0,
+    );
     bytes.push(0x2c);
     u16(box.x);
     u16(box.y);
@@ -221,7 +244,14 @@ export function encodeWav(rate: number, samples: Buffer): Buffer {
 // ---------- shapes ----------
 
 /** Distance from a point to the segment a–b. */
-export function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+export function segmentDistance(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+): number {
   const vx = bx - ax;
   const vy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * vx + (py - ay) * vy) / (vx * vx + vy * vy)));
@@ -298,14 +328,19 @@ export const place =
 /** Mixes two colours; t = 0 gives a, 1 gives b. */
 export function mix(a: Rgba, b: Rgba, t: number): Rgba {
   const k = Math.max(0, Math.min(1, t));
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k, a[3] + (b[3] - a[3]) * k];
+  return [
+    a[0] + (b[0] - a[0]) * k,
+    a[1] + (b[1] - a[1]) * k,
+    a[2] + (b[2] - a[2]) * k,
+    a[3] + (b[3] - a[3]) * k,
+  ];
 }
 
 /** Light from the top left: `light` at (cx − r, cy − r) through `mid` at the centre to `dark` beyond. */
 export const lit =
   (cx: number, cy: number, r: number, light: Rgba, mid: Rgba, dark: Rgba): Paint =>
   (x, y) => {
-    const t = ((x - cx) + (y - cy)) / (2 * r);
+    const t = (x - cx + (y - cy)) / (2 * r);
     return t < 0 ? mix(mid, light, -t * 1.4) : mix(mid, dark, t * 1.4);
   };
 
@@ -321,7 +356,12 @@ export const vertical =
 const sample = (p: number, s: number, ss: number, size: number) => ((p + (s + 0.5) / ss) / size) * 2 - 1;
 
 /** One colour, its alpha the share of an ss×ss grid of samples inside the shape (drawn `zoom` times smaller). */
-export function renderMask(size: number, shape: Shape, colour: Rgb, opts: { ss?: number; zoom?: number } = {}): Bitmap {
+export function renderMask(
+  size: number,
+  shape: Shape,
+  colour: Rgb,
+  opts: { ss?: number; zoom?: number } = {},
+): Bitmap {
   const ss = opts.ss ?? 4;
   const zoom = opts.zoom ?? 1;
   const rgba = new Uint8Array(size * size * 4);
@@ -342,7 +382,11 @@ export function renderMask(size: number, shape: Shape, colour: Rgb, opts: { ss?:
 }
 
 /** One colour, its alpha given per pixel centre in pixel units (clamped to [0, 1]). */
-export function renderAlpha(size: number, alphaAt: (x: number, y: number) => number, colour: Rgb = [255, 255, 255]): Bitmap {
+export function renderAlpha(
+  size: number,
+  alphaAt: (x: number, y: number) => number,
+  colour: Rgb = [255, 255, 255],
+): Bitmap {
   const rgba = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++) {
@@ -388,7 +432,10 @@ export function renderLayers(size: number, layers: Layer[], opts: { ss?: number 
           a += sa;
         }
       if (a === 0) continue;
-      rgba.set([Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((a / n) * 255)], (py * size + px) * 4);
+      rgba.set(
+        [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((a / n) * 255)],
+        (py * size + px) * 4,
+      );
     }
   return { width: size, height: size, rgba };
 }

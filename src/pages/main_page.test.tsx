@@ -127,7 +127,9 @@ describe('initJPush', () => {
     expect(getUserManager().rid).toBe(rid);
     expect(lines).toContain(`🐛 推送id:${rid}`);
     expect(uploads()).toHaveLength(1);
-    expect(new URLSearchParams(uploads()[0].rawBody)).toEqual(new URLSearchParams({ rid, platform: 'android' }));
+    expect(new URLSearchParams(uploads()[0].rawBody)).toEqual(
+      new URLSearchParams({ rid, platform: 'android' }),
+    );
     expect(client.options).toMatchObject({ debug: true, channel: '' });
     debug.mockRestore();
   });

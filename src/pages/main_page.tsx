@@ -16,9 +16,16 @@ import '@/widgets/main/main_bar.css';
 import './main_page.css';
 
 /** The pager's pages by index; only the page in view exists, so the feed starts afresh on "推荐" each time its tab is shown. */
-const pagerPages: ComponentType[] = [Pages.HomePage, Pages.FindPage, Pages.LivingPage, Pages.MessagePage, Pages.MePage];
+const pagerPages: ComponentType[] = [
+  Pages.HomePage,
+  Pages.FindPage,
+  Pages.LivingPage,
+  Pages.MessagePage,
+  Pages.MePage,
+];
 
-const eventLog = (prefix: string) => (event: Record<string, unknown>) => log.debug(prefix + JSON.stringify(event));
+const eventLog = (prefix: string) => (event: Record<string, unknown>) =>
+  log.debug(prefix + JSON.stringify(event));
 
 /** Registers with the push service and uploads this installation's registration id. */
 export async function initJPush(client: PushClient = getPushClient()): Promise<void> {
@@ -30,7 +37,12 @@ export async function initJPush(client: PushClient = getPushClient()): Promise<v
       onReceiveMessage: eventLog('mirel onReceiveMessage: '),
       onReceiveNotificationAuthorization: eventLog('mirel onReceiveNotificationAuthorization: '),
     });
-    client.setup({ appKey: Global.jpushAppKey, production: Global.env === ENV.product, debug: true, channel: '' });
+    client.setup({
+      appKey: Global.jpushAppKey,
+      production: Global.env === ENV.product,
+      debug: true,
+      channel: '',
+    });
     client.applyPushAuthority({ sound: true, alert: true, badge: true });
     idRequest = client.getRegistrationID();
   } catch {

@@ -59,7 +59,8 @@ export function startAppLifecycle(): () => void {
     cleanups.push(() => void handle.then((h) => h.remove()));
   } else if (typeof window !== 'undefined') {
     // Start from a clean entry: no query in the address bar, and no stale marker from a reload.
-    if (window.location.search || hasMarker()) window.history.replaceState(null, '', window.location.pathname);
+    if (window.location.search || hasMarker())
+      window.history.replaceState(null, '', window.location.pathname);
     const onPopState = () => {
       if (ignoreNextPop) {
         ignoreNextPop = false;

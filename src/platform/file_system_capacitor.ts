@@ -106,7 +106,11 @@ export class CapacitorFileSystem implements FileSystem {
   // ends in "Cannot create Root directory". So the missing folders are made one at a time, top down.
   async mkdir(path: string): Promise<void> {
     const missing: string[] = [];
-    for (let p = path.replace(/\/+$/, ''); !(await this.isTop(p)) && !(await this.exists(p)); p = dirname(p)) {
+    for (
+      let p = path.replace(/\/+$/, '');
+      !(await this.isTop(p)) && !(await this.exists(p));
+      p = dirname(p)
+    ) {
       missing.unshift(p);
     }
     for (const dir of missing) {

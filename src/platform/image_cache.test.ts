@@ -31,7 +31,13 @@ async function setup(opts: { maxBytes?: number } = {}) {
 describe('ImageCache', () => {
   it('downloads once, then serves from disk while fresh', async () => {
     const t = await setup();
-    t.replies['/a.png'] = { status: 200, body: bytes(10), eTag: '"v1"', contentType: 'image/png', maxAge: 60 };
+    t.replies['/a.png'] = {
+      status: 200,
+      body: bytes(10),
+      eTag: '"v1"',
+      contentType: 'image/png',
+      maxAge: 60,
+    };
     const [first, second] = await Promise.all([t.cache.getImage('/a.png'), t.cache.getImage('/a.png')]);
     expect(first?.bytes).toEqual(bytes(10));
     expect(second?.contentType).toBe('image/png');
@@ -39,7 +45,12 @@ describe('ImageCache', () => {
     expect((await t.cache.getImage('/a.png'))?.bytes).toEqual(bytes(10));
     expect(t.calls).toHaveLength(1);
     const row = await t.index.get('/a.png');
-    expect(row).toMatchObject({ eTag: '"v1"', validTill: 1_000_000 + 60_000, touched: 1_030_000, length: 10 });
+    expect(row).toMatchObject({
+      eTag: '"v1"',
+      validTill: 1_000_000 + 60_000,
+      touched: 1_030_000,
+      length: 10,
+    });
     expect(row?.relativePath).toMatch(/\.png$/);
     expect(await t.fs.exists(`/cache/img/${row?.relativePath}`)).toBe(true);
   });
@@ -64,7 +75,8 @@ describe('ImageCache', () => {
 
   it('evicts the least recently used files past the size limit', async () => {
     const t = await setup({ maxBytes: 25 });
-    for (const name of ['a', 'b', 'c']) t.replies[`/${name}.png`] = { status: 200, body: bytes(10), maxAge: 3600 };
+    for (const name of ['a', 'b', 'c'])
+      t.replies[`/${name}.png`] = { status: 200, body: bytes(10), maxAge: 3600 };
     await t.cache.getImage('/a.png');
     t.tick(1);
     await t.cache.getImage('/b.png');
@@ -90,7 +102,14 @@ describe('ImageCache', () => {
   it('keeps its index across restarts in a file', async () => {
     const fs = new MemoryFileSystem();
     const index = await openSqlJsCacheIndex(fs, '/cache/img');
-    await index.insert({ url: '/x.png', relativePath: 'x.png', eTag: null, validTill: 5, touched: 1, length: 2 });
+    await index.insert({
+      url: '/x.png',
+      relativePath: 'x.png',
+      eTag: null,
+      validTill: 5,
+      touched: 1,
+      length: 2,
+    });
     await index.flush();
     const reopened = await openSqlJsCacheIndex(fs, '/cache/img');
     expect(await reopened.get('/x.png')).toMatchObject({ relativePath: 'x.png', length: 2 });

@@ -19,9 +19,12 @@ const COLUMNS = '_id, url, relativePath, eTag, validTill, touched, length';
 export const CACHE_SQL = {
   byUrl: `SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`,
   byLastUse: `SELECT ${COLUMNS} FROM cacheObject ORDER BY touched ASC, _id ASC`,
-  insert: 'INSERT OR REPLACE INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)',
-  update: 'UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?',
-  remove: (count: number) => `DELETE FROM cacheObject WHERE _id IN (${Array.from({ length: count }, () => '?').join(',')})`,
+  insert:
+    'INSERT OR REPLACE INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)',
+  update:
+    'UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, length = ? WHERE _id = ?',
+  remove: (count: number) =>
+    `DELETE FROM cacheObject WHERE _id IN (${Array.from({ length: count }, () => '?').join(',')})`,
 } as const;
 
 /** The values of `CACHE_SQL.insert`, in its column order. */

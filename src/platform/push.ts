@@ -37,7 +37,9 @@ export interface PushClient {
 }
 
 function asEvent(value: unknown): PushEvent {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushEvent) : { value };
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as PushEvent)
+    : { value };
 }
 
 /** The native plugin's client over its method channel. */

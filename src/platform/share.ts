@@ -22,7 +22,8 @@ class CapacitorShareService implements ShareService {
     if (item.kind === 'text') {
       await Share.share({ text: item.value, dialogTitle: item.title });
     } else {
-      const path = item.value.startsWith('file://') || item.value.includes('://') ? item.value : `file://${item.value}`;
+      const path =
+        item.value.startsWith('file://') || item.value.includes('://') ? item.value : `file://${item.value}`;
       await Share.share({ files: [path], dialogTitle: item.title });
     }
   }
@@ -30,8 +31,13 @@ class CapacitorShareService implements ShareService {
 
 class BrowserShareService implements ShareService {
   async share(item: ShareItem): Promise<void> {
-    const data: ShareData = item.kind === 'text' ? { text: item.value, title: item.title } : { url: item.value, title: item.title };
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+    const data: ShareData =
+      item.kind === 'text' ? { text: item.value, title: item.title } : { url: item.value, title: item.title };
+    if (
+      typeof navigator !== 'undefined' &&
+      typeof navigator.share === 'function' &&
+      navigator.canShare?.(data)
+    ) {
       try {
         await navigator.share(data);
         return;

@@ -1,6 +1,10 @@
 /** @vitest-environment jsdom */
 import { isValidElement, type ReactElement } from 'react';
-import { videoModelFromQuery, videoModelFromRoute, type VideoDetailRecord } from '@/pages/home/video_detail_page';
+import {
+  videoModelFromQuery,
+  videoModelFromRoute,
+  type VideoDetailRecord,
+} from '@/pages/home/video_detail_page';
 import { Application } from '@/route/application';
 import { parseQuery } from '@/route/router';
 import { CustomRouteObserver } from '@/route/custom_route_observer';
@@ -89,17 +93,57 @@ describe('route registration', () => {
 
 describe('handlers', () => {
   it.each<[string, Record<string, unknown> | undefined, unknown, Record<string, unknown>]>([
-    ['/me/agreementwidget', { title: '提现说明', path: 'assets/file/withdraw_money_agreement.txt' }, Pages.AgreementInfo, { title: '提现说明', path: 'assets/file/withdraw_money_agreement.txt' }],
-    ['/home/reportContent', { vid: 15, reportid: 3, type: '低俗 & 色情' }, Pages.ReportContentPage, { vid: 15, typeId: 3, type: '低俗 & 色情' }],
+    [
+      '/me/agreementwidget',
+      { title: '提现说明', path: 'assets/file/withdraw_money_agreement.txt' },
+      Pages.AgreementInfo,
+      { title: '提现说明', path: 'assets/file/withdraw_money_agreement.txt' },
+    ],
+    [
+      '/home/reportContent',
+      { vid: 15, reportid: 3, type: '低俗 & 色情' },
+      Pages.ReportContentPage,
+      { vid: 15, typeId: 3, type: '低俗 & 色情' },
+    ],
     ['/living/musicclassify?musicId=2', undefined, Pages.MusicClassInfo, { musicId: 2 }],
-    ['/me/memberCenterPayResult?isSuccess=1', undefined, Pages.MemberCenterPayResultPage, { isSuccess: true }],
-    ['/me/memberCenterPayResult?isSuccess=2', undefined, Pages.MemberCenterPayResultPage, { isSuccess: false }],
-    ['/user/myidentifyverifyresultpage', { result: 2 }, Pages.MyIdentifyVerifyResultPage, { result: 2, name: '', idNum: '' }],
-    ['/user/myidentifyverifyresultpage', { result: 1, name: '张三', idNum: '11010519491231002X' }, Pages.MyIdentifyVerifyResultPage, { result: 1, name: '张三', idNum: '11010519491231002X' }],
+    [
+      '/me/memberCenterPayResult?isSuccess=1',
+      undefined,
+      Pages.MemberCenterPayResultPage,
+      { isSuccess: true },
+    ],
+    [
+      '/me/memberCenterPayResult?isSuccess=2',
+      undefined,
+      Pages.MemberCenterPayResultPage,
+      { isSuccess: false },
+    ],
+    [
+      '/user/myidentifyverifyresultpage',
+      { result: 2 },
+      Pages.MyIdentifyVerifyResultPage,
+      { result: 2, name: '', idNum: '' },
+    ],
+    [
+      '/user/myidentifyverifyresultpage',
+      { result: 1, name: '张三', idNum: '11010519491231002X' },
+      Pages.MyIdentifyVerifyResultPage,
+      { result: 1, name: '张三', idNum: '11010519491231002X' },
+    ],
     ['/user/myidentifyfaceresultpage', { result: 1 }, Pages.MyIdentifyFaceResultPage, { result: 1 }],
-    ['/me/fansAndFollowHandler', { index: 1, id: 42, leftname: 'TA的粉丝', rightname: 'TA的关注' }, Pages.MyFansAndFollowPage, { index: 1, id: '42', leftname: 'TA的粉丝', rightname: 'TA的关注' }],
+    [
+      '/me/fansAndFollowHandler',
+      { index: 1, id: 42, leftname: 'TA的粉丝', rightname: 'TA的关注' },
+      Pages.MyFansAndFollowPage,
+      { index: 1, id: '42', leftname: 'TA的粉丝', rightname: 'TA的关注' },
+    ],
     ['/user/detailinfopage?uid=5&uid=7', undefined, Pages.UserDetailInfoPage, { uid: 5 }],
-    ['/user/settingpassword?phone=13800138000&code=666666', undefined, Pages.SettingPasswordPage, { phone: '13800138000', code: '666666' }],
+    [
+      '/user/settingpassword?phone=13800138000&code=666666',
+      undefined,
+      Pages.SettingPasswordPage,
+      { phone: '13800138000', code: '666666' },
+    ],
     ['/me/mywallethome', { index: 0 }, Pages.MyWalletHome, {}],
     ['/message/comment', { extra: 'x' }, Pages.CommentMessagePage, {}],
   ])('%s %j builds its page with the converted values', (path, params, page, props) => {
@@ -114,32 +158,83 @@ describe('handlers', () => {
 
   it('rebuilds a video from its 16 keys, leaving share, like and follow without value', () => {
     const el = open('/home/videodetailpage', {
-      id: 9, uid: 3, title: '春天 & 花', is_follow: 1, like_num: 10, comment_num: 2, nick: '小明', avatar: null,
-      hot: 5, video_url: 'https://v/a.mp4', image_url: 'https://v/a.jpg', status: 1, reason: null,
-      created_at: '2024-05-01 10:00:00', share_num: 4, is_liked: 1,
+      id: 9,
+      uid: 3,
+      title: '春天 & 花',
+      is_follow: 1,
+      like_num: 10,
+      comment_num: 2,
+      nick: '小明',
+      avatar: null,
+      hot: 5,
+      video_url: 'https://v/a.mp4',
+      image_url: 'https://v/a.jpg',
+      status: 1,
+      reason: null,
+      created_at: '2024-05-01 10:00:00',
+      share_num: 4,
+      is_liked: 1,
     });
     expect(el.type).toBe(Pages.VideoDetailPage);
     expect(shownVideo(el)).toEqual({
-      id: 9, uid: 3, title: '春天 & 花', is_follow: null, like_num: 10, comment_num: 2, nick: '小明', avatar: '', hot: 5,
-      video_url: 'https://v/a.mp4', image_url: 'https://v/a.jpg', status: 1, reason: '', created_at: '2024-05-01 10:00:00',
-      share_num: null, is_liked: null,
+      id: 9,
+      uid: 3,
+      title: '春天 & 花',
+      is_follow: null,
+      like_num: 10,
+      comment_num: 2,
+      nick: '小明',
+      avatar: '',
+      hot: 5,
+      video_url: 'https://v/a.mp4',
+      image_url: 'https://v/a.jpg',
+      status: 1,
+      reason: '',
+      created_at: '2024-05-01 10:00:00',
+      share_num: null,
+      is_liked: null,
     });
   });
 
   it('opens a video whose numbers and texts are "null" or missing, showing them as absent', () => {
-    const query = 'id=4&uid=null&title=null&like_num=null&comment_num=1&nick=null&avatar=null&hot=null&video_url=null&image_url=null&reason=null';
+    const query =
+      'id=4&uid=null&title=null&like_num=null&comment_num=1&nick=null&avatar=null&hot=null&video_url=null&image_url=null&reason=null';
     const el = open(`/home/videodetailpage?${query}`);
     expect(el.type).toBe(Pages.VideoDetailPage);
     expect(shownVideo(el)).toEqual(videoModelFromQuery(parseQuery(query)).toJson());
-    expect(shownVideo(el)).toMatchObject({ id: 4, uid: null, title: null, comment_num: 1, video_url: null, status: null, avatar: '' });
+    expect(shownVideo(el)).toMatchObject({
+      id: 4,
+      uid: null,
+      title: null,
+      comment_num: 1,
+      video_url: null,
+      status: null,
+      avatar: '',
+    });
   });
 
   it('rebuilds a report row, reading "null" numbers as 0', () => {
     const el = open('/me/myReportDetail', {
-      id: null, uid: 1, vid: 2, type_id: 3, content: 'null', images: '[]', status: 0, review_reason: '',
-      createdAt: 'a', updatedAt: 'b', report_type: '{"title":"广告"}', videoUserNick: 'n', videoUserAvatar: 'v',
+      id: null,
+      uid: 1,
+      vid: 2,
+      type_id: 3,
+      content: 'null',
+      images: '[]',
+      status: 0,
+      review_reason: '',
+      createdAt: 'a',
+      updatedAt: 'b',
+      report_type: '{"title":"广告"}',
+      videoUserNick: 'n',
+      videoUserAvatar: 'v',
     });
-    expect(el.props.report).toMatchObject({ id: 0, content: 'null', images: [], reportType: { title: '广告' } });
+    expect(el.props.report).toMatchObject({
+      id: 0,
+      content: 'null',
+      images: [],
+      reportType: { title: '广告' },
+    });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -148,7 +243,24 @@ describe('handlers', () => {
     ['/home/reportType', { vid: 'abc' }],
     ['/me/fansAndFollowHandler', { index: 2, id: 1, leftname: 'a', rightname: 'b' }],
     ['/user/myidentifyverifyresultpage', { result: 3 }],
-    ['/me/myReportDetail', { id: 1, uid: 1, vid: 1, type_id: 1, content: '', images: '[1]', status: 0, review_reason: '', createdAt: '', updatedAt: '', report_type: '{}', videoUserNick: '', videoUserAvatar: '' }],
+    [
+      '/me/myReportDetail',
+      {
+        id: 1,
+        uid: 1,
+        vid: 1,
+        type_id: 1,
+        content: '',
+        images: '[1]',
+        status: 0,
+        review_reason: '',
+        createdAt: '',
+        updatedAt: '',
+        report_type: '{}',
+        videoUserNick: '',
+        videoUserAvatar: '',
+      },
+    ],
   ])('%s %j shows the parameter error page', (path, params) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(open(path, params).type).toBe(RouteErrorPage);

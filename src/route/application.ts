@@ -60,7 +60,9 @@ export class Application {
         } catch (error) {
           // A missing or malformed key shows an error page; the rest of the app goes on.
           const detail = error instanceof Error ? error.message : String(error);
-          routeLog.error(`页面参数错误: ${error instanceof RouteParamError ? detail : 'handler failed: ' + detail}`);
+          routeLog.error(
+            `页面参数错误: ${error instanceof RouteParamError ? detail : 'handler failed: ' + detail}`,
+          );
           return createElement(RouteErrorPage);
         }
       },

@@ -1,5 +1,10 @@
 import type { Router } from '@/route/router';
-import { ancharSearchHandler, reportContentHandler, reportTypeHandler, videoDetailHandler } from '@/route/home_route_handler';
+import {
+  ancharSearchHandler,
+  reportContentHandler,
+  reportTypeHandler,
+  videoDetailHandler,
+} from '@/route/home_route_handler';
 
 export class HomeRoute {
   static readonly ancharSearch = '/living/ancharSearch';

@@ -4,7 +4,9 @@ import { Param } from '@/route/route_params';
 
 export const changeMusicHandler: RouteHandler = (p) => <Pages.MyMusic index={Param.integer(p, 'index')} />;
 
-export const musicClassifyHandler: RouteHandler = (p) => <Pages.MusicClassInfo musicId={Param.integer(p, 'musicId')} />;
+export const musicClassifyHandler: RouteHandler = (p) => (
+  <Pages.MusicClassInfo musicId={Param.integer(p, 'musicId')} />
+);
 
 export const musicSearchHandler: RouteHandler = () => <Pages.SearchMusic />;
 

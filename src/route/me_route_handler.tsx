@@ -52,7 +52,9 @@ export const myActivePageHandler: RouteHandler = () => <Pages.MyActivePage />;
 export const myInvitationCodeHandler: RouteHandler = () => <Pages.MyIncitationCode />;
 export const settingsHandler: RouteHandler = () => <Pages.SettingsPage />;
 export const citypickerHandler: RouteHandler = () => <Pages.Citypickers />;
-export const userDetailInfoPageHandler: RouteHandler = (p) => <Pages.UserDetailInfoPage uid={Param.integer(p, 'uid')} />;
+export const userDetailInfoPageHandler: RouteHandler = (p) => (
+  <Pages.UserDetailInfoPage uid={Param.integer(p, 'uid')} />
+);
 export const myWalletHomeHandler: RouteHandler = () => <Pages.MyWalletHome />;
 export const myWalletVeskHandler: RouteHandler = () => <Pages.MyWalletVesk />;
 export const MyPayAddPageHandler: RouteHandler = () => <Pages.MyPayAddPage />;

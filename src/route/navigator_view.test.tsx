@@ -9,7 +9,8 @@ function Counter({ label }: { label: string }) {
   return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
 }
 
-const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest('.route-layer') as HTMLElement;
+const layerOf = (text: string) =>
+  screen.getByText(text, { exact: false }).closest('.route-layer') as HTMLElement;
 
 describe('NavigatorView', () => {
   let style: HTMLStyleElement | undefined;
@@ -56,7 +57,15 @@ describe('NavigatorView', () => {
     const nav = new NavigatorStore();
     void nav.open({ name: '/', transition: 'none', build: () => <Counter label="splash" /> });
     render(<NavigatorView navigator={nav} />);
-    act(() => void nav.open({ name: '/root', replace: true, transition: 'fade', build: () => <Counter label="root" /> }));
+    act(
+      () =>
+        void nav.open({
+          name: '/root',
+          replace: true,
+          transition: 'fade',
+          build: () => <Counter label="root" />,
+        }),
+    );
     expect(screen.queryByText('splash', { exact: false })).toBeNull();
     expect(screen.getByText('root 0')).toBeInTheDocument();
   });

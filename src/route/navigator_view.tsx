@@ -1,4 +1,12 @@
-import { Suspense, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { Application } from '@/route/application';
 import { RouteContext, routeHandle } from '@/route/route_handle';
@@ -22,7 +30,10 @@ function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = onLeft !== undefined;
   const handle = useMemo(
-    () => (navigator === Application.navigator ? routeHandle(navigator, entry, Application.popRoute) : routeHandle(navigator, entry)),
+    () =>
+      navigator === Application.navigator
+        ? routeHandle(navigator, entry, Application.popRoute)
+        : routeHandle(navigator, entry),
     [navigator, entry],
   );
   const content: ReactNode = leaving ? shown.get(entry) : navigator.content(entry);
@@ -60,7 +71,9 @@ function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
       data-route-id={entry.id}
     >
       <RouteContext.Provider value={handle}>
-        <Suspense fallback={entry.kind === 'page' ? <div className="route-loading" /> : null}>{content}</Suspense>
+        <Suspense fallback={entry.kind === 'page' ? <div className="route-loading" /> : null}>
+          {content}
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );

@@ -45,7 +45,10 @@ export function preloadPage(page: unknown): Promise<void> {
 }
 
 /** A stand-in page with its title and "建设中"; `P` declares the values the route hands it. */
-export function placeholder<P extends Props = Props>(title: string, opts: { back?: boolean } = {}): ComponentType<P> {
+export function placeholder<P extends Props = Props>(
+  title: string,
+  opts: { back?: boolean } = {},
+): ComponentType<P> {
   const back = opts.back ?? true;
   function PlaceholderPage() {
     return (
@@ -113,7 +116,10 @@ export const Pages = {
   LoginPage: lazyPage(() => import('@/pages/me/login/login_page'), 'LoginPage'),
   LoginCodePage: lazyPage(() => import('@/pages/me/login/login_code_page'), 'LoginCodePage'),
   RegistPage: lazyPage(() => import('@/pages/me/login/regist_page'), 'RegistPage'),
-  SettingPasswordPage: lazyPage(() => import('@/pages/me/login/setting_password_page'), 'SettingPasswordPage'),
+  SettingPasswordPage: lazyPage(
+    () => import('@/pages/me/login/setting_password_page'),
+    'SettingPasswordPage',
+  ),
   ForgetPasswordPage: placeholder('忘记密码'),
   ChangePasswordPage: placeholder('修改密码'),
   ChangePasswordNextPage: placeholder<{ phone: string; code: string }>('修改密码'),
@@ -160,7 +166,9 @@ export const Pages = {
   LevelRulePage: placeholder('规则说明'),
   MyIncitationCode: placeholder('专属邀请码'),
   UserDetailInfoPage: placeholder<{ uid: number }>('个人主页'),
-  MyFansAndFollowPage: placeholder<{ index: number; id: string; leftname: string; rightname: string }>('粉丝和关注'),
+  MyFansAndFollowPage: placeholder<{ index: number; id: string; leftname: string; rightname: string }>(
+    '粉丝和关注',
+  ),
   StarMemberPage: placeholder('星级达人'),
   BlacklistPage: placeholder('黑名单'),
 };

@@ -14,7 +14,10 @@ export interface SheetOptions {
  * A bottom sheet as a route on the navigator stack: `Application.pop(undefined, result)` closes it
  * and resolves the returned promise with `result`.
  */
-export function showBottomSheet<T = unknown>(render: () => ReactNode, opts: SheetOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  render: () => ReactNode,
+  opts: SheetOptions = {},
+): Promise<T | undefined> {
   return Application.showPopup<T>(
     () => (
       <Popup
@@ -32,7 +35,10 @@ export function showBottomSheet<T = unknown>(render: () => ReactNode, opts: Shee
 }
 
 /** A centred dialog as a route on the stack; closes like `showBottomSheet`. */
-export function showDialog<T = unknown>(render: () => ReactNode, opts: SheetOptions = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  render: () => ReactNode,
+  opts: SheetOptions = {},
+): Promise<T | undefined> {
   return Application.showPopup<T>(
     () => (
       <CenterPopup

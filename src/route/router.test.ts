@@ -10,16 +10,22 @@ function roundTrip(path: string, params?: Record<string, unknown>) {
 
 describe('query building and reading', () => {
   it('encodes the agreement path as a query component and reads it back unchanged', () => {
-    const { full, params } = roundTrip('/me/agreementwidget', { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' });
+    const { full, params } = roundTrip('/me/agreementwidget', {
+      title: '服务和隐私条款',
+      path: 'assets/file/agreementuser.txt',
+    });
     expect(full).toContain('path=assets%2Ffile%2Fagreementuser.txt');
     expect(full).toContain('title=%E6%9C%8D');
     expect(params.title).toEqual(['服务和隐私条款']);
     expect(params.path).toEqual(['assets/file/agreementuser.txt']);
   });
 
-  it.each(['a&b', 'k=v', '1+1', '100%', 'two words', ' ~._-'])('text %j reaches the handler unchanged', (text) => {
-    expect(roundTrip('/x', { v: text }).params.v).toEqual([text]);
-  });
+  it.each(['a&b', 'k=v', '1+1', '100%', 'two words', ' ~._-'])(
+    'text %j reaches the handler unchanged',
+    (text) => {
+      expect(roundTrip('/x', { v: text }).params.v).toEqual([text]);
+    },
+  );
 
   it('writes non-text values as plain text and no value as "null"', () => {
     const { full, params } = roundTrip('/x', { n: 0, b: true, none: null, gone: undefined, neg: -7 });

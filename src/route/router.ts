@@ -47,7 +47,8 @@ export function decodeQueryComponent(text: string): string {
 function valueText(value: unknown): string {
   if (typeof value === 'string') return encodeQueryComponent(value);
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   // Lists and maps travel as JSON, encoded so their punctuation cannot split the query.
   return encodeQueryComponent(JSON.stringify(value) ?? 'null');
 }

@@ -58,7 +58,15 @@ function parseParts(text: string): Parts | undefined {
     ms: Math.floor(Number(`0.${frac || '0'}`) * 1000),
     zone,
   };
-  if (parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > 31 || parts.hour > 24 || parts.minute > 59 || parts.second > 59) {
+  if (
+    parts.month < 1 ||
+    parts.month > 12 ||
+    parts.day < 1 ||
+    parts.day > 31 ||
+    parts.hour > 24 ||
+    parts.minute > 59 ||
+    parts.second > 59
+  ) {
     return undefined;
   }
   return parts;

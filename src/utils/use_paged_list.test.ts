@@ -26,7 +26,9 @@ async function post(base: string, endpoint: string, body: Record<string, string>
 }
 
 const parse = (row: unknown): Row | undefined =>
-  row !== null && typeof row === 'object' && typeof (row as Row).id === 'number' ? { id: (row as Row).id } : undefined;
+  row !== null && typeof row === 'object' && typeof (row as Row).id === 'number'
+    ? { id: (row as Row).id }
+    : undefined;
 
 /** A comment-list pager whose requests are recorded and can be held back or sent to a dead address. */
 function commentPager() {
@@ -46,7 +48,10 @@ function commentPager() {
         holdNext = false;
         await new Promise<void>((release) => gates.push({ release }));
       }
-      return post(base, 'video/videoCommentList', { vid: '1', pid: '0', ...params } as Record<string, string>);
+      return post(base, 'video/videoCommentList', { vid: '1', pid: '0', ...params } as Record<
+        string,
+        string
+      >);
     },
   });
   return {
@@ -141,7 +146,12 @@ describe('PagedListController against the fake back end', () => {
 describe('PagedListController paging by offset', () => {
   it('advances the offset by the rows a reply brought and reads them under rows', async () => {
     const sent: PageParams[] = [];
-    const pages: unknown[] = [{ rows: [{ id: 1 }, { id: 2 }] }, { rows: [{ id: 3 }] }, { rows: [] }, 'not a map'];
+    const pages: unknown[] = [
+      { rows: [{ id: 1 }, { id: 2 }] },
+      { rows: [{ id: 3 }] },
+      { rows: [] },
+      'not a map',
+    ];
     const controller = new PagedListController<Row>({
       paging: 'offset',
       limit: 2,
@@ -167,7 +177,7 @@ describe('PagedListController paging by offset', () => {
     expect(controller.getSnapshot().loaded).toBe(true);
   });
 
-  it('waits the list\'s delay before a pull-to-refresh and a load-more', async () => {
+  it("waits the list's delay before a pull-to-refresh and a load-more", async () => {
     vi.useFakeTimers();
     try {
       const sent: PageParams[] = [];

@@ -102,7 +102,13 @@ export function rowsOfData(data: unknown, paging: PagingKind): unknown[] | undef
  * Subscribe with `subscribe`/`getSnapshot` (useSyncExternalStore shape).
  */
 export class PagedListController<T> {
-  private snap: Snapshot<T> = { items: [], loaded: false, refreshState: 'idle', loadMoreState: 'idle', busy: false };
+  private snap: Snapshot<T> = {
+    items: [],
+    loaded: false,
+    refreshState: 'idle',
+    loadMoreState: 'idle',
+    busy: false,
+  };
   private listeners = new Set<() => void>();
   private generation = 0;
   /** The next page to ask for (page paging) and the next offset (offset paging). */
@@ -226,7 +232,9 @@ export class PagedListController<T> {
       return;
     }
     this.options.onReply?.(reply, info);
-    const raw = this.options.rowsOf ? this.options.rowsOf(reply.data) : rowsOfData(reply.data, this.options.paging);
+    const raw = this.options.rowsOf
+      ? this.options.rowsOf(reply.data)
+      : rowsOfData(reply.data, this.options.paging);
     const rows = Array.isArray(raw) ? raw : [];
     const parsed: T[] = [];
     for (const row of rows) {
@@ -287,7 +295,10 @@ export function usePagedList<T>(options: PagedListOptions<T>, resetKey?: unknown
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const reload = useCallback(() => controller.reload(), [controller]);
   const loadMore = useCallback(() => controller.loadMore(), [controller]);
-  const update = useCallback((c: (items: readonly T[]) => readonly T[]) => controller.update(c), [controller]);
+  const update = useCallback(
+    (c: (items: readonly T[]) => readonly T[]) => controller.update(c),
+    [controller],
+  );
 
   return useMemo(
     () => ({ ...snap, refresh, reload, loadMore, update }),

@@ -1,9 +1,19 @@
 import { isChinaPhoneLegal, veriftpsd } from '@/utils/verifystr_util';
 
 describe('isChinaPhoneLegal', () => {
-  it.each(['13800138000', '15012345678', '15912345678', '16612345678', '17012345678', '17812345678',
-    '18812345678', '19812345678', '19912345678', '14512345678', '14712345678'])('accepts %s', (p) =>
-    expect(isChinaPhoneLegal(p)).toBe(true));
+  it.each([
+    '13800138000',
+    '15012345678',
+    '15912345678',
+    '16612345678',
+    '17012345678',
+    '17812345678',
+    '18812345678',
+    '19812345678',
+    '19912345678',
+    '14512345678',
+    '14712345678',
+  ])('accepts %s', (p) => expect(isChinaPhoneLegal(p)).toBe(true));
 
   it.each([
     ['15412345678', 'third digit 4 after 15'],
@@ -22,10 +32,17 @@ describe('isChinaPhoneLegal', () => {
 
 describe('veriftpsd', () => {
   it.each(['qgr12345', 'A1b2C3d4', '1234567a', 'a'.repeat(19) + '1'])('accepts %s', (p) =>
-    expect(veriftpsd(p)).toBe(true));
-
-  it.each(['12345678', 'abcdefgh', 'abc123', 'qgr 12345', 'qgr12345!', 'qgr１２３４５', 'a'.repeat(20) + '1', ''])(
-    'rejects %s',
-    (p) => expect(veriftpsd(p)).toBe(false),
+    expect(veriftpsd(p)).toBe(true),
   );
+
+  it.each([
+    '12345678',
+    'abcdefgh',
+    'abc123',
+    'qgr 12345',
+    'qgr12345!',
+    'qgr１２３４５',
+    'a'.repeat(20) + '1',
+    '',
+  ])('rejects %s', (p) => expect(veriftpsd(p)).toBe(false));
 });

@@ -3,13 +3,22 @@ import { ENV, Global, hostFor, parseEnv } from '@/common/config/global';
 
 describe('Global', () => {
   it('reads the environment name of the build', () => {
-    expect([parseEnv('dev'), parseEnv('test'), parseEnv('product'), parseEnv('')]).toEqual([ENV.dev, ENV.test, ENV.product, ENV.product]);
+    expect([parseEnv('dev'), parseEnv('test'), parseEnv('product'), parseEnv('')]).toEqual([
+      ENV.dev,
+      ENV.test,
+      ENV.product,
+      ENV.product,
+    ]);
     expect(String(ENV.dev)).toBe('ENV.dev');
   });
 
   it('picks the base address of the environment, "" for an unknown one', () => {
-    const settings = (name: string) => ({ VITE_BASE_URL_DEV: 'd/v1/', VITE_BASE_URL_TEST: 't/v1/', VITE_BASE_URL_PRODUCT: 'p/v1/' })[name] ?? '';
-    expect([hostFor(ENV.dev, settings), hostFor(ENV.test, settings), hostFor(ENV.product, settings)]).toEqual(['d/v1/', 't/v1/', 'p/v1/']);
+    const settings = (name: string) =>
+      ({ VITE_BASE_URL_DEV: 'd/v1/', VITE_BASE_URL_TEST: 't/v1/', VITE_BASE_URL_PRODUCT: 'p/v1/' })[name] ??
+      '';
+    expect([hostFor(ENV.dev, settings), hostFor(ENV.test, settings), hostFor(ENV.product, settings)]).toEqual(
+      ['d/v1/', 't/v1/', 'p/v1/'],
+    );
     expect(hostFor('ENV.other' as ENV, settings)).toBe('');
   });
 
@@ -26,11 +35,11 @@ describe('Global', () => {
   it('the development and test builds run in the dev environment, with the fixed names', () => {
     expect(Global.env).toBe(ENV.dev);
     expect(Global.host.endsWith('/v1/')).toBe(true);
-    expect([Global.proxyHostKey, Global.questAdvertKey, Global.questVideoKey, Global.questToadyStateKey]).toEqual([
-      'proxyHostKey',
-      'questAdvertKey',
-      'questVideoKey',
-      'questToadyStateKey',
-    ]);
+    expect([
+      Global.proxyHostKey,
+      Global.questAdvertKey,
+      Global.questVideoKey,
+      Global.questToadyStateKey,
+    ]).toEqual(['proxyHostKey', 'questAdvertKey', 'questVideoKey', 'questToadyStateKey']);
   });
 });

@@ -26,7 +26,9 @@ describe('PersistCookieJar', () => {
     expect(await jar.loadForRequest(URL_A)).toBe('');
     expect(await fs.exists('/documents/.cookies')).toBe(false);
     await jar.saveFromResponse(URL_A, ['sid=new; Path=/']);
-    expect(await (await PersistCookieJar.open('/documents/.cookies', fs)).loadForRequest(URL_A)).toBe('sid=new');
+    expect(await (await PersistCookieJar.open('/documents/.cookies', fs)).loadForRequest(URL_A)).toBe(
+      'sid=new',
+    );
   });
 
   it('starts empty from a damaged file', async () => {

@@ -86,7 +86,8 @@ export class BrowserCookieJar implements AppCookieJar {
     for (const part of document.cookie.split(';')) {
       const name = part.split('=')[0].trim();
       if (!name) continue;
-      for (const path of paths) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
+      for (const path of paths)
+        document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
     }
   }
 }

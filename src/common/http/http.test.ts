@@ -33,8 +33,12 @@ const files: EndpointModule = () => ({
     ]);
     res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0}');
   }),
-  '/fake/test/scoped/x': raw(({ res }) => void res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0}')),
-  '/fake/test/away': raw(({ res, query }) => void res.writeHead(302, { location: query.get('to') ?? '/' }).end()),
+  '/fake/test/scoped/x': raw(
+    ({ res }) => void res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0}'),
+  ),
+  '/fake/test/away': raw(
+    ({ res, query }) => void res.writeHead(302, { location: query.get('to') ?? '/' }).end(),
+  ),
 });
 
 function endless(res: import('node:http').ServerResponse, status: number) {
@@ -49,8 +53,10 @@ let fs: NodeFileSystem;
 const newClient = (logSink: ((line: string) => void) | null = null) =>
   Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: fs, connectTimeoutMs: 300, logSink });
 
-const post = (url: string, data: Record<string, unknown> = {}) => Http.request({ url, method: HttpMethod.post, data });
-const login = (phone: string = DEMO.a.phone) => post(HttpUrl.login, { phone, password: DEMO.a.password, version: '1.0.0' });
+const post = (url: string, data: Record<string, unknown> = {}) =>
+  Http.request({ url, method: HttpMethod.post, data });
+const login = (phone: string = DEMO.a.phone) =>
+  post(HttpUrl.login, { phone, password: DEMO.a.password, version: '1.0.0' });
 
 beforeEach(async () => {
   fake = await startFakeServer({ quiet: true, extraModules: [files] });
@@ -66,21 +72,45 @@ afterEach(async () => {
 describe('Http.request turns every reply into a Resp', () => {
   const envelope = '{"code":0,"data":{}}';
   it.each<[string, Fault, number | undefined, string, unknown]>([
-    ['200 application/json; charset=utf-8', { body: envelope, contentType: 'application/json; charset=utf-8' }, 0, '', {}],
+    [
+      '200 application/json; charset=utf-8',
+      { body: envelope, contentType: 'application/json; charset=utf-8' },
+      0,
+      '',
+      {},
+    ],
     ['200 APPLICATION/JSON without charset', { body: envelope, contentType: 'APPLICATION/JSON' }, 0, '', {}],
     ['the same body as text/html', { body: envelope, contentType: 'text/html' }, 400, '网络出错', null],
     ['204', { status: 204 }, 400, '请求失败', null],
     ['304', { status: 304 }, 400, '请求失败', null],
-    ['500 with a valid envelope', { status: 500, body: envelope, contentType: 'application/json' }, 400, '网络出错', null],
+    [
+      '500 with a valid envelope',
+      { status: 500, body: envelope, contentType: 'application/json' },
+      400,
+      '网络出错',
+      null,
+    ],
     ['404', { status: 404 }, 400, '网络出错', null],
     ['no headers within the connect time-out', { delayMs: 1500 }, 400, '网络出错', null],
     ['a dropped connection', { drop: true }, 400, '网络出错', null],
     ['malformed JSON', { body: '{"code":0,', contentType: 'application/json' }, 400, '网络出错', null],
-    ['an HTML error page', { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }, 400, '网络出错', null],
+    [
+      'an HTML error page',
+      { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+      400,
+      '网络出错',
+      null,
+    ],
     ['an empty 200', { body: '', contentType: 'application/json' }, 400, '网络出错', null],
     ['a JSON list', { body: '[1,2]', contentType: 'application/json' }, 400, '网络出错', null],
     ['a text code', { body: '{"code":"0"}', contentType: 'application/json' }, 400, '网络出错', null],
-    ['a code without a code key', { body: '{"message":"x"}', contentType: 'application/json' }, undefined, 'x', null],
+    [
+      'a code without a code key',
+      { body: '{"message":"x"}', contentType: 'application/json' },
+      undefined,
+      'x',
+      null,
+    ],
     ['a server failure code', { code: 1036, message: '余额不足' }, 1036, '余额不足', null],
   ])('%s', async (_name, fault, code, message, data) => {
     fake.control.misbehave(HttpUrl.hotVideo, fault);
@@ -90,11 +120,19 @@ describe('Http.request turns every reply into a Resp', () => {
 
   it('reads a 10 MB envelope, and a 10 MB HTML page is 网络出错', async () => {
     const blob = 'x'.repeat(BIG);
-    fake.control.misbehave(HttpUrl.hotVideo, { body: JSON.stringify({ code: 0, message: '', data: blob }), contentType: 'application/json', times: 1 });
+    fake.control.misbehave(HttpUrl.hotVideo, {
+      body: JSON.stringify({ code: 0, message: '', data: blob }),
+      contentType: 'application/json',
+      times: 1,
+    });
     const big = await post(HttpUrl.hotVideo);
     expect(big.code).toBe(0);
     expect((big.data as string).length).toBe(BIG);
-    fake.control.misbehave(HttpUrl.hotVideo, { body: `<html>${blob}</html>`, contentType: 'text/html', times: 1 });
+    fake.control.misbehave(HttpUrl.hotVideo, {
+      body: `<html>${blob}</html>`,
+      contentType: 'text/html',
+      times: 1,
+    });
     expect((await post(HttpUrl.hotVideo)).message).toBe('网络出错');
   });
 
@@ -126,7 +164,9 @@ describe('what the server receives', () => {
       ['count', 3],
     ]);
     await Http.request({ url: HttpUrl.hotVideo, method: HttpMethod.post, data });
-    expect(fake.control.lastRequest(HttpUrl.hotVideo)?.rawBody).toBe('2=two&1=one&amount=2.0&rate=0.5&count=3');
+    expect(fake.control.lastRequest(HttpUrl.hotVideo)?.rawBody).toBe(
+      '2=two&1=one&amount=2.0&rate=0.5&count=3',
+    );
   });
 
   it('sends a GET without body or content type, dropping any data', async () => {
@@ -229,7 +269,11 @@ describe('Http.download', () => {
   it('saves a file into a folder that does not exist yet, reporting progress', async () => {
     const target = join(fs.root, 'support', 'Download', 'music', 'a.bin');
     const progress: [number, number][] = [];
-    expect(await Http.download(`${fake.url}/fake/test/file.bin`, target, undefined, (r, t) => progress.push([r, t]))).toBe(true);
+    expect(
+      await Http.download(`${fake.url}/fake/test/file.bin`, target, undefined, (r, t) =>
+        progress.push([r, t]),
+      ),
+    ).toBe(true);
     expect(readFileSync(target).equals(file)).toBe(true);
     expect(progress.at(-1)).toEqual([file.length, file.length]);
     expect(readdirSync(join(fs.root, 'support', 'Download', 'music'))).toEqual(['a.bin']);
@@ -284,13 +328,16 @@ describe('the request log', () => {
     const text = lines.join('\n');
     expect(text).toContain('auth/login');
     expect(text).toContain('******');
-    for (const secret of [DEMO.a.password, '123456', '666666', 'UPLOAD-SECRET', 'qgr_session']) expect(text).not.toContain(secret);
+    for (const secret of [DEMO.a.password, '123456', '666666', 'UPLOAD-SECRET', 'qgr_session'])
+      expect(text).not.toContain(secret);
   });
 
   it('masks secrets nested in maps and lists, and leaves out the face-check token', async () => {
     const lines: string[] = [];
     newClient((l) => lines.push(l));
-    const data = new Map<string, unknown>([['form', { password: 'NESTED-PW', rows: [{ scode: 'LISTED-CODE' }] }]]);
+    const data = new Map<string, unknown>([
+      ['form', { password: 'NESTED-PW', rows: [{ scode: 'LISTED-CODE' }] }],
+    ]);
     await Http.request({ url: HttpUrl.hotVideo, method: HttpMethod.post, data });
     fake.control.misbehave(HttpUrl.faceToken, { code: 0, message: '', data: { token: 'FACE-SECRET' } });
     await post(`/${HttpUrl.faceToken}`);

@@ -6,7 +6,13 @@ import { BrowserCookieJar, PersistCookieJar, type AppCookieJar } from '@/common/
 import { encodeForm, type FormFields } from '@/common/http/form_encoder';
 import { RequestLog, type LogSink } from '@/common/http/request_log';
 import { Resp } from '@/common/http/resp';
-import { FetchTransport, NativeTransport, readAll, type Transport, type TransportReply } from '@/common/http/transport';
+import {
+  FetchTransport,
+  NativeTransport,
+  readAll,
+  type Transport,
+  type TransportReply,
+} from '@/common/http/transport';
 import { getFileSystem, joinPath, dirname, type FileSystem } from '@/platform/file_system';
 import { log } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -71,7 +77,8 @@ export const RECEIVE_TIMEOUT_MS = 150000000000;
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const DOWNLOAD_BATCH = 512 * 1024;
 
-const isNode = typeof process !== 'undefined' && typeof process.versions === 'object' && !!process.versions.node;
+const isNode =
+  typeof process !== 'undefined' && typeof process.versions === 'object' && !!process.versions.node;
 
 function defaultTransport(): Transport {
   if (Capacitor.isNativePlatform()) return new NativeTransport();
@@ -90,7 +97,11 @@ const isJson = (contentType: string | undefined) =>
   (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
 /** An abort signal of our own that also follows the caller's cancel token. */
-function linkedAbort(cancel: CancelToken | undefined): { signal: AbortSignal; abort(): void; release(): void } {
+function linkedAbort(cancel: CancelToken | undefined): {
+  signal: AbortSignal;
+  abort(): void;
+  release(): void;
+} {
   const controller = new AbortController();
   const onCancel = () => controller.abort();
   if (cancel?.isCancelled) controller.abort();
@@ -205,7 +216,8 @@ export class Http {
 
   /** The absolute address the jar matches cookies against. */
   private jarUrl(url: string): string {
-    if (typeof location !== 'undefined' && !/^https?:\/\//i.test(url)) return new URL(url, location.href).href;
+    if (typeof location !== 'undefined' && !/^https?:\/\//i.test(url))
+      return new URL(url, location.href).href;
     return url;
   }
 
@@ -235,7 +247,13 @@ export class Http {
         body = encodeForm(fields);
         headers['Content-Type'] = FORM_TYPE;
       }
-      this.requestLog?.request(address, name, { connectTimeout: this.baseOptions.connectTimeout }, headers, fields);
+      this.requestLog?.request(
+        address,
+        name,
+        { connectTimeout: this.baseOptions.connectTimeout },
+        headers,
+        fields,
+      );
       Object.assign(headers, await this.cookieHeaders(address));
       const reply = await this.transport.send({
         url: address,
@@ -260,14 +278,22 @@ export class Http {
     return resp;
   }
 
-  private async toResp(address: string, endpoint: string, reply: TransportReply, dropBody: () => void): Promise<Resp> {
+  private async toResp(
+    address: string,
+    endpoint: string,
+    reply: TransportReply,
+    dropBody: () => void,
+  ): Promise<Resp> {
     const { status } = reply;
     // Only a 200 JSON body is ever read: an error page (a proxy's HTML 502, say) may be huge or never
     // end, and the answer is known from the headers alone, so the transfer is cut off.
     if (status !== 200 || !isJson(reply.headers['content-type'])) {
       dropBody();
       this.requestLog?.reply(address, endpoint, status, reply.headers, undefined);
-      if (status !== 200) return (status >= 201 && status <= 299) || status === 304 ? Resp.requestFailed() : Resp.networkError();
+      if (status !== 200)
+        return (status >= 201 && status <= 299) || status === 304
+          ? Resp.requestFailed()
+          : Resp.networkError();
       return Resp.networkError();
     }
     const text = new TextDecoder('utf-8', { fatal: false }).decode(await readAll(reply));
@@ -288,7 +314,10 @@ export class Http {
     onReceiveProgress?: ProgressCallback,
   ): Promise<boolean> {
     const address = this.resolve(urlPath);
-    const temp = joinPath(dirname(savePath) || '.', `.${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.part`);
+    const temp = joinPath(
+      dirname(savePath) || '.',
+      `.${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.part`,
+    );
     let tempCreated = false;
     const abort = linkedAbort(cancelToken);
     try {
@@ -310,7 +339,11 @@ export class Http {
       }
       const length = Number(reply.headers['content-length']);
       const encoded = (reply.headers['content-encoding'] ?? 'identity').toLowerCase() !== 'identity';
-      const total = encoded ? -2 : Number.isFinite(length) && reply.headers['content-length'] !== undefined ? length : -1;
+      const total = encoded
+        ? -2
+        : Number.isFinite(length) && reply.headers['content-length'] !== undefined
+          ? length
+          : -1;
       await this.fs.writeBytes(temp, new Uint8Array());
       tempCreated = true;
       let received = 0;

@@ -17,7 +17,11 @@ let fake: FakeServer;
 // The overlay's mask is aria-hidden, so its box is looked up among hidden elements.
 const overlay = () => screen.queryByRole('status', { name: '加载中', hidden: true });
 const loginAs = (phone: string, password: string) =>
-  HttpRequest.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone, password, version: '1.0.0' } });
+  HttpRequest.request({
+    url: HttpUrl.login,
+    method: HttpMethod.post,
+    data: { phone, password, version: '1.0.0' },
+  });
 const names = () => Application.navigator.getSnapshot().map((e) => e.name);
 
 beforeEach(async () => {
@@ -70,16 +74,32 @@ describe('HttpRequest.request', () => {
   it('leaves an overlay opened by another call up when it runs without one; a failure toast closes it', async () => {
     act(() => void ToastUtil.showLoading());
     await waitFor(() => expect(overlay()).toBeInTheDocument());
-    await act(() => HttpRequest.request({ url: HttpUrl.login, data: { phone: DEMO.a.phone, password: DEMO.a.password }, showLoading: false }));
+    await act(() =>
+      HttpRequest.request({
+        url: HttpUrl.login,
+        data: { phone: DEMO.a.phone, password: DEMO.a.password },
+        showLoading: false,
+      }),
+    );
     expect(overlay()).toBeInTheDocument();
-    await act(() => HttpRequest.request({ url: HttpUrl.login, data: { phone: DEMO.a.phone, password: 'x' }, showLoading: false }));
+    await act(() =>
+      HttpRequest.request({
+        url: HttpUrl.login,
+        data: { phone: DEMO.a.phone, password: 'x' },
+        showLoading: false,
+      }),
+    );
     await waitFor(() => expect(overlay()).not.toBeInTheDocument());
   });
 
   it('code 1003 opens the registration dialog even without toasts; 确定 opens /user/regist', async () => {
     const user = userEvent.setup();
     const resp = await act(() =>
-      HttpRequest.request({ url: HttpUrl.login, data: { phone: '13700000000', password: 'abc' }, showToast: false }),
+      HttpRequest.request({
+        url: HttpUrl.login,
+        data: { phone: '13700000000', password: 'abc' },
+        showToast: false,
+      }),
     );
     expect(resp.code).toBe(1003);
     expect(await screen.findByText('该手机号还未注册，是否去注册？')).toBeInTheDocument();
@@ -101,7 +121,13 @@ describe('HttpRequest.request', () => {
 
   it("uses a page's own dialog for 1003 when it has one", async () => {
     const own = vi.fn();
-    await act(() => HttpRequest.request({ url: HttpUrl.login, data: { phone: '13700000000', password: 'abc' }, showregist: own }));
+    await act(() =>
+      HttpRequest.request({
+        url: HttpUrl.login,
+        data: { phone: '13700000000', password: 'abc' },
+        showregist: own,
+      }),
+    );
     expect(own).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/']);
   });

@@ -10,12 +10,12 @@ describe('HttpUrl', () => {
   });
 
   it('keeps the names the callers use', () => {
-    expect([HttpUrl.cilckfollow, HttpUrl.myC2cBcuy, HttpUrl.myC2cc2cRecord, HttpUrl.loginCode, HttpUrl.uploadToken]).toEqual([
-      'user/follow',
-      'c2c/buy',
-      'c2c/record',
-      'auth/slogin',
-      'video/getUploadToken',
-    ]);
+    expect([
+      HttpUrl.cilckfollow,
+      HttpUrl.myC2cBcuy,
+      HttpUrl.myC2cc2cRecord,
+      HttpUrl.loginCode,
+      HttpUrl.uploadToken,
+    ]).toEqual(['user/follow', 'c2c/buy', 'c2c/record', 'auth/slogin', 'video/getUploadToken']);
   });
 });

@@ -32,5 +32,9 @@ function RegistDialog() {
 
 /** Opens the dialog as a route over the current page; resolves when it closes. */
 export function showRegistDialog(): Promise<unknown> {
-  return showDialog(() => <RegistDialog />, { name: 'registDialog', closeOnMaskClick: false, bodyClassName: 'regist-dialog-popup' });
+  return showDialog(() => <RegistDialog />, {
+    name: 'registDialog',
+    closeOnMaskClick: false,
+    bodyClassName: 'regist-dialog-popup',
+  });
 }

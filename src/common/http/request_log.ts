@@ -18,7 +18,11 @@ function masked(value: unknown, key?: string): unknown {
   if (typeof value === 'object' && value !== null && value.constructor === Object) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, masked(v, k)]));
   }
-  return typeof value === 'bigint' || typeof value === 'function' || (typeof value === 'object' && value !== null) ? String(value) : value;
+  return typeof value === 'bigint' ||
+    typeof value === 'function' ||
+    (typeof value === 'object' && value !== null)
+    ? String(value)
+    : value;
 }
 
 export function maskFields(fields: FormFields | undefined): unknown {
@@ -40,23 +44,40 @@ function visibleHeaders(headers: Record<string, string>): Record<string, string>
 export class RequestLog {
   constructor(private readonly sink: LogSink) {}
 
-  request(url: string, method: string, options: Record<string, unknown>, headers: Record<string, string>, fields?: FormFields): void {
+  request(
+    url: string,
+    method: string,
+    options: Record<string, unknown>,
+    headers: Record<string, string>,
+    fields?: FormFields,
+  ): void {
     this.sink(
       `*** Request *** ${method} ${url}\noptions: ${JSON.stringify(options)}\nheaders: ${JSON.stringify(visibleHeaders(headers))}` +
         (fields === undefined ? '' : `\ndata: ${JSON.stringify(maskFields(fields))}`),
     );
   }
 
-  reply(url: string, endpoint: string, status: number, headers: Record<string, string>, body: string | undefined): void {
+  reply(
+    url: string,
+    endpoint: string,
+    status: number,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): void {
     let text = '';
     if (body !== undefined) {
       if (isSecretReply(url, endpoint)) text = '\nbody: (not logged)';
-      else text = `\nbody: ${body.length > MAX_BODY ? `${body.slice(0, MAX_BODY)}… (${body.length} chars)` : body}`;
+      else
+        text = `\nbody: ${body.length > MAX_BODY ? `${body.slice(0, MAX_BODY)}… (${body.length} chars)` : body}`;
     }
-    this.sink(`*** Response *** ${status} ${url}\nheaders: ${JSON.stringify(visibleHeaders(headers))}${text}`);
+    this.sink(
+      `*** Response *** ${status} ${url}\nheaders: ${JSON.stringify(visibleHeaders(headers))}${text}`,
+    );
   }
 
   failure(url: string, error: unknown): void {
-    this.sink(`*** Error *** ${url}\n${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    this.sink(
+      `*** Error *** ${url}\n${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+    );
   }
 }

@@ -3,7 +3,11 @@ import { Resp } from '@/common/http/resp';
 describe('Resp.fromJson', () => {
   it.each<[string, unknown, { code: number | null; message: string; data: unknown }]>([
     ['code only', { code: 0 }, { code: 0, message: '', data: null }],
-    ['null message, list data', { code: 0, message: null, data: [1, 2] }, { code: 0, message: '', data: [1, 2] }],
+    [
+      'null message, list data',
+      { code: 0, message: null, data: [1, 2] },
+      { code: 0, message: '', data: [1, 2] },
+    ],
     ['no code', { message: 'x' }, { code: null, message: 'x', data: null }],
     ['null code', { code: null, message: 'x' }, { code: null, message: 'x', data: null }],
     ['text data', { code: 3, message: 'm', data: 'abc' }, { code: 3, message: 'm', data: 'abc' }],

@@ -29,7 +29,8 @@ export class Resp {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
     const map = json as Record<string, unknown>;
     const code = map.code;
-    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) return undefined;
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
+      return undefined;
     const message = map.message;
     if (message !== undefined && message !== null && typeof message !== 'string') return undefined;
     return new Resp(code ?? undefined, message ?? '', 'data' in map ? map.data : null);
@@ -50,6 +51,10 @@ export class Resp {
 
   /** Keys in the order code, message, data; an absent code is written as null. */
   toJson(): { code: number | null; message: string; data: unknown } {
-    return { code: this.code ?? null, message: this.message, data: this.data === undefined ? null : this.data };
+    return {
+      code: this.code ?? null,
+      message: this.message,
+      data: this.data === undefined ? null : this.data,
+    };
   }
 }

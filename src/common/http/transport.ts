@@ -35,7 +35,10 @@ export class TimeoutError extends Error {
 }
 
 /** Collects a whole body. */
-export async function readAll(reply: TransportReply, onChunk?: (received: number) => void): Promise<Uint8Array> {
+export async function readAll(
+  reply: TransportReply,
+  onChunk?: (received: number) => void,
+): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   let size = 0;
   for await (const chunk of reply.chunks()) {

@@ -1,10 +1,14 @@
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
-import { BrowserPermissionService, FakePermissionService, setPermissionService } from '@/platform/permissions';
+import {
+  BrowserPermissionService,
+  FakePermissionService,
+  setPermissionService,
+} from '@/platform/permissions';
 
 describe('PermissonHelper', () => {
   afterEach(() => setPermissionService(undefined));
 
-  it('asks for each operation\'s kinds in one request', async () => {
+  it("asks for each operation's kinds in one request", async () => {
     const fake = new FakePermissionService();
     setPermissionService(fake);
     await PermissonHelper.initLocationPermission();
@@ -29,7 +33,7 @@ describe('PermissonHelper', () => {
     expect(await PermissonHelper.initLocationPermission()).toBe(true);
   });
 
-  it('fails with the service\'s error', async () => {
+  it("fails with the service's error", async () => {
     const fake = new FakePermissionService();
     fake.fail = new Error('no service');
     setPermissionService(fake);
@@ -38,13 +42,27 @@ describe('PermissonHelper', () => {
 });
 
 describe('BrowserPermissionService', () => {
-  it('answers from the browser\'s permission state, and granted for storage', async () => {
-    const states: Record<string, PermissionState> = { camera: 'denied', microphone: 'granted', geolocation: 'prompt' };
+  it("answers from the browser's permission state, and granted for storage", async () => {
+    const states: Record<string, PermissionState> = {
+      camera: 'denied',
+      microphone: 'granted',
+      geolocation: 'prompt',
+    };
     const query = vi.fn(async ({ name }: { name: string }) => ({ state: states[name] }));
     vi.stubGlobal('navigator', { permissions: { query } });
     try {
-      const answer = await new BrowserPermissionService().request(['storage', 'camera', 'microphone', 'location']);
-      expect(answer).toEqual({ storage: 'granted', camera: 'denied', microphone: 'granted', location: 'unknown' });
+      const answer = await new BrowserPermissionService().request([
+        'storage',
+        'camera',
+        'microphone',
+        'location',
+      ]);
+      expect(answer).toEqual({
+        storage: 'granted',
+        camera: 'denied',
+        microphone: 'granted',
+        location: 'unknown',
+      });
     } finally {
       vi.unstubAllGlobals();
     }

@@ -4,7 +4,11 @@ import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { Http } from '@/common/http/http';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
-import { installFakeChannels, uninstallFakeChannels, type FakeChannelTransport } from '@/platform/method_channel_fake';
+import {
+  installFakeChannels,
+  uninstallFakeChannels,
+  type FakeChannelTransport,
+} from '@/platform/method_channel_fake';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { Application } from '@/route/application';
 import { NavigatorView } from '@/route/navigator_view';

@@ -4,7 +4,17 @@
 
 type Json = Record<string, unknown>;
 
-const INT_KEYS = ['id', 'uid', 'is_follow', 'like_num', 'comment_num', 'hot', 'status', 'share_num', 'is_liked'] as const;
+const INT_KEYS = [
+  'id',
+  'uid',
+  'is_follow',
+  'like_num',
+  'comment_num',
+  'hot',
+  'status',
+  'share_num',
+  'is_liked',
+] as const;
 const TEXT_KEYS = ['title', 'nick', 'avatar', 'video_url', 'image_url', 'reason', 'created_at'] as const;
 
 function isObject(v: unknown): v is Json {

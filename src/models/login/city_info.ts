@@ -9,7 +9,15 @@ export class CityInfo {
   /** Dialling code with its leading "+", e.g. "+86". */
   code?: string;
 
-  constructor(init: { name?: string; tagIndex?: string; namePinyin?: string; isShowSuspension?: boolean; code?: string } = {}) {
+  constructor(
+    init: {
+      name?: string;
+      tagIndex?: string;
+      namePinyin?: string;
+      isShowSuspension?: boolean;
+      code?: string;
+    } = {},
+  ) {
     if (init.name !== undefined) this.name = init.name;
     if (init.tagIndex !== undefined) this.tagIndex = init.tagIndex;
     if (init.namePinyin !== undefined) this.namePinyin = init.namePinyin;

@@ -61,7 +61,12 @@ export function HomePage() {
       >
         {FEEDS.map((type, i) =>
           i === page || i === leaving ? (
-            <div key={type} className="home-page__feed" style={{ left: `${i * 100}%` }} aria-hidden={i !== page}>
+            <div
+              key={type}
+              className="home-page__feed"
+              style={{ left: `${i * 100}%` }}
+              aria-hidden={i !== page}
+            >
               <VideoPage type={type} onSwipeHorizontal={(dir) => toPage(Math.max(0, Math.min(1, i + dir)))} />
             </div>
           ) : null,

@@ -107,7 +107,11 @@ describe('VideoDetailPage', () => {
 
   it('posts a top-level comment to the author, exactly as typed; an empty input sends nothing', async () => {
     const user = userEvent.setup();
-    const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone: DEMO.a.phone, password: DEMO.a.password } });
+    const resp = await Http.request({
+      url: HttpUrl.login,
+      method: HttpMethod.post,
+      data: { phone: DEMO.a.phone, password: DEMO.a.password },
+    });
     act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
     await openPage();
     await user.click(screen.getByText('发布'));
@@ -118,7 +122,9 @@ describe('VideoDetailPage', () => {
     await user.click(screen.getByText('发布'));
     expect(await screen.findByText('评论成功')).toBeInTheDocument();
     expect(input).toHaveValue('');
-    expect(fake.control.lastRequest(HttpUrl.postComment)?.rawBody).toBe('vid=3&pid=0&content=+&target_uid=8003');
+    expect(fake.control.lastRequest(HttpUrl.postComment)?.rawBody).toBe(
+      'vid=3&pid=0&content=+&target_uid=8003',
+    );
   });
 
   it('keeps the text when the server refuses the comment', async () => {
@@ -131,13 +137,20 @@ describe('VideoDetailPage', () => {
     expect(input).toHaveValue('路过');
   });
   async function signIn() {
-    const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone: DEMO.a.phone, password: DEMO.a.password } });
+    const resp = await Http.request({
+      url: HttpUrl.login,
+      method: HttpMethod.post,
+      data: { phone: DEMO.a.phone, password: DEMO.a.password },
+    });
     act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
   }
 
   it.each([
     ['a dropped connection', { drop: true }],
-    ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
+    [
+      'an HTML page',
+      { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' },
+    ],
   ])('keeps the text when the reply is %s', async (_name, fault) => {
     const user = userEvent.setup();
     await signIn();
@@ -146,7 +159,9 @@ describe('VideoDetailPage', () => {
     const input = screen.getByPlaceholderText('说点儿好听的~');
     await user.type(input, '路过');
     await user.click(screen.getByText('发布'));
-    await waitFor(() => expect(fake.control.received.filter((r) => r.path === HttpUrl.postComment)).toHaveLength(1));
+    await waitFor(() =>
+      expect(fake.control.received.filter((r) => r.path === HttpUrl.postComment)).toHaveLength(1),
+    );
     expect(await screen.findByText('网络出错')).toBeInTheDocument();
     expect(input).toHaveValue('路过');
     expect(screen.getByText('@城市夜跑者')).toBeInTheDocument();

@@ -19,7 +19,8 @@ const intOf = (v: unknown): number | undefined => {
 };
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v !== 'null' ? v : undefined);
 /** An address: absent, "" or "null" are no address at all, so nothing is loaded from them. */
-const urlOf = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' && v !== 'null' ? v : undefined);
+const urlOf = (v: unknown): string | undefined =>
+  typeof v === 'string' && v !== '' && v !== 'null' ? v : undefined;
 
 /**
  * The record of the page, built from the 13 keys the route carries. A key that is absent or the text
@@ -46,7 +47,8 @@ export function videoModelFromRoute(values: VideoDetailRecord): VideoModel {
 
 /** The same from the query keys of "/home/videodetailpage" (the first value of each key). */
 export function videoModelFromQuery(params: QueryParams): VideoModel {
-  const first = (key: string) => (Object.prototype.hasOwnProperty.call(params, key) ? params[key][0] : undefined);
+  const first = (key: string) =>
+    Object.prototype.hasOwnProperty.call(params, key) ? params[key][0] : undefined;
   return videoModelFromRoute({
     id: first('id'),
     uid: first('uid'),
@@ -83,19 +85,34 @@ export function VideoDetailPage(props: VideoDetailPageProps) {
 
   function tapSend() {
     inputRef.current?.blur();
-    void postComment({ vid: videoModel.id, pid: 0, content: text, targetUid: videoModel.uid }).then((posted) => {
-      if (posted) setText('');
-    });
+    void postComment({ vid: videoModel.id, pid: 0, content: text, targetUid: videoModel.uid }).then(
+      (posted) => {
+        if (posted) setText('');
+      },
+    );
   }
 
   return (
     <div className="video-detail-page">
       <VideoPlayerWidget videoModel={videoModel} />
-      <button type="button" className="video-detail-page__back" aria-label="返回" onClick={() => Application.pop()}>
+      <button
+        type="button"
+        className="video-detail-page__back"
+        aria-label="返回"
+        onClick={() => Application.pop()}
+      >
         <img src={img('me/back_white.png')} alt="" width={22} height={22} />
       </button>
       {/* "done" only closes the keyboard; posting is the button's. */}
-      <CommentInputBar value={text} onChange={setText} hint="说点儿好听的~" inputRef={inputRef} enterKey="done" onSend={tapSend} look="page" />
+      <CommentInputBar
+        value={text}
+        onChange={setText}
+        hint="说点儿好听的~"
+        inputRef={inputRef}
+        enterKey="done"
+        onSend={tapSend}
+        look="page"
+      />
     </div>
   );
 }

@@ -22,7 +22,13 @@ afterEach(async () => {
 });
 
 const rows = (from: number, n: number, title = '第') =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, uid: 8001, title: `${title}${from + i}`, nick: '作者', is_follow: 0 }));
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    uid: 8001,
+    title: `${title}${from + i}`,
+    nick: '作者',
+    is_follow: 0,
+  }));
 
 async function renderFeed(type: VideoListType) {
   render(<VideoPage type={type} />);
@@ -53,7 +59,11 @@ test.each([
 });
 
 test('with 12 of 30 loaded, reaching the 12th asks for page 2 once, without the overlay', async () => {
-  kit.server.control.misbehave('video/getHotVideos', { code: 0, data: { total: 30, list: rows(1, 12) }, times: 1 });
+  kit.server.control.misbehave('video/getHotVideos', {
+    code: 0,
+    data: { total: 30, list: rows(1, 12) },
+    times: 1,
+  });
   const overlay = vi.spyOn(ToastUtil, 'showLoading');
   const feed = await renderFeed(VideoListType.recommend);
   await waitFor(() => expect(shownIndex(feed)).toBe(0));
@@ -73,7 +83,11 @@ test('with 12 of 30 loaded, reaching the 12th asks for page 2 once, without the 
 });
 
 test('with 30 of 30 loaded, reaching the 30th asks for nothing more', async () => {
-  kit.server.control.misbehave('video/getHotVideos', { code: 0, data: { total: 3, list: rows(1, 3) }, times: 1 });
+  kit.server.control.misbehave('video/getHotVideos', {
+    code: 0,
+    data: { total: 3, list: rows(1, 3) },
+    times: 1,
+  });
   const feed = await renderFeed(VideoListType.recommend);
   await waitFor(() => expect(shownIndex(feed)).toBe(0));
   await swipeUp(feed);
@@ -90,7 +104,11 @@ test('a refresh returns to the first video, reloads page 1 with the overlay and 
   await swipeUp(feed);
   await swipeUp(feed);
   expect(shownIndex(feed)).toBe(2);
-  kit.server.control.misbehave('video/getHotVideos', { code: 0, data: { total: 2, list: rows(100, 2, '新的') }, times: 1 });
+  kit.server.control.misbehave('video/getHotVideos', {
+    code: 0,
+    data: { total: 2, list: rows(100, 2, '新的') },
+    times: 1,
+  });
   const overlay = vi.spyOn(ToastUtil, 'showLoading');
   await act(async () => EventBusUtil.fire(EventSet.refreshVideoList));
   expect(shownIndex(feed)).toBe(0);
@@ -113,7 +131,10 @@ test('a reply with another code shows its message and then the empty state', asy
 test('an unreadable reply keeps the list as it was', () => {
   expect(readFeedReply({ total: 2, list: [{ id: 1 }, { id: '2' }] })).toBeNull();
   expect(readFeedReply({ total: '2', list: [] })).toBeNull();
-  expect(readFeedReply({ list: [{ id: 1 }] })).toEqual({ total: 0, list: [expect.objectContaining({ id: 1 })] });
+  expect(readFeedReply({ list: [{ id: 1 }] })).toEqual({
+    total: 0,
+    list: [expect.objectContaining({ id: 1 })],
+  });
 });
 
 describe('the empty recommend feed’s "发布视频"', () => {
@@ -139,14 +160,21 @@ describe('the empty recommend feed’s "发布视频"', () => {
 
 test('a finger down stops playback and a lift or a cancel starts it again', async () => {
   const events: EventSet[] = [];
-  const subs = [EventSet.stopVideoPlayer, EventSet.startVideoPlayer].map((e) => EventBusUtil.listen(e, (x) => events.push(x)));
+  const subs = [EventSet.stopVideoPlayer, EventSet.startVideoPlayer].map((e) =>
+    EventBusUtil.listen(e, (x) => events.push(x)),
+  );
   const feed = await renderFeed(VideoListType.recommend);
   fireEvent.pointerDown(feed, { pointerId: 1, isPrimary: true, clientX: 10, clientY: 10 });
   fireEvent.pointerUp(feed, { pointerId: 1, isPrimary: true, clientX: 10, clientY: 10 });
   fireEvent.pointerDown(feed, { pointerId: 2, isPrimary: true, clientX: 10, clientY: 10 });
   fireEvent.pointerCancel(feed, { pointerId: 2, isPrimary: true });
   await waitFor(() =>
-    expect(events).toEqual([EventSet.stopVideoPlayer, EventSet.startVideoPlayer, EventSet.stopVideoPlayer, EventSet.startVideoPlayer]),
+    expect(events).toEqual([
+      EventSet.stopVideoPlayer,
+      EventSet.startVideoPlayer,
+      EventSet.stopVideoPlayer,
+      EventSet.startVideoPlayer,
+    ]),
   );
   subs.forEach((s) => s.cancel());
 });

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type WheelEvent,
+} from 'react';
 import { VideoModel, VideoListType } from '@/models/home/video_model';
 import { HttpRequest } from '@/common/http/http_request';
 import { HttpUrl } from '@/common/http/http_url';
@@ -166,7 +173,15 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
   function onPointerDown(e: ReactPointerEvent<HTMLDivElement>) {
     EventBusUtil.fire(EventSet.stopVideoPlayer);
     if (!e.isPrimary || drag.current) return;
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, t0: performance.now(), axis: 'none', dx: 0, dy: 0 };
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      t0: performance.now(),
+      axis: 'none',
+      dx: 0,
+      dy: 0,
+    };
   }
 
   function onPointerMove(e: ReactPointerEvent<HTMLDivElement>) {
@@ -269,7 +284,7 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
       >
         {mounted.map((i) => (
           <div
-            key={`${items[i].id ?? "x"}@${i}`}
+            key={`${items[i].id ?? 'x'}@${i}`}
             className="video-page__slot"
             style={{ top: `${i * 100}%` }}
             aria-hidden={i !== index}

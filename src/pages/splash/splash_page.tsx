@@ -12,7 +12,8 @@ export const SPLASH_MS = 5000;
 /** The splash delay; browser tests (the e2e build only) may shorten it with `window.qgrSplashMs`. */
 export function splashDelay(): number {
   if (import.meta.env.MODE !== 'e2e') return SPLASH_MS;
-  const override = typeof window === 'undefined' ? undefined : (window as { qgrSplashMs?: unknown }).qgrSplashMs;
+  const override =
+    typeof window === 'undefined' ? undefined : (window as { qgrSplashMs?: unknown }).qgrSplashMs;
   return typeof override === 'number' && override >= 0 ? override : SPLASH_MS;
 }
 

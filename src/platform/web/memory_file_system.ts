@@ -1,7 +1,12 @@
 // A file system held in memory: the stand-in where no storage exists (jsdom) and a fake for tests.
 import type { DirectoryKind, FileSystem } from '@/platform/file_system';
 
-const norm = (path: string) => '/' + path.split('/').filter((s) => s !== '' && s !== '.').join('/');
+const norm = (path: string) =>
+  '/' +
+  path
+    .split('/')
+    .filter((s) => s !== '' && s !== '.')
+    .join('/');
 
 export class MemoryFileSystem implements FileSystem {
   private readonly files = new Map<string, Uint8Array>();

@@ -11,15 +11,26 @@ export async function showWebShareSheet(item: ShareItem): Promise<string | undef
     () => (
       <div style={{ padding: '16px 0 0', color: '#333' }}>
         <div style={{ textAlign: 'center', fontSize: 15, marginBottom: 12 }}>{item.title ?? '分享到'}</div>
-        <div style={{ textAlign: 'center', fontSize: 12, color: '#999', marginBottom: 12 }}>{kindText[item.kind]}</div>
+        <div style={{ textAlign: 'center', fontSize: 12, color: '#999', marginBottom: 12 }}>
+          {kindText[item.kind]}
+        </div>
         <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 16px 16px' }}>
           {TARGETS.map((t) => (
-            <div key={t} role="button" onClick={() => Application.pop(undefined, t)} style={{ fontSize: 13, padding: 8, cursor: 'pointer' }}>
+            <div
+              key={t}
+              role="button"
+              onClick={() => Application.pop(undefined, t)}
+              style={{ fontSize: 13, padding: 8, cursor: 'pointer' }}
+            >
               {t}
             </div>
           ))}
         </div>
-        <div role="button" onClick={() => Application.pop()} style={{ textAlign: 'center', padding: 14, borderTop: '6px solid #f5f5f9', cursor: 'pointer' }}>
+        <div
+          role="button"
+          onClick={() => Application.pop()}
+          style={{ textAlign: 'center', padding: 14, borderTop: '6px solid #f5f5f9', cursor: 'pointer' }}
+        >
           取消
         </div>
       </div>

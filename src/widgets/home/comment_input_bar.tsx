@@ -56,7 +56,15 @@ export interface CommentInputBarProps {
   look: 'sheet' | 'page';
 }
 
-export function CommentInputBar({ value, onChange, hint, inputRef, enterKey, onSend, look }: CommentInputBarProps) {
+export function CommentInputBar({
+  value,
+  onChange,
+  hint,
+  inputRef,
+  enterKey,
+  onSend,
+  look,
+}: CommentInputBarProps) {
   const [focused, setFocused] = useState(false);
   const classes = ['comment-input-bar', `comment-input-bar--${look}`];
   // Open, the keyboard covers the home indicator, so the bar drops its safe-area padding.

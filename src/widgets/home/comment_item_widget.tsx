@@ -17,7 +17,13 @@ export interface CommentItemWidgetProps {
 }
 
 /** One comment or reply: avatar, nick, text, time, like control and the link to its replies. */
-export function CommentItemWidget({ commentModel: c, onTapHeader, onTapContent, onTapOpenChild, onTapLike }: CommentItemWidgetProps) {
+export function CommentItemWidget({
+  commentModel: c,
+  onTapHeader,
+  onTapContent,
+  onTapOpenChild,
+  onTapLike,
+}: CommentItemWidgetProps) {
   const children = c.childrenNum ?? 0;
   const avatar = c.sourceAvatar ?? '';
   return (
@@ -31,8 +37,18 @@ export function CommentItemWidget({ commentModel: c, onTapHeader, onTapContent, 
           <div className="comment-item__content">{c.content ?? ''}</div>
           <div className="comment-item__time">{c.createdAt ? DateUtil.timeago(c.createdAt) : ''}</div>
         </div>
-        <button type="button" className="comment-item__like" aria-label={c.isLike === 1 ? '取消点赞' : '点赞'} onClick={onTapLike}>
-          <img src={img(c.isLike === 1 ? 'home/star.png' : 'home/un_star.png')} alt="" width={20} height={20} />
+        <button
+          type="button"
+          className="comment-item__like"
+          aria-label={c.isLike === 1 ? '取消点赞' : '点赞'}
+          onClick={onTapLike}
+        >
+          <img
+            src={img(c.isLike === 1 ? 'home/star.png' : 'home/un_star.png')}
+            alt=""
+            width={20}
+            height={20}
+          />
           <span>{String(c.likeNum ?? 0)}</span>
         </button>
       </div>

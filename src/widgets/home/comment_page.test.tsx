@@ -10,7 +10,8 @@ import { closeSheetKit, logInAs, startSheetKit } from '@/widgets/home/feed_test_
 
 let fake: FakeServer;
 
-const sent = (path: string) => fake.control.received.filter((r) => r.path === path).map((r) => new URLSearchParams(r.rawBody));
+const sent = (path: string) =>
+  fake.control.received.filter((r) => r.path === path).map((r) => new URLSearchParams(r.rawBody));
 const names = () => Application.navigator.getSnapshot().map((e) => e.name);
 /** The sheet on top (a reply sheet lies over the first one). */
 const topSheet = () => {
@@ -25,7 +26,8 @@ function open(vid: number, uid: number, pid?: number) {
 // jsdom lays nothing out: give elements a phone-sized box so the list view renders its rows.
 const box = { clientHeight: 600, clientWidth: 375 };
 beforeAll(() => {
-  for (const [k, v] of Object.entries(box)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+  for (const [k, v] of Object.entries(box))
+    Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
 });
 afterAll(() => {
   // The real getters live on Element.prototype; dropping ours brings them back.
@@ -52,7 +54,9 @@ describe('CommentPage', () => {
   it('shows 还没有评论 for a video without comments', async () => {
     open(6, 8006);
     // Without a session no uid is sent.
-    await waitFor(() => expect(fake.control.lastRequest(HttpUrl.commentList)?.rawBody).toBe('vid=6&pid=0&page=1&limit=20'));
+    await waitFor(() =>
+      expect(fake.control.lastRequest(HttpUrl.commentList)?.rawBody).toBe('vid=6&pid=0&page=1&limit=20'),
+    );
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(topSheet().getByText('还没有评论')).toBeInTheDocument();
     expect(topSheet().getByText('0条评论')).toBeInTheDocument();
@@ -60,11 +64,17 @@ describe('CommentPage', () => {
 
   it.each([
     ['all rows are loaded', undefined, true],
-    ['the reply carries no comment_num', { code: 0, message: '', data: { list: [{ id: 1, vid: 2, content: '只有一条' }] } }, false],
+    [
+      'the reply carries no comment_num',
+      { code: 0, message: '', data: { list: [{ id: 1, vid: 2, content: '只有一条' }] } },
+      false,
+    ],
   ])('footer 没有更多评论 when %s: %s', async (_name, fault, shown) => {
     if (fault) fake.control.misbehave(HttpUrl.commentList, fault);
     open(2, 8002);
-    await waitFor(() => expect(topSheet().getAllByText(/./, { selector: '.comment-item__content' }).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(topSheet().getAllByText(/./, { selector: '.comment-item__content' }).length).toBeGreaterThan(0),
+    );
     if (shown) expect(topSheet().getByText('没有更多评论')).toBeInTheDocument();
     else expect(topSheet().queryByText('没有更多评论')).not.toBeInTheDocument();
   });
@@ -80,7 +90,9 @@ describe('CommentPage', () => {
     expect(await screen.findByText('评论成功')).toBeInTheDocument();
     expect(input).toHaveValue('');
     expect(await topSheet().findByText('4条评论')).toBeInTheDocument();
-    expect(topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0].textContent).toBe('  真好看 ');
+    expect(topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0].textContent).toBe(
+      '  真好看 ',
+    );
     const [post] = sent(HttpUrl.postComment);
     expect([...post.entries()]).toEqual([
       ['vid', '2'],
@@ -116,7 +128,13 @@ describe('CommentPage', () => {
     open(1, 8001);
     await topSheet().findByText('26条评论');
     const first = topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0];
-    const rows = (await (await fetch(`${fake.url}/v1/${HttpUrl.commentList}`, { method: 'POST', body: 'vid=1&pid=0&page=1&limit=20', headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()) as {
+    const rows = (await (
+      await fetch(`${fake.url}/v1/${HttpUrl.commentList}`, {
+        method: 'POST',
+        body: 'vid=1&pid=0&page=1&limit=20',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+    ).json()) as {
       data: { list: { id: number; uid: number; source_nick: string }[] };
     };
     const target = rows.data.list[0];
@@ -165,21 +183,34 @@ describe('CommentPage', () => {
     const like = topSheet().getAllByRole('button', { name: '点赞' })[0];
     const before = Number(like.textContent);
     await user.click(like);
-    await waitFor(() => expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0]).toHaveTextContent(String(before + 1)));
-    expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0].querySelector('img')).toHaveAttribute('src', 'assets/img/home/star.png');
+    await waitFor(() =>
+      expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0]).toHaveTextContent(
+        String(before + 1),
+      ),
+    );
+    expect(topSheet().getAllByRole('button', { name: '取消点赞' })[0].querySelector('img')).toHaveAttribute(
+      'src',
+      'assets/img/home/star.png',
+    );
   });
 });
 
 /** Replies the client cannot use; each reaches the page as "网络出错". */
 const BAD_REPLIES = [
-  ['a malformed body', { contentType: 'application/json; charset=utf-8', body: '{"code":0,"data":{"list":[' }],
+  [
+    'a malformed body',
+    { contentType: 'application/json; charset=utf-8', body: '{"code":0,"data":{"list":[' },
+  ],
   ['an empty body', { contentType: 'application/json; charset=utf-8', body: '' }],
   ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
   ['a dropped connection', { drop: true }],
 ] as const;
 
 describe('CommentPage with bad replies', () => {
-  const contents = () => topSheet().queryAllByText(/./, { selector: '.comment-item__content' }).map((e) => e.textContent);
+  const contents = () =>
+    topSheet()
+      .queryAllByText(/./, { selector: '.comment-item__content' })
+      .map((e) => e.textContent);
 
   it.each(BAD_REPLIES)('a list reply that is %s leaves the sheet empty and usable', async (_name, fault) => {
     const user = userEvent.setup();
@@ -204,36 +235,48 @@ describe('CommentPage with bad replies', () => {
     expect(pull).toContainElement(topSheet().getByText('还没有评论'));
   });
 
-  it.each(BAD_REPLIES)('a post or like reply that is %s keeps the text, the reply target and the rows', async (_name, fault) => {
-    const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
-    open(2, 8002);
-    await topSheet().findByText('3条评论');
-    const before = contents();
-    await user.click(topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0]);
-    const input = topSheet().getByPlaceholderText(/^回复 @/);
-    const hint = input.getAttribute('placeholder');
-    await user.type(input, '说得好');
-    fake.control.misbehave(HttpUrl.postComment, fault);
-    fake.control.misbehave(HttpUrl.commentLiked, fault);
-    await user.click(topSheet().getByText('发布'));
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
-    expect(topSheet().getByPlaceholderText(hint!)).toHaveValue('说得好');
+  it.each(BAD_REPLIES)(
+    'a post or like reply that is %s keeps the text, the reply target and the rows',
+    async (_name, fault) => {
+      const user = userEvent.setup();
+      await logInAs(DEMO.a.phone, DEMO.a.password);
+      open(2, 8002);
+      await topSheet().findByText('3条评论');
+      const before = contents();
+      await user.click(topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0]);
+      const input = topSheet().getByPlaceholderText(/^回复 @/);
+      const hint = input.getAttribute('placeholder');
+      await user.type(input, '说得好');
+      fake.control.misbehave(HttpUrl.postComment, fault);
+      fake.control.misbehave(HttpUrl.commentLiked, fault);
+      await user.click(topSheet().getByText('发布'));
+      expect(await screen.findByText('网络出错')).toBeInTheDocument();
+      expect(topSheet().getByPlaceholderText(hint!)).toHaveValue('说得好');
 
-    const like = topSheet().getAllByRole('button', { name: '点赞' })[0];
-    const likes = like.textContent;
-    await user.click(like);
-    await waitFor(() => expect(sent(HttpUrl.commentLiked)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(topSheet().getAllByRole('button', { name: '点赞' })[0]).toHaveTextContent(likes!);
-    expect(contents()).toEqual(before);
-    expect(topSheet().getByText('3条评论')).toBeInTheDocument();
-  });
+      const like = topSheet().getAllByRole('button', { name: '点赞' })[0];
+      const likes = like.textContent;
+      await user.click(like);
+      await waitFor(() => expect(sent(HttpUrl.commentLiked)).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(topSheet().getAllByRole('button', { name: '点赞' })[0]).toHaveTextContent(likes!);
+      expect(contents()).toEqual(before);
+      expect(topSheet().getByText('3条评论')).toBeInTheDocument();
+    },
+  );
 
   it('skips rows that are not comments and shows server text as text, never as markup', async () => {
     fake.control.misbehave(HttpUrl.commentList, {
       code: 0,
-      data: { list: [null, 'x', 7, [], { id: 1, vid: 2, uid: 9, content: '<img src=x onerror=alert(1)>', source_nick: '<b>黑客</b>' }], comment_num: 1 },
+      data: {
+        list: [
+          null,
+          'x',
+          7,
+          [],
+          { id: 1, vid: 2, uid: 9, content: '<img src=x onerror=alert(1)>', source_nick: '<b>黑客</b>' },
+        ],
+        comment_num: 1,
+      },
     });
     open(2, 8002);
     expect(await topSheet().findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();

@@ -43,9 +43,12 @@ const LOAD_MORE_TEXTS = {
   noMore: '没有更多评论',
 };
 
-const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const intOf = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 const commentNumOf = (data: unknown): number | undefined =>
-  typeof data === 'object' && data !== null ? intOf((data as Record<string, unknown>).comment_num) : undefined;
+  typeof data === 'object' && data !== null
+    ? intOf((data as Record<string, unknown>).comment_num)
+    : undefined;
 
 export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
   const [commentNum, setCommentNum] = useState(0);
@@ -70,7 +73,8 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
       });
     },
     // A row that is not an object is no comment: skip it rather than show an empty "栖果er" row.
-    parse: (row) => (typeof row === 'object' && row !== null && !Array.isArray(row) ? CommentModel.fromJson(row) : undefined),
+    parse: (row) =>
+      typeof row === 'object' && row !== null && !Array.isArray(row) ? CommentModel.fromJson(row) : undefined,
     onReply: (reply) => {
       const n = commentNumOf(reply.data);
       if (n !== undefined) setCommentNum(n);
@@ -112,7 +116,8 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
         showToast: true,
       });
       if (resp.code !== 0) return;
-      const data = typeof resp.data === 'object' && resp.data !== null ? (resp.data as Record<string, unknown>) : {};
+      const data =
+        typeof resp.data === 'object' && resp.data !== null ? (resp.data as Record<string, unknown>) : {};
       const like = intOf(data.like);
       const likeNum = intOf(data.like_num);
       list.update((items) =>
@@ -170,7 +175,13 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
         title={`${commentNum}条评论`}
         showLeading={false}
         actions={[
-          <button key="close" type="button" className="comment-sheet__close" aria-label="关闭" onClick={close}>
+          <button
+            key="close"
+            type="button"
+            className="comment-sheet__close"
+            aria-label="关闭"
+            onClick={close}
+          >
             ✕
           </button>,
         ]}
@@ -200,7 +211,15 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
           />
         )}
       </div>
-      <CommentInputBar value={text} onChange={setText} hint={hint} inputRef={inputRef} enterKey="send" onSend={tapSend} look="sheet" />
+      <CommentInputBar
+        value={text}
+        onChange={setText}
+        hint={hint}
+        inputRef={inputRef}
+        enterKey="send"
+        onSend={tapSend}
+        look="sheet"
+      />
     </div>
   );
 }

@@ -11,7 +11,13 @@ export interface FeedEmptyProps {
 export function FeedEmpty({ title, subtitle, buttonText, onPressed }: FeedEmptyProps) {
   return (
     <div className="feed-empty">
-      <EmptyWidget title={title} subtitle={subtitle} buttonText={buttonText} onPressed={onPressed} topPadding={72} />
+      <EmptyWidget
+        title={title}
+        subtitle={subtitle}
+        buttonText={buttonText}
+        onPressed={onPressed}
+        topPadding={72}
+      />
     </div>
   );
 }

@@ -55,7 +55,11 @@ export async function startFeedKit(): Promise<FeedKit> {
 
 /** Signs a demo user in on the server and in the session holder. */
 export async function signIn(phone = '13800138000'): Promise<User> {
-  const resp = await Http.request({ url: 'auth/login', method: HttpMethod.post, data: { phone, password: 'qgr12345' } });
+  const resp = await Http.request({
+    url: 'auth/login',
+    method: HttpMethod.post,
+    data: { phone, password: 'qgr12345' },
+  });
   if (resp.code !== 0) throw new Error(`login failed: ${resp.message}`);
   const user = User.fromJson((resp.data as { user: unknown }).user);
   userManager.updateUserInfo(user, false);

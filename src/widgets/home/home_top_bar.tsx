@@ -43,7 +43,12 @@ export function HomeTopBar({ onIndex, controller }: HomeTopBarProps) {
 
   return (
     <div className="home-top-bar">
-      <button type="button" className="home-top-bar__icon" aria-label="直播" onClick={() => ToastUtil.showText('暂未开放')}>
+      <button
+        type="button"
+        className="home-top-bar__icon"
+        aria-label="直播"
+        onClick={() => ToastUtil.showText('暂未开放')}
+      >
         <img src={img('home/living.png')} alt="" />
       </button>
       <SegmentWidget

@@ -18,7 +18,10 @@ export interface PopupHandle {
  * Opens a popup route under a name of its own, so that a late reply can tell whether its dialog is
  * still there. `show` opens the route with the given name (e.g. through `showBottomSheet`).
  */
-export function openPopup(kind: string, show: (name: string, handle: PopupHandle) => Promise<unknown>): PopupHandle {
+export function openPopup(
+  kind: string,
+  show: (name: string, handle: PopupHandle) => Promise<unknown>,
+): PopupHandle {
   const name = `${kind}#${++serial}`;
   let closed: Promise<void> = Promise.resolve();
   const handle: PopupHandle = {

@@ -23,7 +23,8 @@ export interface RewardAlertDialogProps {
  * it without running anything; only the two buttons run actions.
  */
 export function RewardAlertDialog(props: RewardAlertDialogProps & { onClose?: () => void }) {
-  const { message, cancel, cancelCallback, cancelColor, confirm, confirmCallback, confirmColor, showClose } = props;
+  const { message, cancel, cancelCallback, cancelColor, confirm, confirmCallback, confirmColor, showClose } =
+    props;
   const close = () => (props.onClose ? props.onClose() : Application.pop());
   return (
     <div className="reward-alert" role="alertdialog" aria-label="温馨提示" onClick={close}>
@@ -75,5 +76,8 @@ export function RewardAlertDialog(props: RewardAlertDialogProps & { onClose?: ()
 /** Shows the alert as a dialog route (a tap on the barrier closes it); resolves when it closes. */
 RewardAlertDialog.show = (props: RewardAlertDialogProps): Promise<void> =>
   openPopup('reward_alert', (name, handle) =>
-    showDialog(() => <RewardAlertDialog {...props} onClose={() => handle.close()} />, { name, bodyClassName: 'reward-alert-body' }),
+    showDialog(() => <RewardAlertDialog {...props} onClose={() => handle.close()} />, {
+      name,
+      bodyClassName: 'reward-alert-body',
+    }),
   ).closed;

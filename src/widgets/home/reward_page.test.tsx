@@ -157,7 +157,10 @@ describe('RewardPage', () => {
   it.each([
     ['a malformed body', { contentType: 'application/json; charset=utf-8', body: '{"code":0,' }],
     ['an empty body', { contentType: 'application/json; charset=utf-8', body: '' }],
-    ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
+    [
+      'an HTML page',
+      { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' },
+    ],
     ['a dropped connection', { drop: true }],
   ])('a reply that is %s shows 网络出错 and keeps the dialog open with its digits', async (_name, fault) => {
     const user = userEvent.setup();

@@ -82,7 +82,11 @@ export function RewardPayDialog({ vid, id, reward, resultCallback, handle }: Rew
         <img src={img('me/my_wallet/icon_ingots.png')} alt="" />
         {reward}
       </div>
-      <div ref={pinBox} className={pending ? 'reward-pay__pin reward-pay__pin--pending' : 'reward-pay__pin'} aria-busy={pending}>
+      <div
+        ref={pinBox}
+        className={pending ? 'reward-pay__pin reward-pay__pin--pending' : 'reward-pay__pin'}
+        aria-busy={pending}
+      >
         <PinCodeWidget onCompleted={(v) => void send(v)} />
       </div>
     </div>
@@ -100,8 +104,13 @@ RewardPayDialog.showRewardPayDialog = (
   resultCallback: ((code: number) => void) | null,
 ): PopupHandle =>
   openPopup('reward_pay_dialog', (name, handle) =>
-    showDialog(() => <RewardPayDialog vid={vid} id={id} reward={reward} resultCallback={resultCallback} handle={handle} />, {
-      name,
-      bodyClassName: 'reward-pay-body',
-    }),
+    showDialog(
+      () => (
+        <RewardPayDialog vid={vid} id={id} reward={reward} resultCallback={resultCallback} handle={handle} />
+      ),
+      {
+        name,
+        bodyClassName: 'reward-pay-body',
+      },
+    ),
   );

@@ -9,7 +9,13 @@ export interface SegmentWidgetProps {
 }
 
 /** The row of feed titles: the selected one bright and underlined, the others dimmed. */
-export function SegmentWidget({ titles, normalColor, selectColor, onTap, selectIndex: initial }: SegmentWidgetProps) {
+export function SegmentWidget({
+  titles,
+  normalColor,
+  selectColor,
+  onTap,
+  selectIndex: initial,
+}: SegmentWidgetProps) {
   const [selectIndex, setSelectIndex] = useState(initial);
   useEffect(() => setSelectIndex(initial), [initial]);
 

@@ -217,10 +217,13 @@ describe('a player that becomes ready after playback was stopped stays paused un
 
   test.each([
     ['a page was pushed over the feed', () => fire(EventSet.stopVideoPlayer)],
-    ['the app went to the background', async () => {
-      hide('hidden');
-      await act(async () => document.dispatchEvent(new Event('visibilitychange')));
-    }],
+    [
+      'the app went to the background',
+      async () => {
+        hide('hidden');
+        await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+      },
+    ],
   ])('%s', async (_, stop) => {
     render(<VideoPlayerWidget videoModel={record()} />);
     const player = FakeVideoPlayer.created.at(-1)!;

@@ -36,7 +36,8 @@ export function shareFileName(id: number | undefined, url: string): string {
   return `${id ?? 0}_${safe}.mp4`;
 }
 
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const num = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 const field = (data: unknown, key: string): unknown =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
 
@@ -70,7 +71,11 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
 
   async function _requestVideoInfo() {
     if (!getUser()) return;
-    const resp = await HttpRequest.request({ url: HttpUrl.getVideoInfo, data: { vid: record.id }, showLoading: false });
+    const resp = await HttpRequest.request({
+      url: HttpUrl.getVideoInfo,
+      data: { vid: record.id },
+      showLoading: false,
+    });
     if (resp.code !== 0 || !alive.current) return;
     const d = resp.data;
     record.likeNum = num(field(d, 'like_num')) ?? record.likeNum;
@@ -100,7 +105,11 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   }
 
   async function _requestStatOrCancel() {
-    const resp = await HttpRequest.request({ url: HttpUrl.videoLiked, data: { vid: record.id }, showLoading: false });
+    const resp = await HttpRequest.request({
+      url: HttpUrl.videoLiked,
+      data: { vid: record.id },
+      showLoading: false,
+    });
     if (resp.code !== 0 || !alive.current) return;
     const liked = num(field(resp.data, 'liked'));
     const likeNum = num(field(resp.data, 'like_num'));
@@ -142,7 +151,9 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
 
   function report() {
     player.current?.pause();
-    void UserUtil.loginTipsOrExecute(() => Application.push(HomeRoute.reportType, { params: { vid: record.id } }));
+    void UserUtil.loginTipsOrExecute(() =>
+      Application.push(HomeRoute.reportType, { params: { vid: record.id } }),
+    );
   }
 
   function openAuthor(gated: boolean) {
@@ -244,7 +255,12 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   function _buildAvatar() {
     return (
       <div className="video-item__avatar">
-        <button type="button" className="video-item__avatar-btn" aria-label="作者主页" onClick={() => openAuthor(true)}>
+        <button
+          type="button"
+          className="video-item__avatar-btn"
+          aria-label="作者主页"
+          onClick={() => openAuthor(true)}
+        >
           <UserAvatarWidget url={record.avatar ?? ''} size={48} borderWidth={2} />
         </button>
         {record.isFollow === 0 ? (
@@ -272,13 +288,21 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
 
   function _buildStar() {
     const liked = record.isLiked !== undefined && record.isLiked !== 0;
-    return imageText(liked ? 'home/star.png' : 'home/video_un_star.png', String(record.likeNum ?? 0), liked ? '取消点赞' : '点赞', () =>
-      void UserUtil.loginTipsOrExecute(() => _requestStatOrCancel()),
+    return imageText(
+      liked ? 'home/star.png' : 'home/video_un_star.png',
+      String(record.likeNum ?? 0),
+      liked ? '取消点赞' : '点赞',
+      () => void UserUtil.loginTipsOrExecute(() => _requestStatOrCancel()),
     );
   }
 
   function _buildComment() {
-    return imageText('home/comment.png', String(record.commentNum ?? 0), '评论', () => void videoItemLinks.openCommentSheet(record.id, record.uid));
+    return imageText(
+      'home/comment.png',
+      String(record.commentNum ?? 0),
+      '评论',
+      () => void videoItemLinks.openCommentSheet(record.id, record.uid),
+    );
   }
 
   function _buildShared() {
@@ -291,7 +315,11 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
 
   function _buildRedPackage() {
     return (
-      <button type="button" className="video-item__tip" onClick={() => void videoItemLinks.openRewardSheet(record.id, record.uid)}>
+      <button
+        type="button"
+        className="video-item__tip"
+        onClick={() => void videoItemLinks.openRewardSheet(record.id, record.uid)}
+      >
         打赏
       </button>
     );

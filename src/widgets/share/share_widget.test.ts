@@ -10,9 +10,18 @@ describe('ShareWidget.showShare', () => {
   afterEach(() => setShareService(undefined));
 
   it.each([
-    [{ videoPath: '/tmp/v.mp4', imagePath: '/tmp/share.png' }, { kind: 'video', value: '/tmp/v.mp4', title: '分享' }],
-    [{ videoPath: '/tmp/v.mp4', sharePanelTitle: '分享视频' }, { kind: 'video', value: '/tmp/v.mp4', title: '分享视频' }],
-    [{ imagePath: '/tmp/share.png', sharePanelTitle: '不用' }, { kind: 'image', value: '/tmp/share.png' }],
+    [
+      { videoPath: '/tmp/v.mp4', imagePath: '/tmp/share.png' },
+      { kind: 'video', value: '/tmp/v.mp4', title: '分享' },
+    ],
+    [
+      { videoPath: '/tmp/v.mp4', sharePanelTitle: '分享视频' },
+      { kind: 'video', value: '/tmp/v.mp4', title: '分享视频' },
+    ],
+    [
+      { imagePath: '/tmp/share.png', sharePanelTitle: '不用' },
+      { kind: 'image', value: '/tmp/share.png' },
+    ],
     [{}, { kind: 'text', value: '未定分享内容' }],
   ])('%o shares exactly %o', async (args, item) => {
     await ShareWidget.showShare(args);

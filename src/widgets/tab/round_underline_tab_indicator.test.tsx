@@ -8,8 +8,14 @@ describe('RoundUnderlineTabIndicator', () => {
   const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: '#fff', width: 2 } });
 
   it.each([
-    [{ left: 0, top: 0, width: 120, height: 31 }, { left: 42, top: 29, width: 36, height: 2 }],
-    [{ left: 100, top: 10, width: 20, height: 31 }, { left: 92, top: 39, width: 36, height: 2 }],
+    [
+      { left: 0, top: 0, width: 120, height: 31 },
+      { left: 42, top: 29, width: 36, height: 2 },
+    ],
+    [
+      { left: 100, top: 10, width: 20, height: 31 },
+      { left: 92, top: 39, width: 36, height: 2 },
+    ],
   ])('lays a 36-wide line centred on the bottom edge of %o', (area, rect) => {
     expect(indicator.indicatorRectFor(area)).toEqual(rect);
   });

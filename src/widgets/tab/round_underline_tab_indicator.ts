@@ -31,7 +31,10 @@ export class RoundUnderlineTabIndicator {
   readonly borderSide: BorderSide;
   readonly insets: EdgeInsets;
 
-  constructor({ borderSide = { color: '#fff', width: 2 }, insets = zero }: { borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
+  constructor({
+    borderSide = { color: '#fff', width: 2 },
+    insets = zero,
+  }: { borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
     this.borderSide = borderSide;
     this.insets = insets;
   }
@@ -45,7 +48,12 @@ export class RoundUnderlineTabIndicator {
       height: area.height - this.insets.top - this.insets.bottom,
     };
     const w = this.borderSide.width;
-    return { left: inner.left + inner.width / 2 - LINE_WIDTH / 2, top: inner.top + inner.height - w, width: LINE_WIDTH, height: w };
+    return {
+      left: inner.left + inner.width / 2 - LINE_WIDTH / 2,
+      top: inner.top + inner.height - w,
+      width: LINE_WIDTH,
+      height: w,
+    };
   }
 
   /** Props for antd-mobile's Tabs that draw this indicator. */

@@ -37,12 +37,22 @@ describe('Citypickers', () => {
     render(<Citypickers />);
     await userEvent.click(screen.getByText('取消'));
     const result = pop.mock.calls[0][1] as CityInfo;
-    expect(result.toJson()).toEqual({ name: null, tagIndex: null, namePinyin: null, isShowSuspension: null, code: null });
+    expect(result.toJson()).toEqual({
+      name: null,
+      tagIndex: null,
+      namePinyin: null,
+      isShowSuspension: null,
+      code: null,
+    });
     expect(phonePrefix(result)).toBe('+86');
   });
 
   it('groups a name whose pinyin starts with no letter under "#", after the letters', () => {
-    const list = _handleList([new CityInfo({ name: '1号' }), new CityInfo({ name: '中国' }), new CityInfo({ name: '美国' })]);
+    const list = _handleList([
+      new CityInfo({ name: '1号' }),
+      new CityInfo({ name: '中国' }),
+      new CityInfo({ name: '美国' }),
+    ]);
     expect(list.map((c) => [c.name, c.tagIndex])).toEqual([
       ['美国', 'M'],
       ['中国', 'Z'],
@@ -54,8 +64,20 @@ describe('Citypickers', () => {
 
 describe('CityInfo', () => {
   it('writes its keys in order and reads them back, leaving mistyped fields absent', () => {
-    const info = new CityInfo({ name: '日本', code: '+81', tagIndex: 'R', namePinyin: 'ri ben', isShowSuspension: true });
-    expect(Object.keys(info.toJson())).toEqual(['name', 'tagIndex', 'namePinyin', 'isShowSuspension', 'code']);
+    const info = new CityInfo({
+      name: '日本',
+      code: '+81',
+      tagIndex: 'R',
+      namePinyin: 'ri ben',
+      isShowSuspension: true,
+    });
+    expect(Object.keys(info.toJson())).toEqual([
+      'name',
+      'tagIndex',
+      'namePinyin',
+      'isShowSuspension',
+      'code',
+    ]);
     expect(CityInfo.fromJson(info.toJson())).toEqual(info);
     expect(CityInfo.fromJson({ name: 5, code: '+81' })).toEqual(new CityInfo({ code: '+81' }));
     expect(CityInfo.fromJson('nonsense')).toEqual(new CityInfo());

@@ -49,7 +49,9 @@ function markGroupStarts(entries: CityInfo[]): void {
 }
 
 function loadData(): { topList: CityInfo[]; cityList: CityInfo[] } {
-  const topList = CITY_TABLE.map((row) => new CityInfo({ name: row.name, code: row.code, tagIndex: TOP_TAG }));
+  const topList = CITY_TABLE.map(
+    (row) => new CityInfo({ name: row.name, code: row.code, tagIndex: TOP_TAG }),
+  );
   const cityList = _handleList(CITY_TABLE.map((row) => new CityInfo({ name: row.name, code: row.code })));
   markGroupStarts([...topList, ...cityList]);
   return { topList, cityList };
@@ -82,7 +84,11 @@ export function Citypickers() {
 
   function _buildListItem(info: CityInfo, index: number) {
     return (
-      <List.Item key={`${info.tagIndex}-${index}`} arrowIcon={false} onClick={() => Application.pop(undefined, info)}>
+      <List.Item
+        key={`${info.tagIndex}-${index}`}
+        arrowIcon={false}
+        onClick={() => Application.pop(undefined, info)}
+      >
         {info.name}
       </List.Item>
     );
@@ -92,13 +98,22 @@ export function Citypickers() {
     <div className="citypickers" data-suspension-tag={suspensionTag}>
       <div className="citypickers-header">
         <span>选择国家和地区</span>
-        <button type="button" className="citypickers-cancel" onClick={() => Application.pop(undefined, new CityInfo())}>
+        <button
+          type="button"
+          className="citypickers-cancel"
+          onClick={() => Application.pop(undefined, new CityInfo())}
+        >
           取消
         </button>
       </div>
       <IndexBar className="citypickers-list" onIndexChange={_onSusTagChanged}>
         {groupsOf([...topList, ...cityList]).map((group) => (
-          <IndexBar.Panel key={group.tag} index={group.tag} brief={group.tag} title={_buildSusWidget(group.tag)}>
+          <IndexBar.Panel
+            key={group.tag}
+            index={group.tag}
+            brief={group.tag}
+            title={_buildSusWidget(group.tag)}
+          >
             <List>{group.items.map(_buildListItem)}</List>
           </IndexBar.Panel>
         ))}

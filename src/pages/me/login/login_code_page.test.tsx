@@ -82,7 +82,9 @@ describe('LoginCodePage', () => {
     await user.type(codeField(), DEMO.smsCode);
     await user.click(loginButton());
     await waitFor(() => expect(kit.names()).toEqual(['/root']));
-    expect(kit.bodies('auth/slogin')).toEqual([{ phone: DEMO.b.phone, scode: DEMO.smsCode, version: '1.0.0' }]);
+    expect(kit.bodies('auth/slogin')).toEqual([
+      { phone: DEMO.b.phone, scode: DEMO.smsCode, version: '1.0.0' },
+    ]);
     expect(getUserManager().user?.auth_phone).toBe(DEMO.b.phone);
     expect(kit.userChanges()).toBe(1);
   });

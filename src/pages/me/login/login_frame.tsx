@@ -15,7 +15,9 @@ export const AGREEMENT_TITLE = '服务和隐私条款';
 export const AGREEMENT_PATH = 'assets/file/agreementuser.txt';
 
 export function openAgreement(): void {
-  void Application.push(MeRoute.agreementwidget, { params: { title: AGREEMENT_TITLE, path: AGREEMENT_PATH } });
+  void Application.push(MeRoute.agreementwidget, {
+    params: { title: AGREEMENT_TITLE, path: AGREEMENT_PATH },
+  });
 }
 
 export interface LoginFrameProps {
@@ -92,7 +94,11 @@ export function FrameLink({ text, onTap }: { text: string; onTap: () => void }) 
 export const digitsOnly: TextInputFormatter = {
   formatEditUpdate(_old, value) {
     const text = value.text.replace(/\D/g, '');
-    return { text, selectionStart: Math.min(value.selectionStart, text.length), selectionEnd: Math.min(value.selectionEnd, text.length) };
+    return {
+      text,
+      selectionStart: Math.min(value.selectionStart, text.length),
+      selectionEnd: Math.min(value.selectionEnd, text.length),
+    };
   },
 };
 
@@ -100,7 +106,13 @@ export const digitsOnly: TextInputFormatter = {
  * Reports when the field inside gains or loses the focus. A press on the row's clear button keeps the
  * focus in the field, so the button is not hidden between the press and the tap.
  */
-export function FocusWatch({ onFocusChange, children }: { onFocusChange: (hasFocus: boolean) => void; children: ReactNode }) {
+export function FocusWatch({
+  onFocusChange,
+  children,
+}: {
+  onFocusChange: (hasFocus: boolean) => void;
+  children: ReactNode;
+}) {
   return (
     <div
       className="login-frame__focus"
@@ -127,7 +139,12 @@ export interface SmsCodeFieldsProps {
 }
 
 /** The phone row and the SMS-code row with its countdown, of the forms that prove a phone by code. */
-export function SmsCodeFields({ state: s, obscureCode = false, codeFormatter, onRequestCode }: SmsCodeFieldsProps) {
+export function SmsCodeFields({
+  state: s,
+  obscureCode = false,
+  codeFormatter,
+  onRequestCode,
+}: SmsCodeFieldsProps) {
   return (
     <>
       <InputTextfield
@@ -150,7 +167,13 @@ export function SmsCodeFields({ state: s, obscureCode = false, codeFormatter, on
           showClear={s.showClear}
           onClear={s.onCodeClear}
           onChanged={s.onCodeChanged}
-          trailing={<TimerCountDownWidget controller={s.timerController} onTap={onRequestCode} onTimerFinish={() => {}} />}
+          trailing={
+            <TimerCountDownWidget
+              controller={s.timerController}
+              onTap={onRequestCode}
+              onTimerFinish={() => {}}
+            />
+          }
         />
       </FocusWatch>
     </>

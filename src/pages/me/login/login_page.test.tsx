@@ -63,11 +63,15 @@ describe('LoginPage', () => {
     const user = await fill(DEMO.a.phone, DEMO.a.password);
     await user.click(loginButton());
     await waitFor(() => expect(kit.names()).toEqual(['/root', '/me/settings']));
-    expect(kit.bodies('auth/login')).toEqual([{ phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' }]);
+    expect(kit.bodies('auth/login')).toEqual([
+      { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' },
+    ]);
     expect(getUserManager().user?.auth_phone).toBe(DEMO.a.phone);
     await getUserManager().whenSaved();
     expect(JSON.parse((await kit.secureStore.getItem(LOGIN_INFO_KEY)) ?? '{}')).toMatchObject({ id: 1 });
-    await waitFor(() => expect(kit.bodies('user/uploadPushInfo')).toEqual([{ rid: 'rid-test-1', platform: 'android' }]));
+    await waitFor(() =>
+      expect(kit.bodies('user/uploadPushInfo')).toEqual([{ rid: 'rid-test-1', platform: 'android' }]),
+    );
     expect(kit.userChanges()).toBe(1);
     // The session is real: a request that needs it now succeeds.
     expect((await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} })).code).toBe(0);
@@ -89,7 +93,9 @@ describe('LoginPage', () => {
     await user.click(loginButton());
     expect(await screen.findByText('该手机号还未注册，是否去注册？')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(kit.names()).toEqual(['/root', '/me/settings', '/user/login', '/user/regist']));
+    await waitFor(() =>
+      expect(kit.names()).toEqual(['/root', '/me/settings', '/user/login', '/user/regist']),
+    );
   });
 });
 
@@ -145,7 +151,11 @@ describe('opening the login page', () => {
     await kit.close();
     cleanup();
     kit = await setUpKit();
-    const login = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' } });
+    const login = await Http.request({
+      url: HttpUrl.login,
+      method: HttpMethod.post,
+      data: { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' },
+    });
     const user = User.fromJson((login.data as { user: unknown }).user);
     getUserManager().updateUserInfo(user, false);
     expect((await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} })).code).toBe(0);
@@ -153,7 +163,9 @@ describe('opening the login page', () => {
     act(() => void Application.push('/user/login'));
     await top().findByPlaceholderText('请输入手机号');
     expect(Http.cookieJar).toBeDefined();
-    await waitFor(async () => expect(await Http.cookieJar?.loadForRequest(`${kit.fake.url}/v1/user/me`)).toBe(''));
+    await waitFor(async () =>
+      expect(await Http.cookieJar?.loadForRequest(`${kit.fake.url}/v1/user/me`)).toBe(''),
+    );
     expect(getUserManager().user?.id).toBe(user.id);
     expect((await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} })).code).toBe(401);
   });

@@ -89,7 +89,9 @@ export function LoginPage() {
           showClear={showClear}
           onClear={() => onPasswordChanged('')}
           onChanged={onPasswordChanged}
-          trailing={<FrameLink text="忘记密码" onTap={() => void Application.push(MeRoute.userForgetPassword)} />}
+          trailing={
+            <FrameLink text="忘记密码" onTap={() => void Application.push(MeRoute.userForgetPassword)} />
+          }
         />
       </FocusWatch>
       <div className="login-frame__links">
@@ -97,7 +99,11 @@ export function LoginPage() {
         <FrameLink text="注册" onTap={() => void Application.push(MeRoute.userRegist)} />
       </div>
       <div className="login-frame__button">
-        <PrimaryButton text="登录" height={50} onPressed={canSubmit ? () => void requestLogin() : undefined} />
+        <PrimaryButton
+          text="登录"
+          height={50}
+          onPressed={canSubmit ? () => void requestLogin() : undefined}
+        />
       </div>
     </LoginFrame>
   );

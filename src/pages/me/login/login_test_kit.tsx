@@ -59,7 +59,12 @@ export async function setUpKit(stack: string[] = []): Promise<Kit> {
   const sub = EventBusUtil.listen(EventSet.userChange, () => (changes += 1));
 
   Application.navigator.reset();
-  void Application.navigator.open({ name: '/root', kind: 'page', transition: 'none', build: () => <div>主页面</div> });
+  void Application.navigator.open({
+    name: '/root',
+    kind: 'page',
+    transition: 'none',
+    build: () => <div>主页面</div>,
+  });
   render(<NavigatorView />);
   for (const path of stack) act(() => void Application.push(path));
   if (stack.length > 0) await screen.findAllByText(/./);

@@ -26,7 +26,11 @@ async function throughFirstPage(phone: string, code: string) {
   return user;
 }
 
-async function fillPasswords(user: ReturnType<typeof userEvent.setup>, password: string, invite: string = DEMO.inviteCode) {
+async function fillPasswords(
+  user: ReturnType<typeof userEvent.setup>,
+  password: string,
+  invite: string = DEMO.inviteCode,
+) {
   await user.type(top().getByPlaceholderText('请输设置密码'), password);
   await user.type(top().getByPlaceholderText('请输入密码'), password);
   await user.type(top().getByPlaceholderText('请输入邀请码'), invite);
@@ -35,7 +39,9 @@ async function fillPasswords(user: ReturnType<typeof userEvent.setup>, password:
 describe('registration', () => {
   it('goes register code → set-password → auth/register → auth/login, then back to "/root"', async () => {
     const user = await throughFirstPage(NEW_PHONE, DEMO.smsCode);
-    expect(kit.bodies('auth/checkSms')).toEqual([{ phone: NEW_PHONE, scode: DEMO.smsCode, type: 'register' }]);
+    expect(kit.bodies('auth/checkSms')).toEqual([
+      { phone: NEW_PHONE, scode: DEMO.smsCode, type: 'register' },
+    ]);
     await fillPasswords(user, 'abc12345');
     await user.click(top().getByRole('button', { name: '立即注册' }));
     await waitFor(() => expect(kit.names()).toEqual(['/root']));
@@ -116,7 +122,12 @@ describe('SettingPasswordPage', () => {
     await fillPasswords(user, 'abc12345');
     await user.click(top().getByRole('button', { name: '立即注册' }));
     expect(await screen.findByText('自动登录失败，请返回登录页手动登录')).toBeInTheDocument();
-    expect(kit.names()).toEqual(['/root', '/user/login', '/user/regist', expect.stringMatching(/^\/user\/settingpassword\?/)]);
+    expect(kit.names()).toEqual([
+      '/root',
+      '/user/login',
+      '/user/regist',
+      expect.stringMatching(/^\/user\/settingpassword\?/),
+    ]);
     expect(kit.fake.state.users.some((u) => u.phone === NEW_PHONE)).toBe(true);
     expect(getUserManager().user).toBeNull();
   });

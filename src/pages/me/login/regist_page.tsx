@@ -15,17 +15,25 @@ export function RegistPage() {
   }
 
   function verifyCodeLogin() {
-    return s.submitCheckedCode('register', () => route.isOpen(), () => {
-      // Through params, so "+", "&" or "#" in either value reaches the next page unchanged.
-      void Application.push(MeRoute.userSettingPassword, { params: { phone: s.phone, code: s.code } });
-    });
+    return s.submitCheckedCode(
+      'register',
+      () => route.isOpen(),
+      () => {
+        // Through params, so "+", "&" or "#" in either value reaches the next page unchanged.
+        void Application.push(MeRoute.userSettingPassword, { params: { phone: s.phone, code: s.code } });
+      },
+    );
   }
 
   return (
     <LoginFrame title={['注册', '请使用正确手机号']} agreement>
       <SmsCodeFields state={s} onRequestCode={requestCode} />
       <div className="login-frame__button" style={{ marginTop: 40 }}>
-        <PrimaryButton text="下一步" height={50} onPressed={s.canSubmit ? () => void verifyCodeLogin() : undefined} />
+        <PrimaryButton
+          text="下一步"
+          height={50}
+          onPressed={s.canSubmit ? () => void verifyCodeLogin() : undefined}
+        />
       </div>
     </LoginFrame>
   );

@@ -88,7 +88,10 @@ export function useSmsCheckState() {
   /** Asks the server whether the code is right for this purpose. */
   const checkCode = useCallback(
     async (type: Exclude<SmsType, 'bind'>): Promise<boolean | undefined> => {
-      const resp = await HttpRequest.request({ url: HttpUrl.authcheckSms, data: { phone, scode: code, type } });
+      const resp = await HttpRequest.request({
+        url: HttpUrl.authcheckSms,
+        data: { phone, scode: code, type },
+      });
       return smsCheckOf(resp);
     },
     [phone, code],
@@ -100,7 +103,11 @@ export function useSmsCheckState() {
    * back while the code was checked is not logged in or sent on behind their back.
    */
   const submitCheckedCode = useCallback(
-    async (type: Exclude<SmsType, 'bind'>, isOpen: () => boolean, next: () => Promise<void> | void): Promise<void> => {
+    async (
+      type: Exclude<SmsType, 'bind'>,
+      isOpen: () => boolean,
+      next: () => Promise<void> | void,
+    ): Promise<void> => {
       if (submitting.current) return;
       submitting.current = true;
       codeInput.current?.blur();

@@ -38,7 +38,9 @@ test('an empty store reads 0 and false; the first save writes one record with on
   expect(getVideoTaskState(7, DAY)).toBe(false);
   expect(getAdvertTaskState(7, DAY)).toBe(false);
   saveVideoRecord(7, DAY, 40);
-  expect(SpUtil.getString('questVideoKey')).toBe('[{"uid":7,"data":[{"date":"2024-03-07","time":40,"count":null}]}]');
+  expect(SpUtil.getString('questVideoKey')).toBe(
+    '[{"uid":7,"data":[{"date":"2024-03-07","time":40,"count":null}]}]',
+  );
 });
 
 test('same day adds up, another day appends a row, another user appends a record', () => {
@@ -86,7 +88,9 @@ test('adverts count one per save up to the task state at 5, in their own key', (
   }
   expect(getQuestTaskValue(7, QuestTaskType.advert, DAY)).toBe(5);
   expect(getAdvertTaskState(7, DAY)).toBe(true);
-  expect(SpUtil.getString('questAdvertKey')).toBe('[{"uid":7,"data":[{"date":"2024-03-07","time":null,"count":5}]}]');
+  expect(SpUtil.getString('questAdvertKey')).toBe(
+    '[{"uid":7,"data":[{"date":"2024-03-07","time":null,"count":5}]}]',
+  );
 });
 
 test('clearTodayTask zeroes only today, creating today’s rows, and keeps other days', () => {
@@ -98,7 +102,10 @@ test('clearTodayTask zeroes only today, creating today’s rows, and keeps other
   expect(getQuestTaskValue(7, QuestTaskType.video, new Date())).toBe(0);
   expect(getQuestTaskValue(7, QuestTaskType.advert, new Date())).toBe(0);
   clearTodayTask(8);
-  expect(JSON.parse(SpUtil.getString('questAdvertKey'))[1]).toEqual({ uid: 8, data: [{ date: today(), time: null, count: 0 }] });
+  expect(JSON.parse(SpUtil.getString('questAdvertKey'))[1]).toEqual({
+    uid: 8,
+    data: [{ date: today(), time: null, count: 0 }],
+  });
 });
 
 test('saveTodayQuestState marks a user and day once', () => {
@@ -120,7 +127,9 @@ test.each([
   expect(() => saveVideoRecord(7, DAY, 12)).not.toThrow();
   expect(getQuestTaskValue(7, QuestTaskType.video, DAY)).toBe(12);
   expect(() => QuestUtil.saveTodayQuestState(7)).not.toThrow();
-  expect(JSON.parse(SpUtil.getString('questToadyStateKey'))).toEqual([{ uid: 7, state: true, date: today() }]);
+  expect(JSON.parse(SpUtil.getString('questToadyStateKey'))).toEqual([
+    { uid: 7, state: true, date: today() },
+  ]);
 });
 
 test('before the store is ready reads are 0 and writes are dropped', () => {

@@ -47,8 +47,10 @@ function keyOf(kind: QuestTaskType): string {
   return kind === QuestTaskType.video ? Global.questVideoKey : Global.questAdvertKey;
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const intOrNull = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
 
 // Every stop of the feed's player decodes this entry: text that is not the expected JSON reads as
 // no list (and is replaced by the next save) rather than throwing into the player.
@@ -73,7 +75,8 @@ function readItem(v: unknown): QuestTaskRecordItem | undefined {
 function readRecord(v: unknown): QuestTaskRecord | undefined {
   if (!isObj(v) || typeof v.uid !== 'number') return undefined;
   const rec: QuestTaskRecord = { uid: v.uid };
-  if (Array.isArray(v.data)) rec.data = v.data.map(readItem).filter((x): x is QuestTaskRecordItem => x !== undefined);
+  if (Array.isArray(v.data))
+    rec.data = v.data.map(readItem).filter((x): x is QuestTaskRecordItem => x !== undefined);
   return rec;
 }
 
@@ -97,12 +100,20 @@ function encodeRecords(list: QuestTaskRecord[]): string {
   );
 }
 
-function _updateQuestTaskRecord(uid: number, kind: QuestTaskType, day: Date, seconds: number, clearToday = false): void {
+function _updateQuestTaskRecord(
+  uid: number,
+  kind: QuestTaskType,
+  day: Date,
+  seconds: number,
+  clearToday = false,
+): void {
   const list = _getQuestAllTask(kind) ?? [];
   const date = dateText(day);
   const video = kind === QuestTaskType.video;
   const newRow = (): QuestTaskRecordItem =>
-    video ? { date, time: clearToday ? 0 : seconds, count: null } : { date, time: null, count: clearToday ? 0 : 1 };
+    video
+      ? { date, time: clearToday ? 0 : seconds, count: null }
+      : { date, time: null, count: clearToday ? 0 : 1 };
   const record = list.find((r) => r.uid === uid);
   if (record) {
     record.data ??= [];
