@@ -11,6 +11,21 @@ export interface SheetOptions {
 }
 
 /**
+ * A mask tap this soon after the popup opened is the tail of the tap that opened it (a quick double
+ * tap on a button), not a wish to close it.
+ */
+export const MASK_TAP_GUARD_MS = 300;
+
+function maskCloser(opts: SheetOptions): (() => void) | undefined {
+  if (opts.closeOnMaskClick === false) return undefined;
+  const openedAt = Date.now();
+  return () => {
+    if (Date.now() - openedAt < MASK_TAP_GUARD_MS) return;
+    Application.pop();
+  };
+}
+
+/**
  * A bottom sheet as a route on the navigator stack: `Application.pop(undefined, result)` closes it
  * and resolves the returned promise with `result`.
  */
@@ -18,12 +33,13 @@ export function showBottomSheet<T = unknown>(
   render: () => ReactNode,
   opts: SheetOptions = {},
 ): Promise<T | undefined> {
+  const onMaskClick = maskCloser(opts);
   return Application.showPopup<T>(
     () => (
       <Popup
         visible
         getContainer={null}
-        onMaskClick={opts.closeOnMaskClick === false ? undefined : () => Application.pop()}
+        onMaskClick={onMaskClick}
         bodyClassName={opts.bodyClassName}
         bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
       >
@@ -39,14 +55,10 @@ export function showDialog<T = unknown>(
   render: () => ReactNode,
   opts: SheetOptions = {},
 ): Promise<T | undefined> {
+  const onMaskClick = maskCloser(opts);
   return Application.showPopup<T>(
     () => (
-      <CenterPopup
-        visible
-        getContainer={null}
-        onMaskClick={opts.closeOnMaskClick === false ? undefined : () => Application.pop()}
-        bodyClassName={opts.bodyClassName}
-      >
+      <CenterPopup visible getContainer={null} onMaskClick={onMaskClick} bodyClassName={opts.bodyClassName}>
         {render()}
       </CenterPopup>
     ),

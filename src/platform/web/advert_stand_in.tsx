@@ -1,5 +1,6 @@
 // The reward advert in the browser: a full-screen "广告" with a 5-second countdown. Watching it to the
-// end answers {completed: true} (and tells the app "adComplete"); closing it early answers false.
+// end answers {completed: true} (and tells the app "adComplete"); closing it early (or back) answers
+// false.
 import { useEffect, useRef, useState } from 'react';
 import { mountStandIn } from '@/platform/web/stand_in_overlay';
 import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
@@ -55,15 +56,16 @@ export function createAdvertNative(host: NativeHost): NativeHalf {
         // One advert at a time, as the SDK shows one full-screen view.
         if (showing) return showing;
         showing = new Promise<{ completed: boolean }>((resolve) => {
-          const close = mountStandIn(() => (
-            <AdvertView
-              onDone={(completed) => {
-                close();
-                if (completed) host.callApp('adComplete', args).catch(() => undefined);
-                resolve({ completed });
-              }}
-            />
-          ));
+          let settled = false;
+          const onDone = (completed: boolean) => {
+            if (settled) return;
+            settled = true;
+            close();
+            if (completed) host.callApp('adComplete', args).catch(() => undefined);
+            resolve({ completed });
+          };
+          // Back leaves the advert early, as its close button does.
+          const close = mountStandIn(() => <AdvertView onDone={onDone} />, { onBack: () => onDone(false) });
         }).finally(() => {
           showing = null;
         });

@@ -2,12 +2,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AliRPPlugin } from '@/common/plugins/ali_rp_plugin';
 import { setChannelTransport } from '@/platform/method_channel';
-import { FACE_PASSED } from '@/platform/web/face_check_stand_in';
+import { FACE_FAILED, FACE_PASSED } from '@/platform/web/face_check_stand_in';
 import { createWebTransport } from '@/platform/web/web_channels';
 
 describe('the face check stand-in', () => {
   beforeEach(() => setChannelTransport(createWebTransport()));
-  afterEach(() => setChannelTransport(null));
+  afterEach(async () => {
+    // A closed sheet gives back its history entry on the next task.
+    await vi.waitFor(() => expect(window.history.state).toBeNull());
+    setChannelTransport(null);
+  });
 
   it.each([
     ['通过', FACE_PASSED],
@@ -19,5 +23,14 @@ describe('the face check stand-in', () => {
     await act(async () => Promise.resolve());
     await expect(answer).resolves.toBe(status);
     expect(screen.queryByText('人脸识别')).not.toBeInTheDocument();
+  });
+
+  it('back closes the sheet with a failed check', async () => {
+    AliRPPlugin.setup();
+    const answer = AliRPPlugin.startVerify('tok');
+    await screen.findByRole('button', { name: '通过' });
+    window.history.back();
+    await expect(answer).resolves.toBe(FACE_FAILED);
+    await vi.waitFor(() => expect(screen.queryByText('人脸识别')).not.toBeInTheDocument());
   });
 });

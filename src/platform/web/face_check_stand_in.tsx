@@ -1,5 +1,5 @@
 // The face check in the browser: a sheet where the person decides the outcome. "通过" answers 1 (a
-// passed check); "不通过" answers another status.
+// passed check); "不通过" or back answers another status.
 import { mountStandIn } from '@/platform/web/stand_in_overlay';
 import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
 
@@ -33,14 +33,17 @@ export function createFaceNative(_host: NativeHost): NativeHalf {
         return null;
       case 'startVerify':
         return new Promise<number>((resolve) => {
-          const close = mountStandIn(() => (
-            <FaceCheckView
-              onDone={(status) => {
-                close();
-                resolve(status);
-              }}
-            />
-          ));
+          let settled = false;
+          const onDone = (status: number) => {
+            if (settled) return;
+            settled = true;
+            close();
+            resolve(status);
+          };
+          // Back leaves the check unpassed, as cancelling the SDK's screen does.
+          const close = mountStandIn(() => <FaceCheckView onDone={onDone} />, {
+            onBack: () => onDone(FACE_FAILED),
+          });
         });
       default:
         return unknownMethod(CHANNEL, method);

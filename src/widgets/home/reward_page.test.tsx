@@ -142,6 +142,24 @@ describe('RewardPage', () => {
     expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
   });
 
+  it("a double tap's second tap on the just-opened pay dialog's mask keeps it open", async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      act(() => void RewardPage.showRewardPage(5, 8005));
+      await user.click(sheet().getByRole('button', { name: '300' }));
+      const payMask = () => [...document.querySelectorAll('.adm-mask')].at(-1) as Element;
+      await user.click(payMask());
+      expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
+      vi.advanceTimersByTime(300);
+      await user.click(payMask());
+      expect(names()).toEqual(['/', 'reward_page']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a late 打赏成功 still says so but closes nothing else', async () => {
     const user = userEvent.setup();
     await logInAs(DEMO.a.phone, DEMO.a.password);
