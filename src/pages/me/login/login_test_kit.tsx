@@ -2,8 +2,7 @@
 // session, and the navigator rendered with "/root" at the bottom.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { URL as NodeURL } from 'node:url';
-import type { FakeServer } from '../../../../fake-server/server';
+import { startFakeServer, type FakeServer } from '../../../../fake-server/server';
 import { Http } from '@/common/http/http';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
@@ -31,25 +30,9 @@ export function top() {
   return within(layers[layers.length - 1]);
 }
 
-let startFakeServer: typeof import('../../../../fake-server/server').startFakeServer | undefined;
-
-async function loadServer() {
-  if (startFakeServer) return startFakeServer;
-  // The fake's modules resolve their media folder with Node's URL, which jsdom replaces globally.
-  const jsdomURL = Object.getOwnPropertyDescriptor(globalThis, 'URL');
-  Object.defineProperty(globalThis, 'URL', { value: NodeURL, configurable: true, writable: true });
-  try {
-    ({ startFakeServer } = await import('../../../../fake-server/server'));
-  } finally {
-    if (jsdomURL) Object.defineProperty(globalThis, 'URL', jsdomURL);
-  }
-  return startFakeServer;
-}
-
 /** Starts everything; `stack` lists the pages opened above "/root" before the test begins. */
 export async function setUpKit(stack: string[] = []): Promise<Kit> {
-  const start = await loadServer();
-  const fake = await start({ quiet: true });
+  const fake = await startFakeServer({ quiet: true });
   Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
   const secureStore = new MemorySecureStore();
   setSecureStore(secureStore);
