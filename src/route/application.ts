@@ -5,6 +5,7 @@ import { Routes } from '@/route/routes';
 import { routeLog } from '@/route/route_log';
 import { RouteErrorPage } from '@/route/route_error_page';
 import { RouteParamError } from '@/route/route_params';
+import { routeHandle, type RouteHandle } from '@/route/route_handle';
 
 export interface PushOptions {
   params?: Record<string, unknown>;
@@ -18,6 +19,13 @@ export interface PopupOptions {
 }
 
 type NavigationListener = () => void;
+
+/**
+ * What `push`, `showPopup`, `showBottomSheet` and `showDialog` hand back: the promise of the value the
+ * route is closed with, and the handle of that very route (`isOpen`, `pop`), so the opener can close
+ * its own dialog later without touching whatever else is on top by then.
+ */
+export type OpenedRoute<T = unknown> = Promise<T | undefined> & RouteHandle;
 
 /**
  * Answers the system back action on the last route. Return true to take the action (call `leave`
@@ -42,13 +50,13 @@ export class Application {
   }
 
   /** Opens a page by path; resolves with the value the page is closed with (undefined without one). */
-  static push(path: string, opts: PushOptions = {}): Promise<unknown> {
+  static push(path: string, opts: PushOptions = {}): OpenedRoute {
     Application.setupRoutes();
     const router = Application.router as Router;
     const fullPath = buildPath(path, opts.params);
     const transition: Transition = opts.transition ?? 'slide';
     Application.notifyNavigation();
-    return Application.navigator.open({
+    const done = Application.navigator.open({
       name: fullPath,
       kind: 'page',
       transition,
@@ -67,6 +75,7 @@ export class Application {
         }
       },
     });
+    return Application.opened(done);
   }
 
   /**
@@ -96,14 +105,21 @@ export class Application {
   }
 
   /** Opens a dialog or bottom sheet as a route over the current page; closes with `Application.pop`. */
-  static showPopup<T = unknown>(render: () => ReactNode, opts: PopupOptions = {}): Promise<T | undefined> {
+  static showPopup<T = unknown>(render: () => ReactNode, opts: PopupOptions = {}): OpenedRoute<T> {
     Application.notifyNavigation();
-    return Application.navigator.open({
+    const done = Application.navigator.open({
       name: opts.name ?? 'popup',
       kind: 'popup',
       transition: 'none',
       build: render,
     }) as Promise<T | undefined>;
+    return Application.opened(done);
+  }
+
+  /** The route `open` has just put on top, joined to the promise of its result. */
+  private static opened<T>(done: Promise<T | undefined>): OpenedRoute<T> {
+    const entry = Application.navigator.top as RouteEntry;
+    return Object.assign(done, routeHandle(Application.navigator, entry, Application.popRoute));
   }
 
   /** Sets the first route of the stack (the splash screen, named "/"). */

@@ -1,6 +1,6 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { Application } from '@/route/application';
+import { Application, type OpenedRoute } from '@/route/application';
 
 export interface SheetOptions {
   /** Stack name of the route; defaults to "sheet" / "dialog". */
@@ -32,7 +32,7 @@ function maskCloser(opts: SheetOptions): (() => void) | undefined {
 export function showBottomSheet<T = unknown>(
   render: () => ReactNode,
   opts: SheetOptions = {},
-): Promise<T | undefined> {
+): OpenedRoute<T> {
   const onMaskClick = maskCloser(opts);
   return Application.showPopup<T>(
     () => (
@@ -51,10 +51,7 @@ export function showBottomSheet<T = unknown>(
 }
 
 /** A centred dialog as a route on the stack; closes like `showBottomSheet`. */
-export function showDialog<T = unknown>(
-  render: () => ReactNode,
-  opts: SheetOptions = {},
-): Promise<T | undefined> {
+export function showDialog<T = unknown>(render: () => ReactNode, opts: SheetOptions = {}): OpenedRoute<T> {
   const onMaskClick = maskCloser(opts);
   return Application.showPopup<T>(
     () => (

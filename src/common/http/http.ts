@@ -56,6 +56,8 @@ export interface HttpRequestOptions {
   method: HttpMethod;
   data?: FormFields | null;
   cancel?: CancelToken;
+  /** Extra request headers (the API layer's `Idempotency-Key`). */
+  headers?: Record<string, string>;
 }
 
 export type ProgressCallback = (received: number, total: number) => void;
@@ -232,7 +234,7 @@ export class Http {
     await this.cookieJar.saveFromResponse(this.jarUrl(url), reply.setCookies);
   }
 
-  private async send({ url, method, data, cancel }: HttpRequestOptions): Promise<Resp> {
+  private async send({ url, method, data, cancel, headers: extra }: HttpRequestOptions): Promise<Resp> {
     const address = this.resolve(url);
     const abort = linkedAbort(cancel);
     let resp: Resp;
@@ -240,7 +242,7 @@ export class Http {
       // A request sent before its cookies are in could draw a 401 and log the user out.
       await this.cookiesReady;
       const name = METHOD_NAMES[method] ?? 'POST';
-      const headers: Record<string, string> = {};
+      const headers: Record<string, string> = { ...extra };
       let body: string | undefined;
       const fields = name !== 'GET' && data ? data : undefined;
       if (fields) {

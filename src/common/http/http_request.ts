@@ -13,6 +13,8 @@ export interface HttpRequestOptions {
   method?: HttpMethod;
   data?: FormFields | null;
   cancel?: CancelToken;
+  /** Extra request headers (the API layer's `Idempotency-Key`). */
+  headers?: Record<string, string>;
   /** Show the loading overlay while the call runs (default true). */
   showLoading?: boolean;
   /** Show a failure's message as a toast (default true; code 1003 opens the dialog instead). */
@@ -27,12 +29,13 @@ export class HttpRequest {
     method = HttpMethod.post,
     data,
     cancel,
+    headers,
     showLoading = true,
     showToast = true,
     showregist = HttpRequest.showregist,
   }: HttpRequestOptions): Promise<Resp> {
     if (showLoading) ToastUtil.showLoading();
-    const resp = await Http.request({ url, method, data, cancel });
+    const resp = await Http.request({ url, method, data, cancel, headers });
     if (showLoading) ToastUtil.dismiss();
     if (resp.code !== 0) {
       if (resp.code === CODE_UNREGISTERED) showregist();

@@ -10,11 +10,17 @@ export class Resp {
   readonly message: string;
   /** The payload as sent; null when the reply has none. */
   readonly data: unknown;
+  /**
+   * Made by the client, not read from a reply (no reply, a bad status, a body that is not the
+   * envelope): whether the server acted is unknown.
+   */
+  readonly unclear: boolean;
 
-  constructor(code: number | undefined, message = '', data: unknown = null) {
+  constructor(code: number | undefined, message = '', data: unknown = null, unclear = false) {
     this.code = code;
     this.message = message;
     this.data = data;
+    this.unclear = unclear;
   }
 
   get ok(): boolean {
@@ -42,11 +48,11 @@ export class Resp {
   }
 
   static networkError(): Resp {
-    return new Resp(400, NETWORK_ERROR, null);
+    return new Resp(400, NETWORK_ERROR, null, true);
   }
 
   static requestFailed(): Resp {
-    return new Resp(400, REQUEST_FAILED, null);
+    return new Resp(400, REQUEST_FAILED, null, true);
   }
 
   /** Keys in the order code, message, data; an absent code is written as null. */

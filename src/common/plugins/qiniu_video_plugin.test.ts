@@ -168,7 +168,9 @@ describe('the editor callbacks', () => {
   });
 
   it('"routeToReleaseVideo" opens the publish page without a query and answers null at once', async () => {
-    const push = vi.mocked(Application.push).mockReturnValue(new Promise(() => undefined));
+    const push = vi
+      .mocked(Application.push)
+      .mockReturnValue(new Promise(() => undefined) as ReturnType<typeof Application.push>);
     await expect(fake.callBack(QINIU, 'routeToReleaseVideo', { path: '/storage/clip.mp4' })).resolves.toEqual(
       { result: null },
     );

@@ -1,0 +1,53 @@
+// The one road from an API function to the client. Every function of src/api/<area>.ts goes
+// through `apiCall`: the mix-in (overlay, toasts, the 1003 dialog) unless the caller handles every
+// code itself (`raw`), the idempotency key of a money or create intent, and the decoding of `data`.
+import { Http, HttpMethod, type CancelToken, type FormFields } from '@/common/http/http';
+import { HttpRequest } from '@/common/http/http_request';
+import type { Resp } from '@/common/http/resp';
+import type { Intent } from '@/api/intent';
+
+export interface ApiReply<T> {
+  /** The envelope as received (or the client's own failure). */
+  readonly resp: Resp;
+  /** `data` decoded, on code 0 only; undefined when the reply failed or its data is unusable. */
+  readonly value: T | undefined;
+}
+
+export interface ApiCallOptions<T> {
+  url: string;
+  method?: HttpMethod;
+  data?: FormFields | null;
+  cancel?: CancelToken;
+  /** The loading overlay (mix-in only; default true). */
+  showLoading?: boolean;
+  /** A failure's toast (mix-in only; default true). */
+  showToast?: boolean;
+  /** A page's own dialog for code 1003 (mix-in only). */
+  showregist?: () => void;
+  /** Skip the mix-in: no overlay, no toast, no dialog; the caller reads every code. */
+  raw?: boolean;
+  /** Moves money or creates something: the call carries this intent's `Idempotency-Key`. */
+  intent?: Intent;
+  /** Reads `data` of a successful reply; undefined marks it unusable. */
+  decode?: (data: unknown) => T | undefined;
+}
+
+export async function apiCall<T = unknown>(opts: ApiCallOptions<T>): Promise<ApiReply<T>> {
+  const { url, method = HttpMethod.post, data, cancel, raw, intent, decode } = opts;
+  const send = (headers?: Record<string, string>): Promise<Resp> =>
+    raw
+      ? Http.request({ url, method, data, cancel, headers })
+      : HttpRequest.request({
+          url,
+          method,
+          data,
+          cancel,
+          headers,
+          showLoading: opts.showLoading,
+          showToast: opts.showToast,
+          showregist: opts.showregist,
+        });
+  const resp = intent ? await intent.send(data, send) : await send();
+  const value = resp.code === 0 ? (decode ? decode(resp.data) : (resp.data as T)) : undefined;
+  return { resp, value };
+}

@@ -1,0 +1,67 @@
+// Strict readers for decoded JSON replies. The server sends integers as integers and texts as
+// texts; anything else reads as absent and is never converted, so a page shows absence, not a guess.
+
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON object (not null, not a list), or undefined. */
+export function readObject(v: unknown): JsonObject | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonObject) : undefined;
+}
+
+/** A JSON list, or undefined. */
+export function readList(v: unknown): unknown[] | undefined {
+  return Array.isArray(v) ? v : undefined;
+}
+
+/** An integer (a JSON number without a fraction), or undefined. */
+export function readInt(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** Any finite JSON number, or undefined. */
+export function readNum(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** A text, or undefined. */
+export function readText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** A JSON boolean, or undefined. */
+export function readBool(v: unknown): boolean | undefined {
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+/** The field `key` of an object; undefined when `v` is no object. */
+export function readField(v: unknown, key: string): unknown {
+  const o = readObject(v);
+  return o && Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
+}
+
+/**
+ * The rows of a list that `fromJson` accepts, in order; rows that are no object, or that the
+ * reader rejects (returns undefined), are skipped. Undefined when `v` is not a list at all.
+ */
+export function readRows<T>(v: unknown, fromJson: (row: JsonObject) => T | undefined): T[] | undefined {
+  const list = readList(v);
+  if (!list) return undefined;
+  const rows: T[] = [];
+  for (const item of list) {
+    const o = readObject(item);
+    if (!o) continue;
+    const row = fromJson(o);
+    if (row !== undefined) rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * An amount as decimal text, as money fields are read: a JSON text of a plain decimal number, or a
+ * JSON number (turned into its shortest text). Undefined for anything else.
+ */
+export function readDecimal(v: unknown): string | undefined {
+  if (typeof v === 'string') return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(v.trim()) ? v.trim() : undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
