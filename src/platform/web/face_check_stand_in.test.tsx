@@ -28,15 +28,18 @@ describe('the face check stand-in', () => {
   it.each([
     ['通过', FACE_PASSED, true],
     ['不通过', 2, false],
-  ])('"%s" reports the outcome for the token, answers %s and closes the sheet', async (label, status, passed) => {
-    AliRPPlugin.setup();
-    const answer = AliRPPlugin.startVerify('tok');
-    fireEvent.click(await screen.findByRole('button', { name: label }));
-    await act(async () => Promise.resolve());
-    await expect(answer).resolves.toBe(status);
-    expect(reports).toEqual([['/fake/face', { token: 'tok', passed }]]);
-    expect(screen.queryByText('人脸识别')).not.toBeInTheDocument();
-  });
+  ])(
+    '"%s" reports the outcome for the token, answers %s and closes the sheet',
+    async (label, status, passed) => {
+      AliRPPlugin.setup();
+      const answer = AliRPPlugin.startVerify('tok');
+      fireEvent.click(await screen.findByRole('button', { name: label }));
+      await act(async () => Promise.resolve());
+      await expect(answer).resolves.toBe(status);
+      expect(reports).toEqual([['/fake/face', { token: 'tok', passed }]]);
+      expect(screen.queryByText('人脸识别')).not.toBeInTheDocument();
+    },
+  );
 
   it('back closes the sheet with a failed check', async () => {
     AliRPPlugin.setup();
