@@ -1,4 +1,4 @@
-import { raw, sendBytes, type EndpointModule } from './api';
+import { raw, sendBytes, text, type EndpointModule } from './api';
 import { parseForm } from './form';
 import { startFakeServer, type FakeServer } from './server';
 import { DEMO } from './state';
@@ -38,6 +38,32 @@ describe('parseForm', () => {
     ['bad=%E0%A4%A', { bad: '%E0%A4%A' }],
   ])('%s', (body, parsed) => {
     expect(parseForm(body)).toEqual(parsed);
+  });
+
+  it.each([
+    ['__proto__%5Bvid%5D=3&a=1', { a: '1' }],
+    ['constructor%5Bprototype%5D%5Bvid%5D=3', {}],
+    ['x%5Bconstructor%5D=1&x%5By%5D=2', { x: { y: '2' } }],
+    ['l%5B%5D=1&l%5Bprototype%5D=2&__proto__=3', { l: ['1'] }],
+  ])('drops the prototype names in %s', (body, parsed) => {
+    const out = parseForm(body);
+    expect(out).toEqual(parsed);
+    expect(Object.getPrototypeOf(out)).toBeNull();
+    expect(text(out, 'constructor')).toBe('');
+  });
+
+  it('a __proto__ field in one request changes nothing for the next', async () => {
+    const hostile = await fetch(`${fake.url}/v1/wallet/videoReward`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '__proto__%5Bvid%5D=3&constructor%5Bprototype%5D%5Bid%5D=7',
+    });
+    expect(hostile.status).toBe(200);
+    expect(({} as Record<string, unknown>).vid).toBeUndefined();
+    expect(({} as Record<string, unknown>).id).toBeUndefined();
+    const login = await call('auth/login', { phone: DEMO.a.phone, password: DEMO.a.password, version: '1' });
+    const { json } = await call('wallet/videoReward', { reward: '60' }, sessionOf(login.res));
+    expect(json).toMatchObject({ code: 1, message: '参数错误' });
   });
 });
 
