@@ -74,9 +74,16 @@ describe('NavigatorView', () => {
 
 describe('a route that fails', () => {
   let quiet: ReturnType<typeof vi.spyOn>;
-  // React reports every error a boundary catches on the console.
-  beforeEach(() => (quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
-  afterEach(() => quiet.mockRestore());
+  // React reports every error a boundary catches on the console and, in development, as a window error.
+  const swallow = (e: ErrorEvent) => e.preventDefault();
+  beforeEach(() => {
+    quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.addEventListener('error', swallow);
+  });
+  afterEach(() => {
+    quiet.mockRestore();
+    window.removeEventListener('error', swallow);
+  });
 
   it('shows 加载失败 in its own layer; 重试 loads its code afresh and opens it', async () => {
     let blocked = true;
