@@ -111,7 +111,7 @@ test('a registration whose reply was lost logs the new member in when sent again
     return ((await res.json()) as { data?: { auth_phone?: string } }).data?.auth_phone;
   });
   expect(me).toBe(phone);
-  expect(page.getByText('该手机号已注册')).toHaveCount(0);
+  await expect(page.getByText('该手机号已注册')).toHaveCount(0);
 });
 
 test('a page whose code cannot be fetched shows 加载失败; 重试 opens it once it can; back works', async ({
