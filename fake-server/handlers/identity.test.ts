@@ -8,10 +8,18 @@ let cookie = '';
 
 type Reply = { code: number; message: string; data: Record<string, string> | null };
 
-async function post(endpoint: string, body: Record<string, string> = {}): Promise<Reply> {
+async function post(
+  endpoint: string,
+  body: Record<string, string> = {},
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const res = await fetch(`${server.url}/v1/${endpoint}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(cookie ? { cookie } : {}),
+      ...headers,
+    },
     body: new URLSearchParams(body).toString(),
   });
   const setCookie = res.headers.get('set-cookie');
@@ -108,6 +116,15 @@ describe('the verification fee', () => {
     expect(feeOrdersOf(server.state, 2).map((o) => o.status)).toEqual([1, 0]);
     // Paid: no further order is sold.
     expect((await post('wallet/payVerify')).code).toBe(1);
+  });
+
+  it('answers a repeated order request with the first order', async () => {
+    await logInAsB();
+    const key = { 'Idempotency-Key': 'a5b0c1d2-0000-4000-8000-000000000001' };
+    const first = await post('wallet/payVerify', { amount: '1.5' }, key);
+    const again = await post('wallet/payVerify', { amount: '1.5' }, key);
+    expect(again.data).toEqual(first.data);
+    expect(feeOrdersOf(server.state, 2)).toHaveLength(1);
   });
 
   it('records one payment when the same order is paid twice', async () => {

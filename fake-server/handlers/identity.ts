@@ -3,7 +3,17 @@
 // that check ("/fake/face"), never the client's word. A passed check makes the member verified (V1).
 import { randomBytes } from 'node:crypto';
 import Big from 'big.js';
-import { fail, needLogin, ok, raw, text, type EndpointModule, type FakeState, type FakeUser } from '../api';
+import {
+  fail,
+  idempotent,
+  needLogin,
+  ok,
+  raw,
+  text,
+  type EndpointModule,
+  type FakeState,
+  type FakeUser,
+} from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { jsonBody, paymentFor, replyJson, signOrder } from './alipay';
 import { fileUrl, uploadSlice } from './upload';
@@ -115,7 +125,7 @@ const identityModule: EndpointModule = (state) => ({
     return refused ? fail(1, refused) : ok(null, '修改成功');
   },
 
-  [HttpUrl.identifyPayOrder]: (ctx) => {
+  [HttpUrl.identifyPayOrder]: idempotent((ctx) => {
     const user = ctx.user;
     if (!user) return needLogin();
     // The fee is ours to decide: the form's amount is not read.
@@ -130,9 +140,9 @@ const identityModule: EndpointModule = (state) => ({
     identitySlice(state).orders.push(order);
     const token = signOrder(state, { ...order, subject: '实名认证费' });
     return ok({ orderid: order.orderid, token });
-  },
+  }),
 
-  [HttpUrl.identifyPayResult]: (ctx) => {
+  [HttpUrl.identifyPayResult]: idempotent((ctx) => {
     const user = ctx.user;
     if (!user) return needLogin();
     const orderid = text(ctx.body, 'orderid');
@@ -142,7 +152,7 @@ const identityModule: EndpointModule = (state) => ({
     if (!payment || !new Big(payment.amount).eq(order.amount)) return fail(1, '支付结果无效');
     order.status = 1;
     return ok(null, '支付成功');
-  },
+  }),
 
   [HttpUrl.faceToken]: (ctx) => {
     const user = ctx.user;
