@@ -92,27 +92,22 @@ export function BottomBirthdayWidget({ callback }: BottomBirthdayWidgetProps) {
         </button>
       </div>
       <div className="bottom-birthday__wheels">
-        <NumberPicker
-          initialValue={state.year}
-          minValue={MIN_YEAR}
-          maxValue={state.maxYear}
-          lastStr="年"
-          onChanged={change(NUM_TYPE.NUM_TYPE_YEAR)}
-        />
-        <NumberPicker
-          initialValue={state.month}
-          minValue={1}
-          maxValue={state.maxMonth}
-          lastStr="月"
-          onChanged={change(NUM_TYPE.NUM_TYPE_MONTH)}
-        />
-        <NumberPicker
-          initialValue={state.day}
-          minValue={1}
-          maxValue={state.maxDay}
-          lastStr="日"
-          onChanged={change(NUM_TYPE.NUM_TYPE_DAY)}
-        />
+        {(
+          [
+            [NUM_TYPE.NUM_TYPE_YEAR, state.year, MIN_YEAR, state.maxYear, '年'],
+            [NUM_TYPE.NUM_TYPE_MONTH, state.month, 1, state.maxMonth, '月'],
+            [NUM_TYPE.NUM_TYPE_DAY, state.day, 1, state.maxDay, '日'],
+          ] as const
+        ).map(([type, value, min, max, unit]) => (
+          <NumberPicker
+            key={type}
+            initialValue={value}
+            minValue={min}
+            maxValue={max}
+            lastStr={unit}
+            onChanged={change(type)}
+          />
+        ))}
       </div>
       <div className="bottom-birthday__button">
         <PrimaryButton text="确定" height={44} onPressed={() => callback(birthdayText(state))} />

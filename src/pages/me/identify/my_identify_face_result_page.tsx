@@ -7,7 +7,7 @@ import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
-import { VerifyResult } from '@/pages/me/identify/my_identify_verify_result_page';
+import { IdentifyBack, VerifyResult } from '@/pages/me/identify/my_identify_verify_result_page';
 import './identify.css';
 
 export enum FaceResult {
@@ -38,11 +38,7 @@ export function MyIdentifyFaceResultPage({ result }: { result: number }) {
   }, [route]);
 
   // The back arrow does nothing here: the page leaves by itself.
-  const back = (
-    <button type="button" className="black-app-bar__back" aria-label="返回">
-      <img src={img('me/back_white.png')} width={20} height={20} alt="" />
-    </button>
-  );
+  const back = <IdentifyBack />;
   return (
     <div className="page identify">
       <BlackAppBar title="人脸识别" leading={back} />

@@ -116,28 +116,23 @@ export function MyIdentifyInputPage() {
 }
 
 function _buildNameWidget(name: string, onChanged: (t: string) => void) {
-  return (
-    <label className="identify__field">
-      <span className="identify__label">真实姓名</span>
-      <input
-        className="identify__input"
-        placeholder="请输入您的真实姓名"
-        value={name}
-        onChange={(e) => onChanged(e.currentTarget.value)}
-      />
-    </label>
-  );
+  return field('真实姓名', '请输入您的真实姓名', name, onChanged);
 }
 
 function _buildIdentifyWidget(number: string, onChanged: (t: string) => void) {
+  return field('身份证号', '请输入您的身份证号', number, onChanged, 'numeric');
+}
+
+/** One rounded row: its label, then the field filling the rest. */
+function field(label: string, hint: string, value: string, onChanged: (t: string) => void, mode?: 'numeric') {
   return (
     <label className="identify__field">
-      <span className="identify__label">身份证号</span>
+      <span className="identify__label">{label}</span>
       <input
         className="identify__input"
-        placeholder="请输入您的身份证号"
-        inputMode="numeric"
-        value={number}
+        placeholder={hint}
+        inputMode={mode}
+        value={value}
         onChange={(e) => onChanged(e.currentTarget.value)}
       />
     </label>

@@ -23,16 +23,7 @@ export interface MyIdentifyVerifyResultPageProps {
 export function MyIdentifyVerifyResultPage({ result, name, idNum }: MyIdentifyVerifyResultPageProps) {
   const user = useUserManager().user;
   const phone = user === null ? '暂无' : (user.auth_phone ?? '');
-  const back = (
-    <button
-      type="button"
-      className="black-app-bar__back"
-      aria-label="返回"
-      onClick={() => Application.pop(Routes.root)}
-    >
-      <img src={img('me/back_white.png')} width={20} height={20} alt="" />
-    </button>
-  );
+  const back = <IdentifyBack onTap={() => Application.pop(Routes.root)} />;
   return (
     <div className="page identify">
       <BlackAppBar title="身份认证" leading={back} />
@@ -45,6 +36,15 @@ export function MyIdentifyVerifyResultPage({ result, name, idNum }: MyIdentifyVe
             : _buildVerifying()}
       </div>
     </div>
+  );
+}
+
+/** The header's back arrow with the page's own action (none: it does nothing). */
+export function IdentifyBack({ onTap }: { onTap?: () => void }) {
+  return (
+    <button type="button" className="black-app-bar__back" aria-label="返回" onClick={onTap}>
+      <img src={img('me/back_white.png')} width={20} height={20} alt="" />
+    </button>
   );
 }
 

@@ -1,7 +1,7 @@
 // What the nick and signature pages share: the text under a limit of characters as a person counts
 // them (an emoji is one), a counter of UTF-16 units that stops once it would pass the limit, and the
 // save of the one field that updates the session's member in place.
-import { useState } from 'react';
+import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { editUser } from '@/api/user';
 import { User } from '@/models/user/user';
 import { useRoute } from '@/route/route_handle';
@@ -39,5 +39,21 @@ export function useEditTextState(field: 'nick' | 'signature', limit: number) {
     route.pop(result);
   });
 
-  return { text, counter, onChanged, save: save.run };
+  /** The field's text, edits and done key (the keyboard's action key submits, it adds no line). */
+  function fieldProps(submit: (value: string) => void) {
+    type Field = HTMLInputElement | HTMLTextAreaElement;
+    return {
+      autoFocus: true,
+      enterKeyHint: 'done' as const,
+      value: text,
+      onChange: (e: ChangeEvent<Field>) => onChanged(e.currentTarget.value),
+      onKeyDown: (e: KeyboardEvent<Field>) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        submit(e.currentTarget.value);
+      },
+    };
+  }
+
+  return { counter, fieldProps, save: save.run };
 }

@@ -7,7 +7,7 @@ import './edit_text_page.css';
 export const NICK_LIMIT = 15;
 
 export function MyEditNickPage() {
-  const { text, counter, onChanged, save } = useEditTextState('nick', NICK_LIMIT);
+  const { counter, fieldProps, save } = useEditTextState('nick', NICK_LIMIT);
 
   function _requestEdit(value: string) {
     if (value === '') {
@@ -23,15 +23,9 @@ export function MyEditNickPage() {
       <div className="edit-text__box edit-text__box--row">
         <input
           className="edit-text__input"
-          autoFocus
-          enterKeyHint="done"
           placeholder="请输入昵称"
           aria-label="昵称"
-          value={text}
-          onChange={(e) => onChanged(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') _requestEdit(e.currentTarget.value);
-          }}
+          {...fieldProps(_requestEdit)}
         />
         <span className="edit-text__counter">{counter}</span>
       </div>

@@ -9,8 +9,10 @@ export const SIGNATURE_LIMIT = 200;
 const MAX_LINES = 12;
 
 export function MyEditSignaturePage() {
-  const { text, counter, onChanged, save } = useEditTextState('signature', SIGNATURE_LIMIT);
+  const { counter, fieldProps, save } = useEditTextState('signature', SIGNATURE_LIMIT);
   const field = useRef<HTMLTextAreaElement>(null);
+  const props = fieldProps(_requestEdit);
+  const text = props.value;
 
   // The field grows with its text from one line to twelve, then scrolls.
   useLayoutEffect(() => {
@@ -42,18 +44,9 @@ export function MyEditSignaturePage() {
           ref={field}
           className="edit-text__input edit-text__area"
           rows={1}
-          autoFocus
-          enterKeyHint="done"
           placeholder="填写个性签名更容易获得他人关注哟～"
           aria-label="签名"
-          value={text}
-          onChange={(e) => onChanged(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            // The plain keyboard's action key is "done": it saves, it adds no line.
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            _requestEdit(e.currentTarget.value);
-          }}
+          {...props}
         />
       </div>
     </div>
