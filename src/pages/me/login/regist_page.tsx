@@ -32,7 +32,7 @@ export function RegistPage() {
         <PrimaryButton
           text="下一步"
           height={50}
-          onPressed={s.canSubmit ? () => void verifyCodeLogin() : undefined}
+          onPressed={s.canSubmit ? verifyCodeLogin : undefined}
         />
       </div>
     </LoginFrame>
