@@ -44,7 +44,8 @@ const walletModule: EndpointModule = (state) => ({
     if (!REWARDS.has(reward)) return fail(1, '打赏金额无效');
     if (payee === viewer.id) return fail(1, '不能给自己打赏');
     if (viewer.dpassword === '') return fail(1, '未设置资金密码');
-    if (text(ctx.body, 'password') !== viewer.dpassword) return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
+    if (text(ctx.body, 'password') !== viewer.dpassword)
+      return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
     const amount = new Big(reward);
     let balance: Big;
     try {

@@ -96,7 +96,6 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-
 export class User implements UserFields {
   id: number | null = null;
   score: number | null = null;

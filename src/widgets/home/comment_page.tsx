@@ -204,7 +204,11 @@ export function CommentPage({ vid, uid, pid }: CommentPageProps) {
  * The player item calls `CommentPage.showCommentPage(video.id, video.uid)`; a row's reply link passes the
  * root comment's id as `pid`. Resolves, without a value, when the sheet closes; reports nothing back.
  */
-CommentPage.showCommentPage = (vid: number | undefined, uid: number | undefined, pid = 0): OpenedRoute<void> =>
+CommentPage.showCommentPage = (
+  vid: number | undefined,
+  uid: number | undefined,
+  pid = 0,
+): OpenedRoute<void> =>
   showBottomSheet<void>(() => <CommentPage vid={vid} uid={uid} pid={pid} />, {
     name: 'comment_page',
     bodyClassName: 'comment-sheet-body',

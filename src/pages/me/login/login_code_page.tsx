@@ -36,11 +36,7 @@ export function LoginCodePage() {
         <FrameLink text="注册" onTap={() => void Application.push(MeRoute.userRegist)} />
       </div>
       <div className="login-frame__button" style={{ marginTop: 30 }}>
-        <PrimaryButton
-          text="登录"
-          height={50}
-          onPressed={s.canSubmit ? verifyCodeLogin : undefined}
-        />
+        <PrimaryButton text="登录" height={50} onPressed={s.canSubmit ? verifyCodeLogin : undefined} />
       </div>
     </LoginFrame>
   );

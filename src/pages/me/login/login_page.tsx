@@ -88,11 +88,7 @@ export function LoginPage() {
         <FrameLink text="注册" onTap={() => void Application.push(MeRoute.userRegist)} />
       </div>
       <div className="login-frame__button">
-        <PrimaryButton
-          text="登录"
-          height={50}
-          onPressed={canSubmit ? requestLogin : undefined}
-        />
+        <PrimaryButton text="登录" height={50} onPressed={canSubmit ? requestLogin : undefined} />
       </div>
     </LoginFrame>
   );

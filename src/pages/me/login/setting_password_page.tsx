@@ -83,11 +83,7 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
       />
       <InputTextfield hintText="请输入邀请码" value={invite} onChanged={setInvite} />
       <div className="login-frame__button">
-        <PrimaryButton
-          text="立即注册"
-          height={50}
-          onPressed={canSubmit ? register : undefined}
-        />
+        <PrimaryButton text="立即注册" height={50} onPressed={canSubmit ? register : undefined} />
       </div>
     </LoginFrame>
   );

@@ -61,7 +61,8 @@ export function useSmsCheckState() {
       timerController.startTimer();
       return true;
     }
-    if (options.repeatFailureMessage && resp.code !== ReplyCode.unregistered) ToastUtil.showText(resp.message);
+    if (options.repeatFailureMessage && resp.code !== ReplyCode.unregistered)
+      ToastUtil.showText(resp.message);
     return false;
   });
   const runSend = send.run;
