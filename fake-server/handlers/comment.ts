@@ -1,4 +1,4 @@
-import { fail, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 
 // Comments of the seeded videos: every reply hangs under a top-level comment (its root), one level deep.
@@ -172,7 +172,7 @@ const commentModule: EndpointModule = (state) => {
       return ok({ list, comment_num: rows.length, page, limit });
     },
 
-    [HttpUrl.postComment]: (ctx) => {
+    [HttpUrl.postComment]: idempotent((ctx) => {
       const user = ctx.user;
       if (!user) return needLogin();
       if (user.profile.vip_children === 0) return fail(1, '请先实名认证后再试');
@@ -198,7 +198,7 @@ const commentModule: EndpointModule = (state) => {
       };
       data().comments.push(comment);
       return ok(null, '评论成功');
-    },
+    }),
 
     [HttpUrl.commentLiked]: (ctx) => {
       const user = ctx.user;

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { fail, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { videoSlice } from './video';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
@@ -29,7 +29,7 @@ export const walletSlice = (state: FakeState) =>
 const REWARDS = new Set(['60', '120', '300', '600', '1000', '2000']);
 
 const walletModule: EndpointModule = (state) => ({
-  [HttpUrl.videoReward]: (ctx) => {
+  [HttpUrl.videoReward]: idempotent((ctx) => {
     const viewer = ctx.user;
     if (!viewer) return needLogin();
     const author = /^\d{1,9}$/.test(text(ctx.body, 'id')) ? Number(text(ctx.body, 'id')) : 0;
@@ -70,7 +70,7 @@ const walletModule: EndpointModule = (state) => ({
       { uid: payee, amount: amount.toFixed(2), kind: 'reward_in', vid, peer: viewer.id, created: now },
     );
     return ok(null, '打赏成功');
-  },
+  }),
 });
 
 export default walletModule;

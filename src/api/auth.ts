@@ -2,6 +2,7 @@
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
 import { readBool, readField, readObject, type JsonObject } from '@/models/json';
+import type { Intent } from '@/api/intent';
 
 /** The purpose of an SMS code; a code is checked with the purpose it was sent for. */
 export type SmsType = 'login' | 'register' | 'forgot' | 'bind' | 'dpassword';
@@ -41,5 +42,26 @@ export function checkSms(
     url: HttpUrl.authcheckSms,
     data: { phone, scode, type },
     decode: (data) => readBool(readField(data, 'sms_check')),
+  });
+}
+
+// Calls that create something: each carries its intent's Idempotency-Key.
+
+export interface Registration {
+  phone: string;
+  /** The SMS code checked on the step before. */
+  scode: string;
+  password: string;
+  invitecode: string;
+}
+
+/** Creates the account (overlay and error toast by the mix-in); `value` is null once created. */
+export function register(fields: Registration, intent: Intent): Promise<ApiReply<null>> {
+  const { phone, scode, password, invitecode } = fields;
+  return apiCall({
+    url: HttpUrl.register,
+    data: { phone, scode, password, invitecode },
+    intent,
+    decode: () => null,
   });
 }

@@ -3,6 +3,7 @@ import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
 import { VideoModel } from '@/models/home/video_model';
 import { readField, readInt, readList, readObject } from '@/models/json';
+import type { Intent } from '@/api/intent';
 
 export interface FeedPage {
   total: number;
@@ -104,5 +105,31 @@ export function likeComment(
     showLoading: true,
     showToast: true,
     decode: (d) => ({ like: readInt(readField(d, 'like')), likeNum: readInt(readField(d, 'like_num')) }),
+  });
+}
+
+// Calls that create something: each carries its intent's Idempotency-Key.
+
+export interface CommentPost {
+  vid: number | undefined;
+  /** 0 for a top-level comment, else the root comment's id. */
+  pid: number | undefined;
+  content: string;
+  /** Who is answered. */
+  targetUid: number | undefined;
+}
+
+/** Posts a comment (overlay and error toast by the mix-in); `value` is null once taken. */
+export function postVideoComment(
+  { vid, pid, content, targetUid }: CommentPost,
+  intent: Intent,
+): Promise<ApiReply<null>> {
+  return apiCall({
+    url: HttpUrl.postComment,
+    data: { vid, pid, content, target_uid: targetUid },
+    showLoading: true,
+    showToast: true,
+    intent,
+    decode: () => null,
   });
 }

@@ -1,35 +1,23 @@
 import { useCallback, useState, type RefObject } from 'react';
-import { HttpMethod } from '@/common/http/http';
-import { HttpRequest } from '@/common/http/http_request';
-import { HttpUrl } from '@/common/http/http_url';
+import { Intent } from '@/api/intent';
+import { postVideoComment, type CommentPost } from '@/api/video';
 import { ToastUtil } from '@/utils/toast_util';
 import { useSubmit } from '@/utils/use_submit';
 import './comment_input_bar.css';
 
 // The bar at the bottom of the comment sheet and of a video's own page, and the post it sends.
 
-export interface NewComment {
-  vid: number | undefined;
-  /** 0 for a top-level comment, else the root comment's id. */
-  pid: number | undefined;
-  content: string;
-  /** Who is answered. */
-  targetUid: number | undefined;
-}
+export type NewComment = CommentPost;
 
 /**
  * Posts a comment; resolves true once the server has taken it ("评论成功" shown). An empty text, or a
  * second tap while one is on its way, posts nothing and resolves false.
  */
 export function useCommentPoster(): (comment: NewComment) => Promise<boolean> {
-  const { run } = useSubmit(async ({ vid, pid, content, targetUid }: NewComment) => {
-    const resp = await HttpRequest.request({
-      url: HttpUrl.postComment,
-      method: HttpMethod.post,
-      data: { vid, pid, content, target_uid: targetUid },
-      showLoading: true,
-      showToast: true,
-    });
+  // One intent per bar: a retry of the same text after a lost reply cannot post it twice.
+  const [intent] = useState(() => new Intent());
+  const { run } = useSubmit(async (comment: NewComment) => {
+    const { resp } = await postVideoComment(comment, intent);
     if (resp.code !== 0) return false;
     ToastUtil.showText('评论成功');
     return true;

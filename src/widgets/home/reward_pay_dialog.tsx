@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Http, HttpMethod } from '@/common/http/http';
-import { HttpUrl } from '@/common/http/http_url';
+import { useEffect, useRef, useState } from 'react';
+import { Intent } from '@/api/intent';
 import { ReplyCode } from '@/api/reply_codes';
+import { rewardVideo } from '@/api/wallet';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
@@ -29,14 +29,12 @@ export function RewardPayDialog({ vid, id, reward, resultCallback }: RewardPayDi
   const route = useRoute();
   const close = () => route.pop();
   const stillOpen = () => route.isOpen();
+  // One intent per dialog: the same tip sent again after a lost reply is paid once; a new dialog pays anew.
+  const [intent] = useState(() => new Intent());
 
   // One tip at a time: a second completion, even in the same tick, sends nothing.
   const { run: send, pending } = useSubmit(async (password: string) => {
-    const resp = await Http.request({
-      url: HttpUrl.videoReward,
-      method: HttpMethod.post,
-      data: { id, vid, reward, password },
-    });
+    const { resp } = await rewardVideo({ id, vid, reward, password }, intent);
     if (resp.code === 0) {
       // The 粮票 have moved: say so even when the dialog was closed meanwhile.
       ToastUtil.showText('打赏成功');

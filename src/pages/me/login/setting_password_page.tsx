@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { login } from '@/api/auth';
-import { HttpUrl } from '@/common/http/http_url';
-import { HttpRequest } from '@/common/http/http_request';
+import { login, register as requestRegister } from '@/api/auth';
+import { Intent } from '@/api/intent';
 import { Application } from '@/route/application';
 import { Routes } from '@/route/routes';
 import { useRoute } from '@/route/route_handle';
@@ -26,6 +25,8 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   const [invite, setInvite] = useState('');
   // Starts true, so the button waits for an edit of a password field even when an invitation code comes first.
   const [passwordsDiffer, setPasswordsDiffer] = useState(true);
+  // A retry after a lost reply is answered like the first success, so the member is logged in.
+  const [intent] = useState(() => new Intent());
   const route = useRoute();
 
   const canSubmit = !passwordsDiffer && invite.length > 0;
@@ -35,10 +36,10 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   }
 
   async function _requestRegister(): Promise<boolean> {
-    const resp = await HttpRequest.request({
-      url: HttpUrl.register,
-      data: { phone, scode: code, password: confirm, invitecode: invite },
-    });
+    const { resp } = await requestRegister(
+      { phone, scode: code, password: confirm, invitecode: invite },
+      intent,
+    );
     return resp.code === 0;
   }
 
