@@ -5,12 +5,6 @@ import { top } from '@/pages/me/login/login_test_kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 
 let kit: IdentityKit;
-beforeAll(() =>
-  Promise.all([
-    import('@/pages/me/identify/my_identify_verify_result_page'),
-    import('@/pages/me/identify/my_identify_input_page'),
-  ]),
-);
 beforeEach(async () => {
   kit = await setUpIdentityKit();
 });

@@ -20,7 +20,11 @@ export const FACE = 'com.vtq.video/rpsdk';
 export const QINIU = 'com.vtq.video/qiniu';
 
 /** Waits until the page on top (whichever it is by then) shows `text`. */
-export const onTop = (text: string) => waitFor(() => expect(top().getByText(text)).toBeInTheDocument());
+export const onTop = (text: string) =>
+  // A page's code may still be loading on a busy machine.
+  waitFor(() => expect(top().getByText(text)).toBeInTheDocument(), { timeout: PAGE_LOAD_MS });
+
+const PAGE_LOAD_MS = 10_000;
 
 export interface IdentityKit extends Kit {
   channels: FakeChannelTransport;
@@ -91,7 +95,9 @@ export async function setUpIdentityKit(
     payOrder: async (orderInfo) => (await fakePost('/fake/alipay/pay', { orderInfo })).result as string,
     open: async (path, params) => {
       act(() => void Application.push(path, { params }));
-      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull(), {
+        timeout: PAGE_LOAD_MS,
+      });
     },
     endpoints: () => kit.fake.control.received.map((r) => r.path),
     close: async () => {

@@ -11,7 +11,6 @@ import { btnEnableUpdate, idCardInput, isIdCard } from '@/pages/me/identify/my_i
 const ID = '11010119900307123X';
 
 let kit: IdentityKit;
-beforeAll(() => import('@/pages/me/identify/my_identify_verify_result_page'));
 beforeEach(async () => {
   kit = await setUpIdentityKit();
   // Member B has paid the fee.

@@ -4,8 +4,6 @@ import { top } from '@/pages/me/login/login_test_kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 
 let kit: IdentityKit;
-// The page that takes this one's place loads its code first here, so it shows within a wait.
-beforeAll(() => import('@/pages/me/identify/my_identity_page'));
 beforeEach(async () => {
   kit = await setUpIdentityKit();
   await kit.open('/me/myIdentify/pay');
