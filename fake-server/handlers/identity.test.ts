@@ -94,6 +94,10 @@ describe('user/edit', () => {
 });
 
 describe('the verification fee', () => {
+  it('counts verified member A as paid and B as unpaid', () => {
+    expect([verifyFeeStatus(server.state, 1), verifyFeeStatus(server.state, 2)]).toEqual([1, 0]);
+  });
+
   it('signs the server’s own amount, whatever the form says', async () => {
     await logInAsB();
     const { token } = await orderAndPay();

@@ -45,8 +45,13 @@ interface IdentitySlice {
   faces: FaceCheck[];
 }
 
+/** Member A, verified, paid the fee long ago. */
+const seedOrders = (): FeeOrder[] => [
+  { orderid: 'RV0001', uid: 1, amount: VERIFY_FEE, status: 1, created: Date.UTC(2024, 3, 30, 1, 0) },
+];
+
 export const identitySlice = (state: FakeState) =>
-  state.slice<IdentitySlice>('identity', () => ({ orders: [], faces: [] }));
+  state.slice<IdentitySlice>('identity', () => ({ orders: seedOrders(), faces: [] }));
 
 /** A member's verification-fee orders, oldest first. */
 export function feeOrdersOf(state: FakeState, uid: number): readonly FeeOrder[] {
