@@ -130,7 +130,11 @@ describe('saving one field', () => {
 
   it('the region picker opens on 北京市 and saves the three names joined; dismissed, it sends nothing', async () => {
     await openPage();
+    // A double tap opens one picker.
+    act(() => top().getByRole('button', { name: '所在地' }).click());
     await tap('所在地');
+    await within(document.body).findByRole('button', { name: '取消' });
+    expect(within(document.body).getAllByRole('button', { name: '取消' })).toHaveLength(1);
     await sheetRow('取消');
     await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
     expect(kit.bodies('user/edit')).toEqual([]);

@@ -14,6 +14,7 @@ import { MeRoute } from '@/route/me_route';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { useSubmit } from '@/utils/use_submit';
 import { getUserManager } from '@/utils/user_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { BottomBirthdayWidget } from '@/widgets/public/bottom_birthday_widget';
@@ -146,6 +147,10 @@ export function MyEditProfilePage() {
     }
   }
 
+  // A second tap while the permission or the region data is still on its way opens nothing more.
+  const avatarSteps = useSubmit(_avatarEditPermisson);
+  const region = useSubmit(editRegion);
+
   const sex = user === null ? '' : user.sex === 1 ? '男' : '女';
   const signature = present(user?.signature) ? user.signature : NO_SIGNATURE;
 
@@ -157,7 +162,7 @@ export function MyEditProfilePage() {
           type="button"
           className="edit-profile__avatar"
           aria-label="更换头像"
-          onClick={() => void _avatarEditPermisson()}
+          onClick={() => void avatarSteps.run()}
         >
           <UserAvatarWidget url={user?.avatar ?? ''} size={80} />
           <img className="edit-profile__badge" src={img('me/icon_editprofile_photo.png')} alt="" />
@@ -174,7 +179,7 @@ export function MyEditProfilePage() {
         {_buildEditItem(
           '所在地',
           present(user?.addr) ? user.addr : '请选择',
-          () => void editRegion(),
+          () => void region.run(),
           !present(user?.addr),
         )}
         {_buildEditItem(
