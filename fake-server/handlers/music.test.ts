@@ -85,7 +85,8 @@ describe('music', () => {
     expect((await hot('2')).length).toBeGreaterThan(0);
     expect(await hot('3')).toEqual([]);
     const newSongs = async (page: string) =>
-      ((await post('video/getMusicList', { page, limit: '25', type_id: '0' })).data as { list: Track[] }).list;
+      ((await post('video/getMusicList', { page, limit: '25', type_id: '0' })).data as { list: Track[] })
+        .list;
     expect((await newSongs('1')).length).toBe(25);
     expect((await newSongs('2')).length).toBeGreaterThan(0);
   });

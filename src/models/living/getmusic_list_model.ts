@@ -1,7 +1,17 @@
 // One track of the music library, as the five music endpoints list it.
 import { readInt, readObject, readText, type JsonObject } from '@/models/json';
 
-const KEYS = ['id', 'title', 'path', 'singer', 'is_hot', 'music_url', 'is_like', 'createdAt', 'updatedAt'] as const;
+const KEYS = [
+  'id',
+  'title',
+  'path',
+  'singer',
+  'is_hot',
+  'music_url',
+  'is_like',
+  'createdAt',
+  'updatedAt',
+] as const;
 const INT_KEYS = new Set<string>(['id', 'is_hot', 'is_like']);
 
 export class GetmusicListmodel {
