@@ -5,6 +5,7 @@ import { HttpUrl } from '@/common/http/http_url';
 import { joinPath } from '@/platform/file_system';
 import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
+import { ToastUtil } from '@/utils/toast_util';
 import { signIn } from '@/widgets/home/feed_test_kit';
 import {
   FakePreviewPlayer,
@@ -24,7 +25,8 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const row = (title: string) => screen.getByRole('button', { name: title });
-const openLibrary = (params?: Record<string, unknown>) => openMusicPage(LivingRoute.changeMusic, '晚风里的你', params);
+const openLibrary = (params?: Record<string, unknown>) =>
+  openMusicPage(LivingRoute.changeMusic, '晚风里的你', params);
 
 describe('MyMusic', () => {
   it('opens on 热门歌曲 with its three requests at once; the tabs switch without asking again', async () => {
@@ -51,7 +53,11 @@ describe('MyMusic', () => {
   ])('opens on %s with %s', async (tab, _name, params) => {
     await signIn();
     act(() => void Application.push(LivingRoute.changeMusic, { params }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'),
+    );
+    await screen.findByText('经典');
+    await waitFor(() => expect(ToastUtil.isLoading).toBe(false));
   });
 
   it('a category opens its page with the table title', async () => {

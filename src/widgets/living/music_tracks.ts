@@ -106,27 +106,26 @@ export function useMusicTracks(opts: MusicTracksOptions): MusicTracks {
   const optsRef = useRef(opts);
   optsRef.current = opts;
 
-  const player = useCallback((): PreviewPlayer => {
-    playerRef.current ??= createPreviewPlayer((path) => getFileSystem().readBytes(path));
-    return playerRef.current;
-  }, []);
+  // Null once the page has gone: a late reply plays nothing.
+  const player = useCallback((): PreviewPlayer | null => playerRef.current, []);
 
-  useEffect(
-    () => () => {
+  // One player per page life, released when the page goes away.
+  useEffect(() => {
+    playerRef.current ??= createPreviewPlayer((path) => getFileSystem().readBytes(path));
+    return () => {
       if (optsRef.current.leaveLog) log.d(optsRef.current.leaveLog);
       const p = playerRef.current;
       playerRef.current = null;
       void p?.release();
-    },
-    [],
-  );
+    };
+  }, []);
 
-  const pause = useCallback(() => void player().pause(), [player]);
+  const pause = useCallback(() => void player()?.pause(), [player]);
 
   const playLocal = useCallback(
     async (track: MusicTrackRef, row: number) => {
       const path = joinPath(await musicFolder(), musicFileName(track.music_url, track.id));
-      if ((await player().playLocal(path)) === 1) setPreview(row, true);
+      if ((await player()?.playLocal(path)) === 1) setPreview(row, true);
     },
     [player, setPreview],
   );
@@ -143,7 +142,8 @@ export function useMusicTracks(opts: MusicTracksOptions): MusicTracks {
         await playLocal(track, row);
         return;
       }
-      const answer = await player().play(musicAddress(track.music_url ?? ''));
+      const answer = await player()?.play(musicAddress(track.music_url ?? ''));
+      if (answer === undefined) return;
       if (answer === 1) {
         ToastUtil.showText('播放成功');
         setPreview(row, true);
