@@ -55,9 +55,10 @@ export function MusicResults({
         topPadding={72}
       />
     );
+  // The rows scroll inside a box one row high.
   return (
     <PagedListView
-      className="music-list music-list--row"
+      style={{ height: 60, flex: 'none' }}
       list={list}
       itemHeight={60}
       renderItem={trackRowRenderer(tracks)}
