@@ -1,20 +1,16 @@
 /** @vitest-environment jsdom */
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { act } from '@testing-library/react';
 import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { FindPage } from '@/pages/find/find_page';
-import { phoneLayout, startMusicKit, topRoute, type MusicKit } from '@/widgets/living/music_test_kit';
+import { topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
 
-let kit: MusicKit;
-phoneLayout();
-beforeEach(async () => {
-  kit = await startMusicKit();
+const kit = musicKitPerTest();
+beforeEach(() => {
   act(() => Application.setHome(() => createElement(FindPage)));
 });
-afterEach(() => kit.close());
 
 describe('FindPage', () => {
   it('shows its four headings, sends nothing, and its search icon opens the library on 热门歌曲', async () => {
@@ -24,7 +20,7 @@ describe('FindPage', () => {
     expect(apps).toHaveLength(4);
     await userEvent.click(apps[0]);
     expect(topRoute()).toBe('/');
-    expect(kit.server.control.received).toEqual([]);
+    expect(kit().server.control.received).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(topRoute()).toBe(LivingRoute.changeMusic));

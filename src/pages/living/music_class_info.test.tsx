@@ -4,21 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { HttpUrl } from '@/common/http/http_url';
 import { LivingRoute } from '@/route/living_route';
 import { log } from '@/utils/log_util';
-import {
-  FakePreviewPlayer,
-  openMusicPage,
-  phoneLayout,
-  startMusicKit,
-  topRoute,
-  type MusicKit,
-} from '@/widgets/living/music_test_kit';
+import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
 
-let kit: MusicKit;
-phoneLayout();
-beforeEach(async () => {
-  kit = await startMusicKit();
-});
-afterEach(() => kit.close());
+const kit = musicKitPerTest();
 
 const row = (title: string) => screen.getByRole('button', { name: title });
 
@@ -29,9 +17,11 @@ describe('MusicClassInfo', () => {
   ])('musicId %i is titled %s and asks for its first page with type_id', async (musicId, title, first) => {
     await openMusicPage(LivingRoute.musicClassify, first, { musicId });
     expect(screen.getByRole('banner')).toHaveTextContent(title);
-    expect(kit.sent(HttpUrl.getMusicList).map((r) => r.rawBody)).toEqual([
-      `page=1&limit=25&type_id=${musicId}`,
-    ]);
+    expect(
+      kit()
+        .sent(HttpUrl.getMusicList)
+        .map((r) => r.rawBody),
+    ).toEqual([`page=1&limit=25&type_id=${musicId}`]);
   });
 
   it('an id outside the table has no title; its empty list offers the way back to the hot songs', async () => {
@@ -53,7 +43,7 @@ describe('MusicClassInfo', () => {
     await userEvent.click(row('跳跃节拍'));
     await userEvent.click(within(row('跳跃节拍')).getByText('使用'));
     expect(await screen.findByText('下载成功')).toBeInTheDocument();
-    expect(await kit.downloaded()).toEqual(['track45.wav']);
+    expect(await kit().downloaded()).toEqual(['track45.wav']);
 
     await userEvent.click(screen.getByRole('button', { name: '播放 跳跃节拍' }));
     await userEvent.click(await screen.findByRole('button', { name: '暂停 跳跃节拍' }));
@@ -63,12 +53,12 @@ describe('MusicClassInfo', () => {
   });
 
   it('a failed download says 下载失败 and leaves no file', async () => {
-    kit.server.control.misbehave('/fake/music/track45.wav', { drop: true });
+    kit().server.control.misbehave('/fake/music/track45.wav', { drop: true });
     await openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
     await userEvent.click(row('跳跃节拍'));
     await userEvent.click(within(row('跳跃节拍')).getByText('使用'));
     expect(await screen.findByText('下载失败')).toBeInTheDocument();
-    expect(await kit.downloaded()).toEqual([]);
+    expect(await kit().downloaded()).toEqual([]);
   });
 
   it('leaving writes 结束 and releases the player', async () => {

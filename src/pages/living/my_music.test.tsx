@@ -7,22 +7,10 @@ import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { ToastUtil } from '@/utils/toast_util';
 import { signIn } from '@/widgets/home/feed_test_kit';
-import {
-  FakePreviewPlayer,
-  openMusicPage,
-  phoneLayout,
-  startMusicKit,
-  topRoute,
-  type MusicKit,
-} from '@/widgets/living/music_test_kit';
+import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
 import { musicFolder } from '@/widgets/living/music_tracks';
 
-let kit: MusicKit;
-phoneLayout();
-beforeEach(async () => {
-  kit = await startMusicKit();
-});
-afterEach(() => kit.close());
+const kit = musicKitPerTest();
 
 const row = (title: string) => screen.getByRole('button', { name: title });
 const openLibrary = (params?: Record<string, unknown>) =>
@@ -34,17 +22,25 @@ describe('MyMusic', () => {
     await openLibrary();
     expect(screen.getByText('选择伴奏音乐')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '热门歌曲' })).toHaveAttribute('aria-selected', 'true');
-    expect(kit.sent(HttpUrl.getHotMusicList).map((r) => r.rawBody)).toEqual(['page=1&limit=25']);
-    expect(kit.sent(HttpUrl.getMusicLikeList).map((r) => r.rawBody)).toEqual(['']);
+    expect(
+      kit()
+        .sent(HttpUrl.getHotMusicList)
+        .map((r) => r.rawBody),
+    ).toEqual(['page=1&limit=25']);
+    expect(
+      kit()
+        .sent(HttpUrl.getMusicLikeList)
+        .map((r) => r.rawBody),
+    ).toEqual(['']);
     await screen.findByText('经典');
-    expect(kit.sent(HttpUrl.getMusicTypeList)).toHaveLength(1);
+    expect(kit().sent(HttpUrl.getMusicTypeList)).toHaveLength(1);
 
     await userEvent.click(screen.getByRole('tab', { name: '我的收藏' }));
     expect(await screen.findByText('没有任何记录')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '热门歌曲' }));
     expect(row('晚风里的你')).toBeInTheDocument();
-    expect(kit.sent(HttpUrl.getHotMusicList)).toHaveLength(1);
-    expect(kit.sent(HttpUrl.getMusicLikeList)).toHaveLength(1);
+    expect(kit().sent(HttpUrl.getHotMusicList)).toHaveLength(1);
+    expect(kit().sent(HttpUrl.getMusicLikeList)).toHaveLength(1);
   });
 
   it.each([
@@ -65,7 +61,7 @@ describe('MyMusic', () => {
     await userEvent.click(await screen.findByText('潮流'));
     expect(await screen.findByText('跳跃节拍')).toBeInTheDocument();
     expect(topRoute()).toBe(`${LivingRoute.musicClassify}?musicId=2`);
-    expect(kit.sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&type_id=2');
+    expect(kit().sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&type_id=2');
   });
 
   it('previews: a new row plays with 播放成功, again pauses, a third time plays the downloaded file silently', async () => {
@@ -73,7 +69,7 @@ describe('MyMusic', () => {
     await userEvent.click(screen.getByRole('button', { name: '播放 晚风里的你' }));
     expect(await screen.findByText('播放成功')).toBeInTheDocument();
     const player = FakePreviewPlayer.players[0];
-    expect(player.calls).toEqual([`play ${kit.server.url}/fake/music/track1.wav`]);
+    expect(player.calls).toEqual([`play ${kit().server.url}/fake/music/track1.wav`]);
 
     await userEvent.click(screen.getByRole('button', { name: '暂停 晚风里的你' }));
     expect(player.calls.at(-1)).toBe('pause');
@@ -83,7 +79,7 @@ describe('MyMusic', () => {
     await waitFor(() => expect(player.calls.at(-1)).toBe(`local ${local}`));
     expect(screen.getByRole('button', { name: '播放 晚风里的你' })).toBeInTheDocument();
 
-    await kit.fs.writeBytes(local, new Uint8Array([1]));
+    await kit().fs.writeBytes(local, new Uint8Array([1]));
     await userEvent.click(screen.getByRole('button', { name: '播放 晚风里的你' }));
     expect(await screen.findByRole('button', { name: '暂停 晚风里的你' })).toBeInTheDocument();
   });
@@ -101,24 +97,28 @@ describe('MyMusic', () => {
     await openLibrary();
     await userEvent.click(screen.getByRole('button', { name: '收藏 夏日汽水' }));
     expect(await screen.findByText('收藏成功')).toBeInTheDocument();
-    expect(kit.sent(HttpUrl.videoMusicliked).map((r) => r.rawBody)).toEqual(['mid=2']);
+    expect(
+      kit()
+        .sent(HttpUrl.videoMusicliked)
+        .map((r) => r.rawBody),
+    ).toEqual(['mid=2']);
     expect(screen.getByRole('button', { name: '收藏 夏日汽水' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('"使用" shows only on the selected row and downloads into the music folder once', async () => {
-    kit.server.control.misbehave('/fake/music/track2.wav', { delayMs: 200, times: 1 });
+    kit().server.control.misbehave('/fake/music/track2.wav', { delayMs: 200, times: 1 });
     await openLibrary();
     expect(screen.queryByText('使用')).toBeNull();
     await userEvent.click(row('夏日汽水'));
     await userEvent.click(within(row('夏日汽水')).getByText('使用'));
     expect(await screen.findByText('下载中，请稍后..')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('下载中，请稍后..')).toBeNull());
-    expect(await kit.downloaded()).toEqual(['track2.wav']);
+    expect(await kit().downloaded()).toEqual(['track2.wav']);
     expect(screen.queryByText('下载成功')).toBeNull();
 
     // Already there: nothing is fetched again.
     await userEvent.click(within(row('夏日汽水')).getByText('使用'));
-    await waitFor(() => expect(kit.sent('/fake/music/track2.wav')).toHaveLength(1));
+    await waitFor(() => expect(kit().sent('/fake/music/track2.wav')).toHaveLength(1));
     expect(screen.queryByText('下载中，请稍后..')).toBeNull();
   });
 
@@ -130,16 +130,16 @@ describe('MyMusic', () => {
     await userEvent.click(within(row('晚风里的你')).getByText('使用'));
     expect(await screen.findByRole('button', { name: '播放 晚风里的你' })).toBeInTheDocument();
     expect(FakePreviewPlayer.players[0].calls.at(-1)).toBe('pause');
-    expect(kit.sent('/fake/music/track1.wav')).toHaveLength(0);
+    expect(kit().sent('/fake/music/track1.wav')).toHaveLength(0);
 
-    kit.server.control.misbehave('/fake/music/track1.wav', { status: 500 });
+    kit().server.control.misbehave('/fake/music/track1.wav', { status: 500 });
     await userEvent.click(within(row('晚风里的你')).getByText('使用'));
     expect(await screen.findByText('下载失败')).toBeInTheDocument();
-    expect(await kit.downloaded()).toEqual([]);
+    expect(await kit().downloaded()).toEqual([]);
   });
 
   it('an empty hot list shows 没有任何记录', async () => {
-    kit.server.control.misbehave(HttpUrl.getHotMusicList, { code: 0, data: { list: [] }, times: 1 });
+    kit().server.control.misbehave(HttpUrl.getHotMusicList, { code: 0, data: { list: [] }, times: 1 });
     await openMusicPage(LivingRoute.changeMusic, '没有任何记录');
     expect(screen.queryByText('晚风里的你')).toBeNull();
   });
@@ -148,7 +148,10 @@ describe('MyMusic', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {
       await openLibrary();
-      const pages = () => kit.sent(HttpUrl.getHotMusicList).map((r) => r.rawBody);
+      const pages = () =>
+        kit()
+          .sent(HttpUrl.getHotMusicList)
+          .map((r) => r.rawBody);
       const loadMore = async (count: number) => {
         fireEvent.wheel(document.querySelector('.music-list') as Element, { deltaY: 40 });
         await act(() => vi.advanceTimersByTimeAsync(1000));

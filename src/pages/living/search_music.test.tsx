@@ -5,21 +5,9 @@ import { HttpUrl } from '@/common/http/http_url';
 import { getPreferences } from '@/platform/preferences';
 import { LivingRoute } from '@/route/living_route';
 import { MUSIC_HISTORY_KEY, readMusicHistory } from '@/pages/living/search_music';
-import {
-  FakePreviewPlayer,
-  openMusicPage,
-  phoneLayout,
-  startMusicKit,
-  topRoute,
-  type MusicKit,
-} from '@/widgets/living/music_test_kit';
+import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
 
-let kit: MusicKit;
-phoneLayout();
-beforeEach(async () => {
-  kit = await startMusicKit();
-});
-afterEach(() => kit.close());
+const kit = musicKitPerTest();
 
 const openSearch = () => openMusicPage(LivingRoute.musicSearch, '取消');
 const field = () => screen.getByRole('searchbox', { name: '搜索歌曲' });
@@ -49,7 +37,9 @@ describe('SearchMusic', () => {
     await search('童年');
     await search(' 童年');
     await screen.findByRole('button', { name: '童年' });
-    expect(kit.sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&title=+%E7%AB%A5%E5%B9%B4');
+    expect(kit().sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe(
+      'page=1&limit=25&title=+%E7%AB%A5%E5%B9%B4',
+    );
     expect(await readMusicHistory()).toEqual(['童年', 'City', ' 童年']);
   });
 
@@ -60,14 +50,18 @@ describe('SearchMusic', () => {
     expect(chips).toBeInTheDocument();
     await userEvent.type(field(), '{Enter}');
     await waitFor(() =>
-      expect(kit.sent(HttpUrl.getMusicList).map((r) => r.rawBody)).toEqual(['page=1&limit=25&title=']),
+      expect(
+        kit()
+          .sent(HttpUrl.getMusicList)
+          .map((r) => r.rawBody),
+      ).toEqual(['page=1&limit=25&title=']),
     );
     expect(screen.getByText('历史搜索')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Ocean' }));
     expect(field()).toHaveValue('Ocean');
     expect(await screen.findByRole('button', { name: 'Ocean Eyes' })).toBeInTheDocument();
-    expect(kit.sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&title=Ocean');
+    expect(kit().sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&title=Ocean');
   });
 
   it('the delete icon removes the stored history', async () => {
@@ -91,7 +85,7 @@ describe('SearchMusic', () => {
     await search('朋友');
     await userEvent.click(await screen.findByRole('button', { name: '朋友' }));
     await userEvent.click(within(row('朋友')).getByText('使用'));
-    await waitFor(async () => expect(await kit.downloaded()).toEqual(['track34.wav']));
+    await waitFor(async () => expect(await kit().downloaded()).toEqual(['track34.wav']));
     await waitFor(() => expect(screen.queryByText('下载中，请稍后..')).toBeNull());
     expect(screen.queryByText('下载成功')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '播放 朋友' }));
@@ -100,7 +94,7 @@ describe('SearchMusic', () => {
     // Row positions outlive a search: pause first, or "使用" on row 0 would only pause.
     await userEvent.click(screen.getByRole('button', { name: '暂停 朋友' }));
 
-    kit.server.control.misbehave('/fake/music/track35.wav', { status: 404 });
+    kit().server.control.misbehave('/fake/music/track35.wav', { status: 404 });
     await search('光辉岁月');
     await userEvent.click(await screen.findByRole('button', { name: '光辉岁月' }));
     await userEvent.click(within(row('光辉岁月')).getByText('使用'));

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { setPreviewPlayerFactory, type PreviewPlayer } from '@/platform/audio_player';
 import { Application } from '@/route/application';
 import { NavigatorView } from '@/route/navigator_view';
@@ -82,4 +82,15 @@ export function phoneLayout(height = 600) {
   afterAll(() => {
     for (const k of Object.keys(box)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
   });
+}
+
+/** Each test of the file gets a fresh kit (in a phone-sized layout); call at the top of the file. */
+export function musicKitPerTest(): () => MusicKit {
+  let kit: MusicKit | undefined;
+  phoneLayout();
+  beforeEach(async () => {
+    kit = await startMusicKit();
+  });
+  afterEach(() => kit?.close());
+  return () => kit as MusicKit;
 }
