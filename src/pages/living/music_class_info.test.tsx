@@ -1,7 +1,9 @@
 /** @vitest-environment jsdom */
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Capacitor } from '@capacitor/core';
 import { HttpUrl } from '@/common/http/http_url';
+import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { LivingRoute } from '@/route/living_route';
 import { log } from '@/utils/log_util';
 import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
@@ -59,6 +61,27 @@ describe('MusicClassInfo', () => {
     await userEvent.click(within(row('跳跃节拍')).getByText('使用'));
     expect(await screen.findByText('下载失败')).toBeInTheDocument();
     expect(await kit().downloaded()).toEqual([]);
+  });
+
+  it.each([
+    ['denied', '获取权限失败', []],
+    ['granted', '下载成功', ['track45.wav']],
+  ] as const)('on Android storage %s: %s', async (status, text, files) => {
+    const platform = vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const permissions = new FakePermissionService({ storage: status });
+    setPermissionService(permissions);
+    try {
+      await openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
+      await userEvent.click(row('跳跃节拍'));
+      await userEvent.click(within(row('跳跃节拍')).getByText('使用'));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(permissions.requests).toEqual([['storage']]);
+      expect(await kit().downloaded()).toEqual(files);
+      expect(await kit().fs.list('/externalStorage/Download/music')).toHaveLength(files.length);
+    } finally {
+      platform.mockRestore();
+      setPermissionService(undefined);
+    }
   });
 
   it('leaving writes 结束 and releases the player', async () => {
