@@ -36,6 +36,7 @@ export function SearchMusic() {
     preview: 'localOnly',
     doneText: { success: '', failure: '下载失败' },
     leaveLog: '结束',
+    presentLog: '文件已下载 直接播放',
   });
   const list = usePagedList({
     ...musicListOptions((page) => getMusicList(page, { title: field.current?.value ?? '' })),

@@ -77,6 +77,8 @@ export interface MusicTracksOptions {
   logListErrors?: boolean;
   /** Written to the log when the page goes away. */
   leaveLog?: string;
+  /** Written to the log when "使用" finds the file already there. */
+  presentLog?: string;
 }
 
 export interface MusicTracks {
@@ -164,11 +166,11 @@ export function useMusicTracks(opts: MusicTracksOptions): MusicTracks {
         pause();
         return false;
       }
-      const { doneText, logListErrors } = optsRef.current;
+      const { doneText, logListErrors, presentLog } = optsRef.current;
       const folder = await musicFolder();
       const name = musicFileName(track.music_url, track.id);
       if (await hasMusicFile(folder, name, logListErrors)) {
-        log.d('文件已下载 直接播放');
+        if (presentLog) log.d(presentLog);
         return true;
       }
       dialog.show();
