@@ -22,18 +22,16 @@ describe('MyMusic', () => {
     await openLibrary();
     expect(screen.getByText('选择伴奏音乐')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '热门歌曲' })).toHaveAttribute('aria-selected', 'true');
-    expect(
+    const bodies = (endpoint: string) =>
       kit()
-        .sent(HttpUrl.getHotMusicList)
-        .map((r) => r.rawBody),
-    ).toEqual(['page=1&limit=25']);
-    expect(
-      kit()
-        .sent(HttpUrl.getMusicLikeList)
-        .map((r) => r.rawBody),
-    ).toEqual(['']);
+        .sent(endpoint)
+        .map((r) => r.rawBody);
+    await waitFor(() => {
+      expect(bodies(HttpUrl.getHotMusicList)).toEqual(['page=1&limit=25']);
+      expect(bodies(HttpUrl.getMusicLikeList)).toEqual(['']);
+      expect(bodies(HttpUrl.getMusicTypeList)).toEqual(['']);
+    });
     await screen.findByText('经典');
-    expect(kit().sent(HttpUrl.getMusicTypeList)).toHaveLength(1);
 
     await userEvent.click(screen.getByRole('tab', { name: '我的收藏' }));
     expect(await screen.findByText('没有任何记录')).toBeInTheDocument();

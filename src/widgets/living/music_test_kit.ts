@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { setPreviewPlayerFactory, type PreviewPlayer } from '@/platform/audio_player';
 import { Application } from '@/route/application';
 import { NavigatorView } from '@/route/navigator_view';
+import { Pages, preloadPage } from '@/route/pages';
 import { ToastUtil } from '@/utils/toast_util';
 import { startFeedKit, type FeedKit } from '@/widgets/home/feed_test_kit';
 import { musicFolder } from '@/widgets/living/music_tracks';
@@ -44,6 +45,10 @@ export interface MusicKit extends FeedKit {
 }
 
 export async function startMusicKit(): Promise<MusicKit> {
+  // The pages' code is in before a test opens them, so a slow transform is not a missed first frame.
+  await Promise.all(
+    [Pages.MyMusic, Pages.MusicClassInfo, Pages.SearchMusic].map((page) => preloadPage(page)),
+  );
   const kit = await startFeedKit();
   FakePreviewPlayer.players = [];
   FakePreviewPlayer.remoteAnswer = 1;
