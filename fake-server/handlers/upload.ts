@@ -12,6 +12,7 @@ import {
   type FormValue,
   type RawCtx,
 } from '../api';
+import { HttpUrl } from '../../src/common/http/http_url';
 
 // Upload tokens, the video cloud's upload endpoint (outside "/v1/") and publishing an uploaded clip.
 
@@ -54,7 +55,7 @@ function nested(body: FormBody, key: string): { key: string; hash: string } | un
 }
 
 const uploadModule: EndpointModule = (state) => ({
-  'video/getUploadToken': (ctx) => {
+  [HttpUrl.uploadToken]: (ctx) => {
     if (!ctx.user) return needLogin();
     const type = text(ctx.body, 'type');
     if (type !== 'image' && type !== 'video') return fail(1, '参数错误');
@@ -66,7 +67,7 @@ const uploadModule: EndpointModule = (state) => ({
     return ok(token);
   },
 
-  'video/uploadVideo': (ctx) => {
+  [HttpUrl.uploadVideo]: (ctx) => {
     if (!ctx.user) return needLogin();
     const video = nested(ctx.body, 'video_request');
     const image = nested(ctx.body, 'image_request');
