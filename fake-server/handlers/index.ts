@@ -6,6 +6,7 @@ import comment from './comment';
 import identity from './identity';
 import wallet from './wallet';
 import upload from './upload';
+import music from './music';
 import user from './user';
 import video from './video';
 
@@ -18,6 +19,7 @@ export const endpointModules: EndpointModule[] = [
   wallet,
   upload,
   video,
+  music,
   alipay,
   identity,
 ];

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/dom';
+import { configure } from '@testing-library/react';
 
-// A lazily loaded page's code can take seconds on a machine busy with other test runs; the waits of
-// findBy… and waitFor give it that long (a wait that succeeds still ends at once).
+// A page's first show loads its code through the test transform, which takes seconds on a busy
+// machine: the finders wait that long rather than fail on a slow first frame.
 configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks what antd-mobile's PasscodeInput and Popup call.
