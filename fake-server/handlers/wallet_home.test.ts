@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import type { Ctx, Envelope, FakeState, FormBody } from '../api';
+import type { Envelope, FakeState, FormBody } from '../api';
+import { handlerCaller } from '../handler_caller';
 import { createState } from '../state';
 import walletModule from './wallet';
 import walletHomeModule, { putVerifyFeeOrder } from './wallet_home';
@@ -7,18 +8,9 @@ import walletHomeModule, { putVerifyFeeOrder } from './wallet_home';
 function setup() {
   const state: FakeState = createState();
   const handlers = { ...walletModule(state), ...walletHomeModule(state) };
-  const call = async (endpoint: string, body: FormBody = {}, userId: number | null = 1) => {
-    const ctx: Ctx = {
-      endpoint,
-      method: 'POST',
-      body,
-      state,
-      user: state.users.find((u) => u.id === userId),
-      login: () => {},
-      logout: () => {},
-    };
-    return (await handlers[endpoint](ctx)) as Envelope & { data: Record<string, unknown> };
-  };
+  const caller = handlerCaller(handlers, state);
+  const call = async (endpoint: string, body: FormBody = {}, userId: number | null = 1) =>
+    (await caller(endpoint, body, userId)) as Envelope & { data: Record<string, unknown> };
   const rows = async (endpoint: string, offset: string, userId = 1) =>
     (await call(endpoint, { offset, limit: '20' }, userId)).data.rows as Record<string, unknown>[];
   return { state, call, rows };

@@ -12,29 +12,12 @@ import {
   polygon,
   renderLayers,
   rgb,
+  roundRect,
+  star,
   stroke,
   union,
   vertical,
 } from './raster';
-
-/** A rectangle with round corners of radius r. */
-const roundRect =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-    return Math.hypot(x - cx, y - cy) <= r;
-  };
-
-const star = (r: number, cy = 0.06): Shape =>
-  polygon(
-    Array.from({ length: 10 }, (_, i): [number, number] => {
-      const a = (i * Math.PI) / 5 - Math.PI / 2;
-      const k = i % 2 === 0 ? r : r * 0.42;
-      return [Math.cos(a) * k, Math.sin(a) * k + cy];
-    }),
-  );
 
 const warm = vertical(-0.9, 0.9, rgb(0xffd66b), rgb(0xff8a3d));
 const cool = vertical(-0.9, 0.9, rgb(0x7fd3ff), rgb(0x5a6cff));
@@ -92,7 +75,7 @@ const gear: Layer[] = [[gearShape, mint]];
 /** 星级达人: a gold star in a ring. */
 const starMember: Layer[] = [
   [ellipse(0, 0, 0.95), warm],
-  [star(0.62), rgb(0xffffff)],
+  [star(0.62, 0.42), rgb(0xffffff)],
 ];
 
 /** The sex badges' symbols, white. */
