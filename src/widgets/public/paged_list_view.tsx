@@ -53,6 +53,9 @@ export interface PagedListViewProps<T> {
   footerHeight?: number;
   enableRefresh?: boolean;
   enableLoadMore?: boolean;
+  /** Height of the pull-to-refresh header, and how long it shows its result, in px and ms. */
+  refreshHeadHeight?: number;
+  refreshResultMs?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -228,7 +231,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       }}
     >
       {enableRefresh ? (
-        <PullToRefresh onRefresh={() => list.refresh()} renderText={renderText}>
+        <PullToRefresh
+          onRefresh={() => list.refresh()}
+          renderText={renderText}
+          headHeight={props.refreshHeadHeight}
+          completeDelay={props.refreshResultMs}
+        >
           {body}
         </PullToRefresh>
       ) : (

@@ -135,6 +135,8 @@ export function MyWalletHome() {
           itemKey={(r, i) => r.id ?? `i${i}`}
           empty={isempty}
           footerHeight={60}
+          refreshHeadHeight={45}
+          refreshResultMs={600}
           renderItem={itemWidget}
         />
       </div>
