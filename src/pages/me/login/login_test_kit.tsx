@@ -1,7 +1,7 @@
 // Shared set-up of the login pages' component tests: a real fake back end, a fresh client and
 // session, and the navigator rendered with "/root" at the bottom.
 import type { ReactNode } from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../../fake-server/server';
 import { Http, HttpMethod } from '@/common/http/http';
@@ -59,7 +59,10 @@ export async function setUpKit(
   });
   render(<NavigatorView />);
   for (const path of stack) act(() => void Application.push(path));
-  if (stack.length > 0) await screen.findAllByText(/./);
+  // The top page's code may still be loading (a lazy page, slower on a busy machine): wait for it to draw.
+  if (stack.length > 0) {
+    await waitFor(() => expect(top().queryAllByText(/./).length).toBeGreaterThan(0), { timeout: 5000 });
+  }
 
   return {
     fake,

@@ -126,7 +126,7 @@ describe('MyWalletHome', () => {
     await openWallet();
     expect(await list(0).findByText('没有任何记录～^_^')).toBeInTheDocument();
     await waitFor(() => expect(card()).toEqual(['5000.0000', '10000.00']));
-    expect(list(1).getAllByText('充值')[0]).toBeInTheDocument();
+    expect((await list(1).findAllByText('充值'))[0]).toBeInTheDocument();
   });
 
   it('shows one record as a list, not the empty state', async () => {
