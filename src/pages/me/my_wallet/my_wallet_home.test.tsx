@@ -186,7 +186,8 @@ describe('MyWalletHome', () => {
     await openWallet();
     await userEvent.click(top().getByRole('button', { name: '工龄' }));
     await waitFor(() => expect(kit.names().at(-1)).toBe(MeRoute.myActivePage));
-    expect(kit.bodies('user/me').length).toBeGreaterThanOrEqual(1);
+    // One refresh from the action, one from the 工龄 page's own set-up.
+    await waitFor(() => expect(kit.bodies('user/me')).toEqual([{}, {}]));
   });
 
   it('keeps its balances and rows when a reload fails, and says why', async () => {
