@@ -134,7 +134,9 @@ test('back closes a pushed page, and no query reaches the address bar', async ({
       params: { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' },
     });
   });
-  await expect(page.locator('.black-app-bar').getByText('服务和隐私条款')).toBeVisible();
+  // The agreement page wears the toolkit's standard bar, not the app's black one.
+  await expect(page.locator('.agreement-info .adm-nav-bar').getByText('服务和隐私条款')).toBeVisible();
+  await expect(page.locator('.agreement-info .black-app-bar')).toHaveCount(0);
   await expect(page.getByText('欢迎使用栖果儿', { exact: false })).toBeVisible();
   expect(page.url()).toBe(start);
   await page.goBack();

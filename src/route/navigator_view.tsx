@@ -10,6 +10,7 @@ import {
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { Application } from '@/route/application';
 import { RouteContext, routeHandle } from '@/route/route_handle';
+import { swipedAway, useEdgeSwipe } from '@/route/edge_swipe';
 import './navigator.css';
 
 /** What each layer showed last, so a popped page can keep showing it while it slides out. */
@@ -87,7 +88,9 @@ function poppedPage(before: readonly RouteEntry[], after: readonly RouteEntry[])
   if (after.length >= before.length || after.some((e, i) => before[i] !== e)) return undefined;
   const closed = before.slice(after.length);
   for (let i = closed.length - 1; i >= 0; i--) {
-    if (closed[i].kind === 'page') return closed[i].transition === 'slide' ? closed[i] : undefined;
+    if (closed[i].kind !== 'page') continue;
+    // A page the finger swiped away has already left the screen.
+    return closed[i].transition === 'slide' && !swipedAway.has(closed[i]) ? closed[i] : undefined;
   }
   return undefined;
 }
@@ -95,6 +98,8 @@ function poppedPage(before: readonly RouteEntry[], after: readonly RouteEntry[])
 /** Renders the route stack: pages below the top page stay mounted but hidden; popups lie over it. */
 export function NavigatorView({ navigator = Application.navigator }: { navigator?: NavigatorStore }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(navigator, rootRef);
   const [previous, setPrevious] = useState(entries);
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
   if (previous !== entries) {
@@ -113,7 +118,7 @@ export function NavigatorView({ navigator = Application.navigator }: { navigator
     if (e.kind === 'page') topPage = i;
   });
   return (
-    <div className="navigator">
+    <div className="navigator" ref={rootRef}>
       {/* One list, so a popped page keeps its place (and its state) while it slides out. */}
       {[
         ...entries.map((entry, i) => (
