@@ -37,6 +37,25 @@ test('a tap on the splash opens the main page at once, and only once', async ({ 
   await expect(page.locator('.main-page')).toHaveCount(1);
 });
 
+test('"/root" fades in over the splash, which goes only once the fade has ended', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: '栖果儿' })).toBeVisible();
+  const during = await page.evaluate(async () => {
+    (document.querySelector('.splash-page') as HTMLElement).click();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const layers = [...document.querySelectorAll('.navigator > .route-layer')];
+    const at = (sel: string) => layers.findIndex((l) => l.querySelector(sel));
+    const main = layers[at('.main-page')];
+    return {
+      splashBeneath: at('.splash-page') >= 0 && at('.splash-page') < at('.main-page'),
+      fading: main ? getComputedStyle(main).animationName : '',
+    };
+  });
+  expect(during).toEqual({ splashBeneath: true, fading: 'route-fade-in' });
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
+});
+
 test('the bottom bar switches pages; the shop is not open yet', async ({ page }) => {
   await openMain(page);
   const nav = bar(page);
