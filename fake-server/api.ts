@@ -1,6 +1,7 @@
 // The contract between the fake server's core and its endpoint modules.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
+import { ReplyCode } from '../src/api/reply_codes';
 
 /** The reply envelope every endpoint answers with. */
 export interface Envelope {
@@ -88,6 +89,35 @@ export function raw(handler: RawHandler): Handler {
 /** The raw handler inside a handler made by `raw`, if it is one. */
 export const rawHandlerOf = (h: Handler): RawHandler | undefined => (h as RawMarked)[RAW];
 
+/**
+ * Who a repeated `Idempotency-Key` belongs to for an idempotent handler: a text naming the member (or,
+ * without a session, what stands for one), or undefined when the request cannot act at all (no
+ * session), so it is answered plainly.
+ */
+export type IdempotencyScope = (ctx: Ctx) => string | undefined;
+
+/** The signed-in member: the scope of every money or create call made under a session. */
+export const byMember: IdempotencyScope = (ctx) => (ctx.user ? `member ${ctx.user.id}` : undefined);
+
+const IDEMPOTENT = Symbol('idempotent');
+type IdempotentMarked = Handler & { [IDEMPOTENT]?: IdempotencyScope };
+
+/**
+ * Marks a handler that moves money or creates something. The server keeps each key of its scope for
+ * the life of the world: a repeated key with the same endpoint and body is answered with the first
+ * reply without running the handler again; with anything else it is refused. A request without the
+ * header runs as usual.
+ */
+export function idempotent(handler: Handler, scope: IdempotencyScope = byMember): Handler {
+  const h: IdempotentMarked = (ctx) => handler(ctx);
+  h[IDEMPOTENT] = scope;
+  return h;
+}
+
+/** The scope of a handler made by `idempotent`, if it is one. */
+export const idempotencyScopeOf = (h: Handler): IdempotencyScope | undefined =>
+  (h as IdempotentMarked)[IDEMPOTENT];
+
 const eTags = new WeakMap<Uint8Array, string>();
 
 /** A strong entity tag for these exact bytes (hashed once per buffer: clips are asked for in ranges). */
@@ -162,7 +192,7 @@ export const fail = (code: number, message: string, data: unknown = null): Envel
   data,
 });
 /** The answer of endpoints that need a session when there is none. */
-export const needLogin = (): Envelope => fail(401, '请先登录');
+export const needLogin = (): Envelope => fail(ReplyCode.unauthorized, '请先登录');
 
 /** Reads a text field of a form body ('' when absent or not text). */
 export const text = (body: FormBody, key: string): string => {
