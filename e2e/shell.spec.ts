@@ -42,7 +42,9 @@ test('"/root" fades in over the splash, which goes only once the fade has ended'
   await expect(page.getByRole('img', { name: '栖果儿' })).toBeVisible();
   const during = await page.evaluate(async () => {
     (document.querySelector('.splash-page') as HTMLElement).click();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // The first frame that shows the main page (its code may still be loading at the tap).
+    for (let i = 0; i < 300 && !document.querySelector('.main-page'); i++)
+      await new Promise((r) => requestAnimationFrame(r));
     const layers = [...document.querySelectorAll('.navigator > .route-layer')];
     const at = (sel: string) => layers.findIndex((l) => l.querySelector(sel));
     const main = layers[at('.main-page')];
