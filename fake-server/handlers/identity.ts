@@ -58,6 +58,24 @@ export function feeOrdersOf(state: FakeState, uid: number): readonly FeeOrder[] 
   return identitySlice(state).orders.filter((o) => o.uid === uid);
 }
 
+/** Records a fee order, or sets the status of the member's order of that id (tests, seeds). */
+export function putVerifyFeeOrder(
+  state: FakeState,
+  order: { uid: number; orderId: string; status: 0 | 1 },
+): void {
+  const orders = identitySlice(state).orders;
+  const known = orders.find((o) => o.uid === order.uid && o.orderid === order.orderId);
+  if (known) known.status = order.status;
+  else
+    orders.push({
+      orderid: order.orderId,
+      uid: order.uid,
+      amount: VERIFY_FEE,
+      status: order.status,
+      created: Date.now(),
+    });
+}
+
 /** 1 when one of the member's fee orders is paid and confirmed, else 0. */
 export function verifyFeeStatus(state: FakeState, uid: number): 0 | 1 {
   return feeOrdersOf(state, uid).some((o) => o.status === 1) ? 1 : 0;

@@ -5,6 +5,7 @@ import auth from './auth';
 import comment from './comment';
 import identity from './identity';
 import wallet from './wallet';
+import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import user from './user';
@@ -17,6 +18,7 @@ export const endpointModules: EndpointModule[] = [
   account,
   comment,
   wallet,
+  walletHome,
   upload,
   video,
   music,

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { identitySlice } from '../../../../fake-server/handlers/identity';
+import { identitySlice, putVerifyFeeOrder } from '../../../../fake-server/handlers/identity';
 import { PlatformException } from '@/platform/method_channel';
 import { getUser } from '@/utils/user_util';
 import { top } from '@/pages/me/login/login_test_kit';
@@ -14,13 +14,7 @@ let kit: IdentityKit;
 beforeEach(async () => {
   kit = await setUpIdentityKit();
   // Member B has paid the fee.
-  identitySlice(kit.fake.state).orders.push({
-    orderid: 'RV0',
-    uid: 2,
-    amount: '1.50',
-    status: 1,
-    created: 0,
-  });
+  putVerifyFeeOrder(kit.fake.state, { uid: 2, orderId: 'RV0', status: 1 });
   await kit.open('/user/myidentifyinputpage');
   await top().findByText('以下信息均为必填项，为保证您的利益，请如实填写');
 });
