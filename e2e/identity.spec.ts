@@ -33,7 +33,9 @@ test('member B pays the fee once, passes the face check and may then comment', a
   });
   expect(armed.status()).toBe(200);
 
-  await push(page, '/me/myIdentify/pay');
+  // The me tab's chip asks the fee check, which sends the unpaid member to the fee page.
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '实名认证', exact: true }).click();
   await expect(topPage(page).getByText('¥ 1.5', { exact: true })).toBeVisible();
   await topPage(page).getByRole('button', { name: '确定支付 ¥ 1.5' }).click();
   const alipay = page.getByRole('dialog', { name: '支付宝' });
@@ -65,6 +67,7 @@ test('member B pays the fee once, passes the face check and may then comment', a
 
   // Back to the feed, verified: a comment goes through.
   await topPage(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: '首页' }).click();
   await expect(current(page).locator('video')).toHaveCount(1);
   await current(page).getByRole('button', { name: '评论' }).click();
   const sheet = page.getByRole('dialog', { name: '评论' });
