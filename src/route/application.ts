@@ -39,6 +39,7 @@ export class Application {
   static readonly navigator = new NavigatorStore();
   private static readonly navigationListeners = new Set<NavigationListener>();
   private static readonly backHandlers: BackHandler[] = [];
+  private static readonly routeBackHandlers: { route: RouteHandle; handler: BackHandler }[] = [];
   private static readonly backHandlerListeners = new Set<() => void>();
 
   /** Creates the router and registers every route; later calls do nothing. */
@@ -153,6 +154,33 @@ export class Application {
     };
   }
 
+  /**
+   * Lets a route answer the back action while it is the top of the stack (a page with unsaved input
+   * asks first). `leave` closes that route. Returns the unsubscribe.
+   */
+  static onRouteBack(route: RouteHandle, handler: BackHandler): () => void {
+    const item = { route, handler };
+    Application.routeBackHandlers.push(item);
+    return () => {
+      const at = Application.routeBackHandlers.lastIndexOf(item);
+      if (at >= 0) Application.routeBackHandlers.splice(at, 1);
+    };
+  }
+
+  /**
+   * Asks the top route's own back handler, if it has one; true when it took the action. Every way
+   * back (the button, the browser's back, a swipe) asks this before closing the top route.
+   */
+  static askTopRouteBack(): boolean {
+    const handlers = Application.routeBackHandlers;
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      const { route, handler } = handlers[i];
+      if (!route.isTop()) continue;
+      return handler(() => void route.pop());
+    }
+    return false;
+  }
+
   /** Whether a page currently answers the back action on the last route. */
   static get interceptsBack(): boolean {
     return Application.backHandlers.length > 0;
@@ -165,10 +193,11 @@ export class Application {
   }
 
   /**
-   * The system back action: closes the top route; on the last route the newest back handler may
-   * take it, otherwise `leave` (leave the app) runs.
+   * The system back action: the top route's own handler may take it; else it closes the top route;
+   * on the last route the newest back handler may take it, otherwise `leave` (leave the app) runs.
    */
   static handleBack(leave: () => void): void {
+    if (Application.askTopRouteBack()) return;
     if (Application.navigator.canPop()) {
       Application.pop();
       return;
