@@ -87,7 +87,7 @@ export const Pages = {
   // Main pager
   HomePage: lazyPage(() => import('@/pages/home/home_page'), 'HomePage'),
   FindPage: placeholder('发现', { back: false }),
-  LivingPage: placeholder('拍摄', { back: false }),
+  LivingPage: lazyPage(() => import('@/pages/living/living_page'), 'LivingPage'),
   MessagePage: placeholder('消息', { back: false }),
   MePage: placeholder('我的', { back: false }),
 
@@ -103,8 +103,8 @@ export const Pages = {
   MyMusic: placeholder<{ index: number }>('选择音乐'),
   MusicClassInfo: placeholder<{ musicId: number }>('音乐分类'),
   SearchMusic: placeholder('搜索音乐'),
-  PublishVideoPage: placeholder('发布视频'),
-  LocationPage: placeholder('所在位置'),
+  PublishVideoPage: lazyPage(() => import('@/pages/living/publish/publish_video_page'), 'PublishVideoPage'),
+  LocationPage: lazyPage(() => import('@/pages/living/publish/location_page'), 'LocationPage'),
 
   // Messages
   SystemMessagePage: placeholder('系统消息'),
