@@ -57,3 +57,42 @@ test('listeners hear handlers come and go; a second unsubscribe changes nothing'
   expect(heard).toHaveBeenCalledTimes(2);
   stop();
 });
+
+test("a route's own handler is asked while it is on top, and its leave closes that route", async () => {
+  const leave = vi.fn();
+  const page = Application.push('/living/publish/publishvideo');
+  const asked = vi.fn((close: () => void) => {
+    close();
+    return true;
+  });
+  const off = Application.onRouteBack(page, asked);
+  // A dialog over the page is closed first, without asking the page.
+  void Application.showPopup(() => null, { name: 'dialog' });
+  Application.handleBack(leave);
+  expect(asked).not.toHaveBeenCalled();
+  expect(nav.entries.map((e) => e.name)).toEqual([Routes.root, '/living/publish/publishvideo']);
+
+  Application.handleBack(leave);
+  expect(asked).toHaveBeenCalledTimes(1);
+  await expect(page).resolves.toBeUndefined();
+  expect(nav.entries.map((e) => e.name)).toEqual([Routes.root]);
+  expect(leave).not.toHaveBeenCalled();
+  off();
+});
+
+test('a route handler that declines lets back close the route; once unsubscribed it is not asked', () => {
+  const page = Application.push('/living/publish/publishvideo');
+  const declines = vi.fn(() => false);
+  const off = Application.onRouteBack(page, declines);
+  off();
+  Application.handleBack(() => undefined);
+  expect(declines).not.toHaveBeenCalled();
+  expect(nav.entries.map((e) => e.name)).toEqual([Routes.root]);
+
+  const again = Application.push('/living/publish/publishvideo');
+  const off2 = Application.onRouteBack(again, declines);
+  Application.handleBack(() => undefined);
+  expect(declines).toHaveBeenCalledTimes(1);
+  expect(nav.entries.map((e) => e.name)).toEqual([Routes.root]);
+  off2();
+});
