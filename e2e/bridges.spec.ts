@@ -60,7 +60,7 @@ test('back while the advert shows closes it early, and leaves the page beneath o
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
 });
 
-test('the recorder takes a clip, uploads and publishes it, and opens the publish page', async ({ page }) => {
+test('the recorder takes a clip and opens the publish page, uploading nothing itself', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => '__qgrVideoPlugin' in window);
   const login = await page.evaluate(async () => {
@@ -83,8 +83,12 @@ test('the recorder takes a clip, uploads and publishes it, and opens the publish
   await recorder
     .getByLabel('选择视频')
     .setInputFiles(fileURLToPath(new URL('../fake-server/media/clip1.webm', import.meta.url)));
-  await recorder.getByPlaceholder('添加标题').fill('第一条视频');
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/fake/upload') || r.url().includes('video/uploadVideo')) uploads.push(r.url());
+  });
   await recorder.getByRole('button', { name: '下一步' }).click();
   await expect(recorder).toHaveCount(0);
-  await expect(page.getByText('发布视频').last()).toBeVisible();
+  await expect(page.getByText('确认发布')).toBeVisible();
+  expect(uploads).toEqual([]);
 });
