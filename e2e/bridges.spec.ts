@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { openRecorderSignedIn } from './app_calls';
 import { fileURLToPath } from 'node:url';
 
 // The bridges over their browser stand-ins.
@@ -61,23 +62,7 @@ test('back while the advert shows closes it early, and leaves the page beneath o
 });
 
 test('the recorder takes a clip and opens the publish page, uploading nothing itself', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => '__qgrVideoPlugin' in window);
-  const login = await page.evaluate(async () => {
-    const res = await fetch('/v1/auth/login', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'phone=13800138000&password=qgr12345',
-    });
-    return ((await res.json()) as { code: number }).code;
-  });
-  expect(login).toBe(0);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __qgrVideoPlugin: { pushVideoEditPage(): Promise<void> } }
-    ).__qgrVideoPlugin.pushVideoEditPage(),
-  );
+  await openRecorderSignedIn(page);
   const recorder = page.getByRole('dialog', { name: '拍摄' });
   await expect(recorder.getByRole('button', { name: '晚风里的你' })).toBeVisible();
   await recorder

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
+import { openRecorderSignedIn, postForm } from './app_calls';
 
 // Publishing a clip: the centre button, the recorder stand-in, the publish page with a place, the
 // upload with its percentage, and the new video first in the recommend feed.
@@ -71,37 +72,16 @@ test('the verified member publishes a clip with a description and a place; it le
   await expect(page.getByText('发布成功')).toBeVisible();
 
   await expect(current(page).locator('.video-item__title')).toHaveText(description);
-  const titles = await page.evaluate(async () => {
-    const res = await fetch('/v1/video/getHotVideos', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'page=1&limit=3',
-    });
-    return ((await res.json()) as { data: { list: { title: string }[] } }).data.list.map((v) => v.title);
-  });
+  const feed = (await postForm(page, 'video/getHotVideos', 'page=1&limit=3')).data as {
+    list: { title: string }[];
+  };
+  const titles = feed.list.map((v) => v.title);
   expect(titles.filter((t) => t === description)).toHaveLength(1);
   expect(titles[0]).toBe(description);
 });
 
 test('with the upload failing, "上传失败" and the description stays', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => '__qgrVideoPlugin' in window);
-  const login = await page.evaluate(async () => {
-    const res = await fetch('/v1/auth/login', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'phone=13800138000&password=qgr12345',
-    });
-    return ((await res.json()) as { code: number }).code;
-  });
-  expect(login).toBe(0);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __qgrVideoPlugin: { pushVideoEditPage(): Promise<void> } }
-    ).__qgrVideoPlugin.pushVideoEditPage(),
-  );
+  await openRecorderSignedIn(page);
   await takeClip(page);
   await page.getByPlaceholder('添加视频描述~~').fill('不会丢的描述');
   await misbehave(page, '/fake/upload', { status: 500, times: 1 });

@@ -16,35 +16,23 @@ import {
 
 const white = rgb(0xffffff);
 
+/** A ring of radius r and width w with its top and bottom cut away, leaving an arc on each side. */
+const sideArcs = (r: number, w: number, gap: number) =>
+  minus(
+    minus(ellipse(0, 0, r), ellipse(0, 0, r - w)),
+    polygon([
+      [-gap, -1],
+      [gap, -1],
+      [gap, 1],
+      [-gap, 1],
+    ]),
+  );
+
 /** A broadcast dot with two arcs on each side; 90 px, shown at 30 in a violet disc. */
 const living: Layer[] = [
   [ellipse(0, 0, 0.2), white],
-  [
-    minus(
-      ellipse(0, 0, 0.56),
-      ellipse(0, 0, 0.44),
-      polygon([
-        [-0.3, -1],
-        [0.3, -1],
-        [0.3, 1],
-        [-0.3, 1],
-      ]),
-    ),
-    white,
-  ],
-  [
-    minus(
-      ellipse(0, 0, 0.9),
-      ellipse(0, 0, 0.78),
-      polygon([
-        [-0.45, -1],
-        [0.45, -1],
-        [0.45, 1],
-        [-0.45, 1],
-      ]),
-    ),
-    white,
-  ],
+  [sideArcs(0.56, 0.12, 0.3), white],
+  [sideArcs(0.9, 0.12, 0.45), white],
 ];
 
 /** A film camera: a rounded body and a lens cone; 90 px, shown at 30. */
