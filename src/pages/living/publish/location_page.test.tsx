@@ -67,6 +67,7 @@ it('shows "正在定位..." with search disabled until the places arrive, then a
   await openPicker();
   expect(screen.getByText('正在定位...')).toBeInTheDocument();
   expect(box()).toBeDisabled();
+  await waitFor(() => expect(channels.callsOf(AMAP, 'requestLocation')).toHaveLength(1));
   await act(async () => answer(NEARBY));
   expect(screen.queryByText('正在定位...')).not.toBeInTheDocument();
   expect(rows()).toEqual(['西湖', '武林广场']);

@@ -40,21 +40,25 @@ const initialPlace = () =>
     snippet: '',
   });
 
-/** A failure whose text the member sees. */
-class PublishError extends Error {}
+/** A failed step; `shown` when the request layer has already shown the reply's message. */
+class PublishError extends Error {
+  constructor(readonly shown = false) {
+    super('上传失败');
+  }
+}
 
 /** Uploads one local file under a fresh key with a fresh token; the stored key ("" hash: the uploader reports none). */
 async function uploadOne(kind: UploadKind, path: string, key: string): Promise<StoredUpload> {
   const token = await getUploadToken(kind);
-  if (token.value === undefined) throw new PublishError(token.resp.message || '上传失败');
+  if (token.value === undefined) throw new PublishError(token.resp.code !== 0);
   let stored: unknown;
   try {
     stored = await QiNiuVideoPlugin.uploadFile(key, path, token.value);
   } catch (e) {
     log.error(`上传失败: ${e instanceof Error ? e.message : String(e)}`);
-    throw new PublishError('上传失败');
+    throw new PublishError();
   }
-  if (stored !== true) throw new PublishError('上传失败');
+  if (stored !== true) throw new PublishError();
   return { key, hash: '' };
 }
 
@@ -153,12 +157,12 @@ export function PublishVideoPage() {
       QiNiuVideoPlugin.uploadVideoProgress = undefined;
       const image = cover ? await storeOnce('image', cover.path, cover.extension) : undefined;
       const published = await uploadVideo({ title: description, video, image }, intent);
-      if (published.resp.code !== 0) throw new PublishError(published.resp.message || '上传失败');
+      if (published.resp.code !== 0) throw new PublishError(true);
     } catch (e) {
       QiNiuVideoPlugin.uploadVideoProgress = undefined;
-      const text = e instanceof PublishError ? e.message : '上传失败';
       if (!(e instanceof PublishError)) log.error(`发布失败: ${e instanceof Error ? e.message : String(e)}`);
-      if (route.isOpen()) ToastUtil.showText(text);
+      // The server's message (or the client's "网络出错") is already on screen.
+      if (!(e instanceof PublishError && e.shown) && route.isOpen()) ToastUtil.showText('上传失败');
       return;
     }
     // The clip is on the feed now; a later visit starts without it.
