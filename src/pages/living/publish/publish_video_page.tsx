@@ -75,6 +75,7 @@ export function PublishVideoPage() {
   // Files already stored, by local path: a retry after a lost reply sends the same record (and so the
   // same idempotency key) instead of uploading again under new keys.
   const uploaded = useRef(new Map<string, StoredUpload>());
+  const clipKey = useRef('');
 
   useEffect(
     () => () => {
@@ -132,7 +133,9 @@ export function PublishVideoPage() {
   async function storeOnce(kind: UploadKind, path: string, extension: string): Promise<StoredUpload> {
     const done = uploaded.current.get(path);
     if (done) return done;
-    const stored = await uploadOne(kind, path, uploadKey('', extension));
+    const key = uploadKey('', extension);
+    if (kind === 'video') clipKey.current = key;
+    const stored = await uploadOne(kind, path, key);
     uploaded.current.set(path, stored);
     return stored;
   }
@@ -150,7 +153,9 @@ export function PublishVideoPage() {
     setPercent(0);
     try {
       QiNiuVideoPlugin.uploadVideoProgress = (p) => {
-        if (typeof p.percent === 'number' && Number.isFinite(p.percent) && route.isOpen())
+        // Reports name the upload they belong to; one without a key is taken as the clip's.
+        const ours = p.key === undefined || p.key === clipKey.current;
+        if (ours && typeof p.percent === 'number' && Number.isFinite(p.percent) && route.isOpen())
           setPercent(Math.max(0, Math.min(100, Math.floor(p.percent))));
       };
       const video = await storeOnce('video', videoPath, '');
