@@ -28,7 +28,7 @@ let permissions: FakePermissionService;
 let picker: FakeImagePicker;
 /** Each native upload as asked: key, path and token. */
 let uploads: { key: string; path: string; token: string }[];
-/** Holds the native upload until released (after its 40 % report). */
+/** Holds the native upload until released (after its 40 % report and another upload's 90 %). */
 let gate: Promise<void> | undefined;
 let uploadAnswer: (args: { key: string }) => unknown;
 
@@ -64,6 +64,8 @@ beforeEach(async () => {
     const a = args as { key: string; path: string; token: string };
     uploads.push(a);
     await channels.callBack(QINIU, 'uploadShortVideoProgress', { key: a.key, percent: 40 });
+    // Another upload's report is not this page's.
+    await channels.callBack(QINIU, 'uploadShortVideoProgress', { key: 'someone-else', percent: 90 });
     await gate;
     return uploadAnswer(a);
   });
