@@ -31,6 +31,7 @@ let uploads: { key: string; path: string; token: string }[];
 /** Holds the native upload until released (after its 40 % report and another upload's 90 %). */
 let gate: Promise<void> | undefined;
 let uploadAnswer: (args: { key: string }) => unknown;
+let reportsSent = 0;
 
 /** Stores the file with the fake back end as the native uploader would, reporting 40 % on the way. */
 function storeInFake(args: { key: string; token: string }): boolean {
@@ -58,6 +59,7 @@ beforeEach(async () => {
   kit = await setUpKit();
   await signIn();
   uploads = [];
+  reportsSent = 0;
   gate = undefined;
   uploadAnswer = (args) => storeInFake(args as { key: string; token: string });
   channels = installFakeChannels('android').answer(QINIU, 'uploadFile', async (args: unknown) => {
@@ -66,6 +68,7 @@ beforeEach(async () => {
     await channels.callBack(QINIU, 'uploadShortVideoProgress', { key: a.key, percent: 40 });
     // Another upload's report is not this page's.
     await channels.callBack(QINIU, 'uploadShortVideoProgress', { key: 'someone-else', percent: 90 });
+    reportsSent += 1;
     await gate;
     return uploadAnswer(a);
   });
@@ -194,7 +197,10 @@ describe('publishing', () => {
     await waitFor(() => expect(picker.picks).toHaveLength(1));
     type('海边的日落 🌅');
     fireEvent.click(publishButton());
+    await waitFor(() => expect(reportsSent).toBe(1));
     expect(await top().findByText('上传中 40%')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(publishButton()).toHaveTextContent('上传中 40%');
     fireEvent.click(publishButton());
     act(() => release());
 
