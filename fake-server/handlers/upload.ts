@@ -4,6 +4,7 @@ import { graphemeCount } from '../../src/utils/grapheme_util';
 import { addToFeed } from './video';
 import {
   fail,
+  idempotent,
   needLogin,
   ok,
   raw,
@@ -145,7 +146,7 @@ const uploadModule: EndpointModule = (state) => ({
     return ok(token);
   },
 
-  'video/uploadVideo': (ctx) => {
+  'video/uploadVideo': idempotent((ctx) => {
     if (!ctx.user) return needLogin();
     const video = nested(ctx.body, 'video_request');
     const image = nested(ctx.body, 'image_request');
@@ -183,7 +184,7 @@ const uploadModule: EndpointModule = (state) => ({
       { id: feedVideo.id, video_url: feedVideo.video_url, image_url: feedVideo.image_url },
       '发布成功',
     );
-  },
+  }),
 
   'video/getHotMusic': (ctx) => {
     const page = positive(ctx.body, 'page', 100000);

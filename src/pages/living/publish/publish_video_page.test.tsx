@@ -262,9 +262,9 @@ describe('publishing', () => {
     expect(videoSlice(kit.fake.state).videos[0].title).toBe('留下来的描述');
   });
 
-  it('a retry after a lost reply sends the same record with the same key, uploading nothing again', async () => {
+  it('a retry after a lost reply sends the same record with the same key and publishes once', async () => {
     await openPage();
-    kit.fake.control.misbehave('video/uploadVideo', { status: 502, body: 'Bad Gateway', times: 1 });
+    kit.fake.control.misbehave('video/uploadVideo', { drop: true, afterHandler: true, times: 1 });
     type('再试一次');
     fireEvent.click(publishButton());
     expect(await screen.findByText('网络出错')).toBeInTheDocument();
@@ -277,5 +277,6 @@ describe('publishing', () => {
     const key = IDEMPOTENCY_HEADER.toLowerCase();
     expect(records[1].headers[key]).toBe(records[0].headers[key]);
     expect(uploads).toHaveLength(1);
+    expect(videoSlice(kit.fake.state).videos.filter((v) => v.title === '再试一次')).toHaveLength(1);
   });
 });
