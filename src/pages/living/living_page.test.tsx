@@ -5,6 +5,8 @@ import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { NavigatorView } from '@/route/navigator_view';
 import { getUserManager } from '@/utils/user_util';
+// Loaded up front: the route's lazy import then resolves at once instead of racing the queries' time-outs.
+import '@/pages/living/publish/publish_video_page';
 
 beforeEach(() => {
   getUserManager().updateUserInfo(null, false);

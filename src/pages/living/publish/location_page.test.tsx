@@ -11,6 +11,8 @@ import { Application, type OpenedRoute } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { NavigatorView } from '@/route/navigator_view';
 import { ToastUtil } from '@/utils/toast_util';
+// Loaded up front: the route's lazy import then resolves at once instead of racing the queries' time-outs.
+import '@/pages/living/publish/location_page';
 
 const AMAP = 'com.vtq.video/amap';
 let channels: FakeChannelTransport;

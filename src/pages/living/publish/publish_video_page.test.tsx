@@ -19,6 +19,9 @@ import { LivingRoute } from '@/route/living_route';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { SpUtil } from '@/utils/sp_util';
 import { signIn } from '@/widgets/home/feed_test_kit';
+// Loaded up front: the route's lazy import then resolves at once instead of racing the queries' time-outs.
+import '@/pages/living/publish/publish_video_page';
+import '@/pages/living/publish/location_page';
 
 const QINIU = 'com.vtq.video/qiniu';
 const CLIP = 'blob:http://localhost/clip-1';
