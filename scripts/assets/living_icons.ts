@@ -1,5 +1,5 @@
 // Pictures of the publish sheet and the publish page: the live and video buttons, the sheet's close
-// cross, the cover placeholder and the row and share icons.
+// cross and the row and share icons (the cover placeholder is the music pictures' "font/hot1.png").
 import {
   type Asset,
   type Layer,
@@ -11,7 +11,6 @@ import {
   rgb,
   stroke,
   union,
-  vertical,
 } from './raster';
 
 const white = rgb(0xffffff);
@@ -64,20 +63,6 @@ const video: Layer[] = [
 const close: Layer[] = [
   [minus(ellipse(0, 0, 0.92), ellipse(0, 0, 0.82)), rgb(0xffffff, 0.8)],
   [union(stroke(-0.34, -0.34, 0.34, 0.34, 0.06), stroke(-0.34, 0.34, 0.34, -0.34, 0.06)), rgb(0xffffff, 0.9)],
-];
-
-/** The cover before one is chosen: a dusk gradient with a play mark; 240 px. */
-const coverPlaceholder: Layer[] = [
-  [() => true, vertical(-1, 1, rgb(0x5a4fb0), rgb(0x1b1746))],
-  [ellipse(0, -0.1, 0.34), rgb(0xffffff, 0.22)],
-  [
-    polygon([
-      [-0.1, -0.26],
-      [0.2, -0.1],
-      [-0.1, 0.06],
-    ]),
-    rgb(0xffffff, 0.85),
-  ],
 ];
 
 /** A shopping bag; 54 px, shown at 18. */
@@ -171,7 +156,6 @@ export const livingIcons: Asset[] = [
   { path: 'assets/img/living/living.png', make: png(90, living) },
   { path: 'assets/img/living/video.png', make: png(90, video) },
   { path: 'assets/img/login/close.png', make: png(72, close) },
-  { path: 'assets/img/font/hot1.png', make: png(240, coverPlaceholder) },
   { path: 'assets/img/living/publish/icon_shopping.png', make: png(54, shopping) },
   { path: 'assets/img/living/publish/icon_location.png', make: png(54, location) },
   { path: 'assets/img/living/publish/icon_wechat.png', make: png(108, wechat) },
