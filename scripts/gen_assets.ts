@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { emptyPicture } from './assets/empty_picture';
 import { feedIcons } from './assets/feed_icons';
 import { livingIcons } from './assets/living_icons';
+import { meIcons } from './assets/me_icons';
 import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
@@ -20,6 +21,7 @@ const all: Asset[] = [
   ...publicIcons,
   ...questBeans,
   ...livingIcons,
+  ...meIcons,
   ...musicPictures,
 ];
 

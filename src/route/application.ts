@@ -39,8 +39,8 @@ export class Application {
   static readonly navigator = new NavigatorStore();
   private static readonly navigationListeners = new Set<NavigationListener>();
   private static readonly backHandlers: BackHandler[] = [];
-  private static readonly routeBackHandlers: { route: RouteHandle; handler: BackHandler }[] = [];
   private static readonly backHandlerListeners = new Set<() => void>();
+  private static readonly backInterceptors = new WeakMap<RouteEntry, () => boolean>();
 
   /** Creates the router and registers every route; later calls do nothing. */
   static setupRoutes(): void {
@@ -155,30 +155,20 @@ export class Application {
   }
 
   /**
-   * Lets a route answer the back action while it is the top of the stack (a page with unsaved input
-   * asks first). `leave` closes that route. Returns the unsubscribe.
+   * Lets a page answer the back action (system back or the edge swipe) while it is the top route:
+   * `handler` returns true to take it (a leave confirmation), false to let the page close. Popups
+   * over the page close first as usual. Returns the unsubscribe.
    */
-  static onRouteBack(route: RouteHandle, handler: BackHandler): () => void {
-    const item = { route, handler };
-    Application.routeBackHandlers.push(item);
+  static interceptBack(route: RouteEntry, handler: () => boolean): () => void {
+    Application.backInterceptors.set(route, handler);
     return () => {
-      const at = Application.routeBackHandlers.lastIndexOf(item);
-      if (at >= 0) Application.routeBackHandlers.splice(at, 1);
+      if (Application.backInterceptors.get(route) === handler) Application.backInterceptors.delete(route);
     };
   }
 
-  /**
-   * Asks the top route's own back handler, if it has one; true when it took the action. Every way
-   * back (the button, the browser's back, a swipe) asks this before closing the top route.
-   */
-  static askTopRouteBack(): boolean {
-    const handlers = Application.routeBackHandlers;
-    for (let i = handlers.length - 1; i >= 0; i--) {
-      const { route, handler } = handlers[i];
-      if (!route.isTop()) continue;
-      return handler(() => void route.pop());
-    }
-    return false;
+  /** Asks `route`'s interceptor, if any, whether it takes a back action aimed at it. */
+  static backTakenBy(route: RouteEntry): boolean {
+    return Application.backInterceptors.get(route)?.() ?? false;
   }
 
   /** Whether a page currently answers the back action on the last route. */
@@ -193,12 +183,13 @@ export class Application {
   }
 
   /**
-   * The system back action: the top route's own handler may take it; else it closes the top route;
-   * on the last route the newest back handler may take it, otherwise `leave` (leave the app) runs.
+   * The system back action: closes the top route; on the last route the newest back handler may
+   * take it, otherwise `leave` (leave the app) runs.
    */
   static handleBack(leave: () => void): void {
-    if (Application.askTopRouteBack()) return;
     if (Application.navigator.canPop()) {
+      const top = Application.navigator.top;
+      if (top && Application.backTakenBy(top)) return;
       Application.pop();
       return;
     }

@@ -12,7 +12,7 @@ import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { useRoute } from '@/route/route_handle';
 import { Routes } from '@/route/routes';
-import { useRouteBack } from '@/route/use_route_back';
+import { useBackInterceptor } from '@/route/use_back_interceptor';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { limitGraphemes } from '@/utils/grapheme_util';
 import { img } from '@/utils/img_util';
@@ -116,17 +116,22 @@ export function PublishVideoPage() {
     ToastUtil.showText('跳转商品页');
   }
 
-  function showReturnDialog() {
-    void showAlertDialog({
+  async function showReturnDialog() {
+    const leave = await showAlertDialog({
       name: 'publishLeaveDialog',
       title: '温馨提示',
       message: '是否放弃发布此条视频',
-      onConfirm: () => route.pop(),
+      actions: [
+        { text: '取消', value: false },
+        { text: '确定', value: true, primary: true },
+      ],
+      closeOnMaskClick: true,
     });
+    if (leave) route.pop();
   }
 
-  useRouteBack(() => {
-    showReturnDialog();
+  useBackInterceptor(() => {
+    void showReturnDialog();
     return true;
   });
 
@@ -235,7 +240,12 @@ export function PublishVideoPage() {
       <BlackAppBar
         title="发布"
         leading={
-          <button type="button" className="black-app-bar__back" aria-label="返回" onClick={showReturnDialog}>
+          <button
+            type="button"
+            className="black-app-bar__back"
+            aria-label="返回"
+            onClick={() => void showReturnDialog()}
+          >
             <LeftOutline fontSize={20} color="#fff" />
           </button>
         }
