@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { emptyPicture } from './assets/empty_picture';
 import { feedIcons } from './assets/feed_icons';
 import { identifyIcons } from './assets/identify_icons';
+import { livingIcons } from './assets/living_icons';
 import { meIcons } from './assets/me_icons';
 import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
@@ -21,6 +22,7 @@ const all: Asset[] = [
   ...publicIcons,
   ...questBeans,
   ...identifyIcons,
+  ...livingIcons,
   ...meIcons,
   ...musicPictures,
 ];

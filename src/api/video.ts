@@ -1,4 +1,4 @@
-// Video endpoints: feeds, likes, comments, the video cloud's upload token.
+// Video endpoints: feeds, likes, comments, upload tokens and publishing.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
 import { VideoModel } from '@/models/home/video_model';
@@ -134,7 +134,40 @@ export function postVideoComment(
   });
 }
 
-/** "video/getUploadToken": the cloud's upload token for a picture (`data` is the token text). */
-export function getUploadToken(type: 'image' | 'video'): Promise<ApiReply<string>> {
-  return apiCall({ url: HttpUrl.uploadToken, data: { type }, decode: readText });
+export type UploadKind = 'image' | 'video';
+
+/** A short-lived upload token for one kind of file; `value` is the token text. */
+export function getUploadToken(type: UploadKind, showLoading = false): Promise<ApiReply<string>> {
+  return apiCall({
+    url: HttpUrl.uploadToken,
+    data: { type },
+    showLoading,
+    decode: (data) => {
+      const token = readText(data);
+      return token ? token : undefined;
+    },
+  });
+}
+
+export interface StoredUpload {
+  key: string;
+  /** "" where the uploader reports none. */
+  hash: string;
+}
+
+/** Creates the clip's record from its uploaded video and, when one was chosen, cover. */
+export function uploadVideo(
+  fields: { title: string; video: StoredUpload; image?: StoredUpload },
+  intent: Intent,
+): Promise<ApiReply<unknown>> {
+  return apiCall({
+    url: HttpUrl.uploadVideo,
+    data: {
+      video_request: { key: fields.video.key, hash: fields.video.hash },
+      title: fields.title,
+      image_request: { key: fields.image?.key ?? '', hash: fields.image?.hash ?? '' },
+    },
+    showLoading: false,
+    intent,
+  });
 }

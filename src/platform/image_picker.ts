@@ -1,46 +1,63 @@
-// The image picker: one photo from the camera or the gallery, answered as a local path the uploader
-// can read, or null when the person cancels. On a device the Camera plugin; in the browser a file
-// input (the path is the file's blob address with its name after "#", so the name's extension
-// survives and fetching the path ignores it); in tests a fake.
+// Picking one picture from the gallery or the camera. Capacitor Camera on a device; in the browser a
+// file chooser; tests install a fake.
 import { platformService } from '@/platform/platform_service';
 
-export type ImageSource = 'camera' | 'gallery';
+export type ImageSource = 'gallery' | 'camera';
 
-export interface ImagePicker {
-  pickImage(source: ImageSource): Promise<string | null>;
+export interface PickedImage {
+  /** An address the app can show and upload (a device's web path, a blob: address). */
+  path: string;
+  /** The file name's extension from its last "." on, point included ("" when it has none). */
+  extension: string;
 }
 
+export interface ImagePicker {
+  /** The chosen picture, or null when the person left without one. */
+  pick(source: ImageSource): Promise<PickedImage | null>;
+}
+
+const extensionOf = (name: string) => {
+  const at = name.lastIndexOf('.');
+  return at >= 0 && at > name.lastIndexOf('/') ? name.slice(at) : '';
+};
+
 class CapacitorImagePicker implements ImagePicker {
-  async pickImage(source: ImageSource): Promise<string | null> {
+  async pick(source: ImageSource): Promise<PickedImage | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
+        quality: 90,
       });
-      return photo.path ?? photo.webPath ?? null;
+      const path = photo.webPath ?? photo.path;
+      return path ? { path, extension: photo.format ? `.${photo.format}` : extensionOf(path) } : null;
     } catch {
-      // Cancelling the camera or the gallery rejects.
+      // The person closed the picker.
       return null;
     }
   }
 }
 
-export class BrowserImagePicker implements ImagePicker {
-  pickImage(source: ImageSource): Promise<string | null> {
+class BrowserImagePicker implements ImagePicker {
+  pick(source: ImageSource): Promise<PickedImage | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
+      if (source === 'camera') input.capture = 'environment';
       input.style.display = 'none';
-      const done = (path: string | null) => {
+      const done = (picked: PickedImage | null) => {
         input.remove();
-        resolve(path);
+        resolve(picked);
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        done(file ? `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}` : null);
+        done(
+          file && file.type.startsWith('image/')
+            ? { path: URL.createObjectURL(file), extension: extensionOf(file.name) }
+            : null,
+        );
       });
       input.addEventListener('cancel', () => done(null));
       document.body.appendChild(input);
@@ -49,26 +66,25 @@ export class BrowserImagePicker implements ImagePicker {
   }
 }
 
-/** Answers what the test put in `next` (null: cancelled) and records every source asked for. */
+/** Answers the pictures it is given, one per pick, then null. */
 export class FakeImagePicker implements ImagePicker {
-  readonly sources: ImageSource[] = [];
-  constructor(public next: string | null = null) {}
-  async pickImage(source: ImageSource): Promise<string | null> {
-    this.sources.push(source);
-    return this.next;
+  readonly picks: ImageSource[] = [];
+  constructor(public queue: (PickedImage | null)[] = []) {}
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    this.picks.push(source);
+    return this.queue.shift() ?? null;
   }
 }
 
-const picker = platformService<ImagePicker>(
+const service = platformService<ImagePicker>(
   () => new CapacitorImagePicker(),
   () => new BrowserImagePicker(),
 );
 
 export function getImagePicker(): ImagePicker {
-  return picker.get();
+  return service.get();
 }
 
-/** Tests install a fake; undefined restores the default. */
 export function setImagePicker(next: ImagePicker | undefined): void {
-  picker.set(next);
+  service.set(next);
 }

@@ -4,7 +4,7 @@ import { User } from '@/models/user/user';
 import { getUser, getUserManager } from '@/utils/user_util';
 import { top } from '@/pages/me/login/login_test_kit';
 import { QINIU, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
-import { avatarKey, extensionOf, isAfterToday } from '@/pages/me/profile/my_edit_profile_page';
+import { isAfterToday } from '@/pages/me/profile/my_edit_profile_page';
 
 let kit: IdentityKit;
 beforeEach(async () => {
@@ -147,34 +147,22 @@ describe('saving one field', () => {
 });
 
 describe('the avatar', () => {
-  it.each([
-    ['/storage/DCIM/IMG_1.jpeg', '.jpeg'],
-    ['blob:http://127.0.0.1:4173/0b9e#IMG_2.png', '.png'],
-    ['blob:http://127.0.0.1:4173/0b9e#photo', ''],
-  ])('%s has the extension "%s"', (path, ext) => {
-    expect(extensionOf(path)).toBe(ext);
-  });
-
-  it('is stored under "avatar_", 13 digits, a UUID and the extension', () => {
-    expect(avatarKey('/x/IMG_1.jpeg')).toMatch(
-      /^avatar_\d{13}[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpeg$/,
-    );
-  });
-
   it('from the gallery: token, upload under the key, then {avatar: key} and the new picture', async () => {
-    kit.picker.next = '/storage/DCIM/IMG_1.jpeg';
+    kit.picker.queue.push({ path: '/storage/DCIM/IMG_1.jpeg', extension: '.jpeg' });
     await openPage();
     await act(async () => void fireEvent.click(top().getByRole('button', { name: '更换头像' })));
     await sheetRow('从手机相册选择');
     await waitFor(() => expect(kit.bodies('user/edit')).toHaveLength(1));
-    expect(kit.picker.sources).toEqual(['gallery']);
+    expect(kit.picker.picks).toEqual(['gallery']);
     expect(kit.permissions.requests).toEqual([['storage', 'camera', 'microphone']]);
     const [upload] = kit.channels.callsOf(QINIU, 'uploadFile');
     const { key, path, token } = upload.arguments as Record<string, string>;
     expect(path).toBe('/storage/DCIM/IMG_1.jpeg');
     expect(kit.bodies('video/getUploadToken')).toEqual([{ type: 'image' }]);
     expect(token).toMatch(/^fake-image:/);
-    expect(key).toMatch(/^avatar_\d{13}.{36}\.jpeg$/);
+    expect(key).toMatch(
+      /^avatar_\d{13}[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpeg$/,
+    );
     expect(kit.bodies('user/edit')).toEqual([{ avatar: key }]);
     await waitFor(() => expect(getUser()?.avatar).toBe(`/fake/files/${encodeURIComponent(key)}`));
   });
@@ -184,7 +172,7 @@ describe('the avatar', () => {
     ['a failed upload', 'granted', '/x/a.jpg', false, '上传失败'],
   ] as const)('%s shows its message and changes nothing', async (_n, status, path, uploads, message) => {
     kit.permissions.statuses = { camera: status };
-    kit.picker.next = path;
+    kit.picker.queue.push({ path, extension: '.jpg' });
     kit.channels.answer(QINIU, 'uploadFile', uploads);
     await openPage();
     await act(async () => void fireEvent.click(top().getByRole('button', { name: '更换头像' })));
@@ -197,7 +185,7 @@ describe('the avatar', () => {
     await openPage();
     await act(async () => void fireEvent.click(top().getByRole('button', { name: '更换头像' })));
     await sheetRow('拍摄');
-    await waitFor(() => expect(kit.picker.sources).toEqual(['camera']));
+    await waitFor(() => expect(kit.picker.picks).toEqual(['camera']));
     expect(kit.endpoints()).not.toContain('video/getUploadToken');
   });
 });

@@ -2,18 +2,18 @@
 // one "user/edit"; after a saved change the member is reloaded and the rows follow the session.
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
-import { newIdempotencyKey as uuidV4 } from '@/api/intent';
 import { editUser, type ProfileEdit } from '@/api/user';
 import { getUploadToken } from '@/api/video';
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
-import { getImagePicker, type ImageSource } from '@/platform/image_picker';
+import { getImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { uploadKey } from '@/utils/uuid_util';
 import { useSubmit } from '@/utils/use_submit';
 import { getUserManager } from '@/utils/user_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
@@ -26,21 +26,6 @@ import './my_edit_profile_page.css';
 export const NO_SIGNATURE = '这个人很懒，什么都不想写~';
 /** A signature longer than this shows as a small scrolling block instead of one line. */
 const SIGNATURE_ONE_LINE = 17;
-
-/**
- * The extension of a picked file: its last segment's part from the last "." on, the dot included;
- * "" when that segment has none (a browser path ends with "#" and the file's name).
- */
-export function extensionOf(path: string): string {
-  const segment = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('#')) + 1);
-  const dot = segment.lastIndexOf('.');
-  return dot < 0 ? '' : segment.slice(dot);
-}
-
-/** "avatar_" + milliseconds since the epoch + a v4 UUID + the file's extension. */
-export function avatarKey(path: string, nowMs: number = Date.now(), uuid: string = uuidV4()): string {
-  return `avatar_${Math.floor(nowMs)}${uuid}${extensionOf(path)}`;
-}
 
 /** Today and a chosen "YYYY-MM-DD" as eight-digit numbers; true when the choice lies after today. */
 export function isAfterToday(date: string, now: Date = new Date()): boolean {
@@ -101,13 +86,14 @@ export function MyEditProfilePage() {
   }
 
   async function _getUploadToken(): Promise<string | undefined> {
-    return (await getUploadToken('image')).value;
+    return (await getUploadToken('image', true)).value;
   }
 
-  async function _uploadImg(path: string) {
+  async function _uploadImg({ path, extension }: PickedImage) {
     const token = await _getUploadToken();
     if (token === undefined) return;
-    const key = avatarKey(path);
+    // "avatar_", the time in whole milliseconds, a v4 UUID, the picture's extension.
+    const key = uploadKey('avatar_', extension);
     ToastUtil.showLoading();
     let stored: unknown;
     try {
@@ -122,8 +108,8 @@ export function MyEditProfilePage() {
   }
 
   async function pick(source: ImageSource) {
-    const path = await getImagePicker().pickImage(source);
-    if (path) await _uploadImg(path);
+    const picked = await getImagePicker().pick(source);
+    if (picked) await _uploadImg(picked);
   }
 
   async function _avatarEditPermisson() {
