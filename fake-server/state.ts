@@ -5,6 +5,8 @@ import type { FakeState, FakeUser } from './api';
 export const DEMO = {
   a: { phone: '13800138000', password: 'qgr12345', dpassword: '123456' },
   b: { phone: '13900139000', password: 'qgr12345' },
+  c: { phone: '13700137000', password: 'qgr12345', dpassword: '654321' },
+  d: { phone: '13600136000', password: 'qgr12345' },
   smsCode: '666666',
   inviteCode: 'QGR888',
 } as const;
@@ -102,6 +104,47 @@ export function seedUsers(): FakeUser[] {
         auth_phone: DEMO.b.phone,
         invitecode: 'QGR999',
         qrCode: 'https://qiguoer.invalid/invite?code=QGR999',
+      }),
+    },
+    // A second verified member with a funds password: comments on, tips and follows A's works.
+    {
+      id: 3,
+      phone: DEMO.c.phone,
+      password: DEMO.c.password,
+      dpassword: DEMO.c.dpassword,
+      coin1: '800.0000',
+      coin2: '2000.00',
+      profile: userProfile({
+        id: 3,
+        nick: '山间果农',
+        avatar: '/fake/media/avatar3.jpg',
+        sex: 1,
+        signature: '种果子的人',
+        authorized: true,
+        vip_children: 2,
+        auth_phone: DEMO.c.phone,
+        invitecode: 'QGR777',
+        isDpasswordSet: true,
+        qrCode: 'https://qiguoer.invalid/invite?code=QGR777',
+        last_login: '2024-05-02 20:15:00',
+      }),
+    },
+    // A member whose record has no invitation QR code (and no nick).
+    {
+      id: 4,
+      phone: DEMO.d.phone,
+      password: DEMO.d.password,
+      dpassword: '',
+      coin1: '0.0000',
+      coin2: '0.00',
+      profile: userProfile({
+        id: 4,
+        nick: null,
+        avatar: '/fake/media/avatar4.jpg',
+        sex: 2,
+        auth_phone: DEMO.d.phone,
+        invitecode: 'QGR666',
+        qrCode: null,
       }),
     },
   ];

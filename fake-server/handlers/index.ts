@@ -8,6 +8,7 @@ import wallet from './wallet';
 import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
+import notices from './notices';
 import user from './user';
 import video from './video';
 
@@ -24,4 +25,5 @@ export const endpointModules: EndpointModule[] = [
   music,
   alipay,
   identity,
+  notices,
 ];

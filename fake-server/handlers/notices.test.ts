@@ -1,0 +1,81 @@
+import { createState, DEMO } from '../state';
+import { handlerCaller } from '../handler_caller';
+import commentModule from './comment';
+import noticesModule from './notices';
+import videoModule, { videoSlice } from './video';
+import walletModule from './wallet';
+
+function setup() {
+  const state = createState();
+  const call = handlerCaller(
+    { ...commentModule(state), ...videoModule(state), ...walletModule(state), ...noticesModule(state) },
+    state,
+  );
+  const aWork = videoSlice(state).videos.find((v) => v.uid === 1)!;
+  return { state, call, aWork };
+}
+
+const list = (data: unknown) => (data as { list: Record<string, unknown>[] }).list;
+const rows = (data: unknown) => (data as { rows: Record<string, unknown>[] }).rows;
+
+describe('fake notices', () => {
+  it("lists other members' comments and replies on A's work, newest first, and not A's own", async () => {
+    const { call, aWork } = setup();
+    const vid = String(aWork.id);
+    expect((await call('video/postVideoComment', { vid, pid: '0', content: '拍得真好' }, 3)).code).toBe(0);
+    expect((await call('video/postVideoComment', { vid, pid: '0', content: '我自己的' }, 1)).code).toBe(0);
+    const { data } = await call('video/getCommentMessage', { page: '1', limit: '20' }, 1);
+    // The seed's crowd commented on it before.
+    expect(list(data).length).toBeGreaterThan(1);
+    expect(list(data).filter((n) => n.uid === 1)).toEqual([]);
+    expect(list(data)[0]).toEqual(
+      expect.objectContaining({
+        vid: aWork.id,
+        uid: 3,
+        content: '拍得真好',
+        source_nick: '山间果农',
+        avatar: '/fake/media/avatar3.jpg',
+        image: aWork.image_url,
+        message: '评论了你的作品',
+        createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      }),
+    );
+    const root = list(data)[0].id as number;
+    await call('video/postVideoComment', { vid, pid: String(root), target_uid: '3', content: '谢谢' }, 1);
+    await call('video/postVideoComment', { vid, pid: String(root), target_uid: '1', content: '不客气' }, 3);
+    const again = list((await call('video/getCommentMessage', { page: '1', limit: '20' }, 1)).data);
+    expect(again[0]).toEqual(expect.objectContaining({ content: '不客气', message: '回复了你的评论' }));
+    // C has no works: only A's answer to C's comment reaches C.
+    const toC = list((await call('video/getCommentMessage', { page: '1', limit: '20' }, 3)).data);
+    expect(toC).toEqual([expect.objectContaining({ uid: 1, content: '谢谢', message: '回复了你的评论' })]);
+  });
+
+  it("lists a tip on A's work with its amount as a JSON number and the tipper's record", async () => {
+    const { call, aWork } = setup();
+    const tip = { id: '1', vid: String(aWork.id), reward: '60', password: DEMO.c.dpassword };
+    expect((await call('wallet/videoReward', tip, 3)).code).toBe(0);
+    const { data } = await call('wallet/getRewardMessage', { page: '1', limit: '20' }, 1);
+    expect(list(data)).toEqual([
+      expect.objectContaining({ uid: 3, nick: '山间果农', sex: 1, userlevel: 2, reward: 60 }),
+    ]);
+    expect(list((await call('wallet/getRewardMessage', { page: '2', limit: '20' }, 1)).data)).toEqual([]);
+    // The tipper sees no tip notice of their own.
+    expect(list((await call('wallet/getRewardMessage', { page: '1', limit: '20' }, 3)).data)).toEqual([]);
+  });
+
+  it("lists a new fan of A with whether A follows them back, and flips after A's follow", async () => {
+    const { call } = setup();
+    expect((await call('user/follow', { id: '1' }, 3)).code).toBe(0);
+    const fans = async () => rows((await call('user/follower', { id: '1', offset: '0', limit: '20' }, 1)).data);
+    expect(await fans()).toEqual([
+      expect.objectContaining({ id: 3, nick: '山间果农', followed: false, last_login: '2024-05-02 20:15:00' }),
+    ]);
+    expect((await call('user/follow', { id: '3' }, 1)).code).toBe(0);
+    expect(await fans()).toEqual([expect.objectContaining({ id: 3, followed: true })]);
+  });
+
+  it.each(['video/getCommentMessage', 'wallet/getRewardMessage'])('%s needs a session', async (endpoint) => {
+    const { call } = setup();
+    expect((await call(endpoint, { page: '1', limit: '20' })).code).toBe(401);
+  });
+});

@@ -1,0 +1,122 @@
+// A member's notices, built from what other members really did here: comments on the member's works
+// (and replies to the member's comments), tips received, and the member's fans.
+import { needLogin, ok, text, type EndpointModule, type FakeState, type FormBody } from '../api';
+import { commentSlice } from './comment';
+import { videoSlice } from './video';
+import { walletSlice } from './wallet';
+import { HttpUrl } from '../../src/common/http/http_url';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Local time as "YYYY-MM-DD HH:mm:ss", the form the app's relative-time helper reads. */
+const dateText = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/** The stored record of a member, if `id` is one. */
+const profileOf = (state: FakeState, id: number): Record<string, unknown> | undefined =>
+  state.users.find((u) => u.id === id)?.profile;
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** `page` (from 1) and `limit` as the notice lists send them; anything else reads as page 1 of 20. */
+function pageOf(body: FormBody) {
+  const page = /^\d{1,6}$/.test(text(body, 'page')) ? Math.max(1, Number(text(body, 'page'))) : 1;
+  const limit = /^\d{1,3}$/.test(text(body, 'limit')) ? Math.min(100, Math.max(1, Number(text(body, 'limit')))) : 20;
+  return { page, limit };
+}
+
+function pageRows<T>(rows: T[], body: FormBody) {
+  const { page, limit } = pageOf(body);
+  return ok({ total: rows.length, list: rows.slice((page - 1) * limit, page * limit) });
+}
+
+/** The members who follow `id`, in the order they first followed anyone. */
+function fansOf(state: FakeState, id: number): number[] {
+  const fans: number[] = [];
+  for (const [viewer, set] of videoSlice(state).follows) {
+    if (set.has(id) && profileOf(state, viewer)) fans.push(viewer);
+  }
+  return fans;
+}
+
+/** A fan as the follower list answers it (the keys of the app's follow rows). */
+function fanRow(state: FakeState, id: number, viewer: number | undefined) {
+  const p = profileOf(state, id) ?? {};
+  const keys = ['id', 'score', 'group_score', 'nick', 'avatar', 'sex', 'birth', 'signature', 'role', 'follower'];
+  const row: Record<string, unknown> = {};
+  for (const k of keys) row[k] = p[k] ?? null;
+  row.followed = viewer !== undefined && (videoSlice(state).follows.get(viewer)?.has(id) ?? false);
+  for (const k of ['post', 'status', 'last_login', 'authorized', 'vip_children', 'exp']) row[k] = p[k] ?? null;
+  return row;
+}
+
+const notices: EndpointModule = (state) => ({
+  [HttpUrl.getCommentMessage]: (ctx) => {
+    const me = ctx.user;
+    if (!me) return needLogin();
+    const videos = new Map(videoSlice(state).videos.map((v) => [v.id, v]));
+    const list = commentSlice(state)
+      .comments.filter((c) => {
+        if (c.uid === me.id) return false;
+        return videos.get(c.vid)?.uid === me.id || (c.pid !== 0 && c.target_uid === me.id);
+      })
+      .sort((a, b) => b.created - a.created || b.id - a.id)
+      .map((c) => {
+        const by = profileOf(state, c.uid);
+        return {
+          id: c.id,
+          vid: c.vid,
+          uid: c.uid,
+          content: c.content,
+          pid: c.pid,
+          target_uid: c.target_uid,
+          createdAt: dateText(c.created),
+          image: videos.get(c.vid)?.image_url ?? '',
+          source_nick: c.nick ?? textOf(by?.nick),
+          avatar: c.avatar ?? textOf(by?.avatar),
+          message: c.pid !== 0 && c.target_uid === me.id ? '回复了你的评论' : '评论了你的作品',
+        };
+      });
+    return pageRows(list, ctx.body);
+  },
+
+  [HttpUrl.getRewardMessage]: (ctx) => {
+    const me = ctx.user;
+    if (!me) return needLogin();
+    const list = walletSlice(state)
+      .records.map((r, i) => ({ r, id: i + 1 }))
+      .filter(({ r }) => r.uid === me.id && r.kind === 'reward_in')
+      .sort((a, b) => b.r.created - a.r.created || b.id - a.id)
+      .map(({ r, id }) => {
+        const by = profileOf(state, r.peer) ?? {};
+        return {
+          id,
+          uid: r.peer,
+          signature: by.signature ?? null,
+          createdAt: dateText(r.created),
+          userlevel: by.vip_children ?? null,
+          avatar: by.avatar ?? null,
+          sex: by.sex ?? null,
+          nick: by.nick ?? null,
+          // A JSON number, as the notices read it.
+          reward: Number(r.amount),
+        };
+      });
+    return pageRows(list, ctx.body);
+  },
+
+  // The fans of member `id`, newest follower last (also the follow notices).
+  [HttpUrl.myfollower]: (ctx) => {
+    const id = Number(text(ctx.body, 'id'));
+    const offset = /^\d{1,6}$/.test(text(ctx.body, 'offset')) ? Number(text(ctx.body, 'offset')) : 0;
+    const limit = /^\d{1,3}$/.test(text(ctx.body, 'limit')) ? Math.min(100, Number(text(ctx.body, 'limit'))) : 20;
+    const fans = Number.isInteger(id) ? fansOf(state, id) : [];
+    return ok({
+      count: fans.length,
+      rows: fans.slice(offset, offset + limit).map((f) => fanRow(state, f, ctx.user?.id)),
+    });
+  },
+});
+
+export default notices;
