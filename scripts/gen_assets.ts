@@ -9,6 +9,7 @@ import { feedIcons } from './assets/feed_icons';
 import { identifyIcons } from './assets/identify_icons';
 import { livingIcons } from './assets/living_icons';
 import { meIcons } from './assets/me_icons';
+import { messageIcons } from './assets/message_icons';
 import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
@@ -24,6 +25,7 @@ const all: Asset[] = [
   ...identifyIcons,
   ...livingIcons,
   ...meIcons,
+  ...messageIcons,
   ...musicPictures,
 ];
 

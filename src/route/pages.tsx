@@ -102,7 +102,7 @@ export const Pages = {
   HomePage: lazyPage(() => import('@/pages/home/home_page'), 'HomePage'),
   FindPage: lazyPage(() => import('@/pages/find/find_page'), 'FindPage'),
   LivingPage: lazyPage(() => import('@/pages/living/living_page'), 'LivingPage'),
-  MessagePage: placeholder('消息', { back: false }),
+  MessagePage: lazyPage(() => import('@/pages/message/message_page'), 'MessagePage'),
   MePage: lazyPage(() => import('@/pages/me/me_page'), 'MePage'),
 
   // Feed
@@ -121,10 +121,10 @@ export const Pages = {
   LocationPage: lazyPage(() => import('@/pages/living/publish/location_page'), 'LocationPage'),
 
   // Messages
-  SystemMessagePage: placeholder('系统消息'),
-  CommentMessagePage: placeholder('评论'),
-  FollowMessagePage: placeholder('关注'),
-  RewardMessagePage: placeholder('打赏'),
+  SystemMessagePage: lazyPage(() => import('@/pages/message/system_message_page'), 'SystemMessagePage'),
+  CommentMessagePage: lazyPage(() => import('@/pages/message/comment_message_page'), 'CommentMessagePage'),
+  FollowMessagePage: lazyPage(() => import('@/pages/message/follow_message_page'), 'FollowMessagePage'),
+  RewardMessagePage: lazyPage(() => import('@/pages/message/reward_message_page'), 'RewardMessagePage'),
 
   // Account and identity
   LoginPage: lazyPage(() => import('@/pages/me/login/login_page'), 'LoginPage'),
@@ -190,7 +190,7 @@ export const Pages = {
   MyWorksPage: placeholder('作品列表'),
   MyLevelPage: placeholder('我的等级'),
   LevelRulePage: placeholder('规则说明'),
-  MyIncitationCode: placeholder('专属邀请码'),
+  MyIncitationCode: lazyPage(() => import('@/pages/me/my_incitation_code'), 'MyIncitationCode'),
   UserDetailInfoPage: placeholder<{ uid: number }>('个人主页'),
   MyFansAndFollowPage: placeholder<{ index: number; id: string; leftname: string; rightname: string }>(
     '粉丝和关注',

@@ -4,6 +4,10 @@ const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 
 let screen: { width: number; height: number } | undefined;
+let ratio: number | undefined;
+
+const devicePixelRatio = () =>
+  typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
 
 function viewport(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -19,7 +23,14 @@ function measures() {
 /** Takes the screen's measures (the splash calls it once; the app frame may pass its own size). */
 export function setupScreen(size?: { width: number; height: number }): void {
   screen = size ?? viewport();
+  ratio = devicePixelRatio();
   ScreenTools.resetWidthFactor();
+}
+
+/** Physical pixels per logical pixel, as recorded with the screen's measures. */
+export function pixelRatio(): number {
+  ratio ??= devicePixelRatio();
+  return ratio;
 }
 
 /** A design length scaled by the screen width. */

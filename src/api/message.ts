@@ -1,0 +1,47 @@
+// The notice lists of the message tab. They call the client directly: no overlay, no toast, no dialog.
+import { apiCall, type ApiReply } from '@/api/api';
+import { HttpUrl } from '@/common/http/http_url';
+import { readField, readList } from '@/models/json';
+import { parseKeepingNumbers } from '@/models/json_number_text';
+import { CommentMessageModel } from '@/models/message/comment_message_model';
+import { RewardMessageModel } from '@/models/message/reward_message_model';
+
+export interface NoticePage {
+  page: string;
+  limit: string;
+}
+
+/** Every row read strictly, or undefined when `data.list` is missing or one row is unreadable. */
+function allRows<T>(data: unknown, read: (row: unknown, index: number) => T | undefined): T[] | undefined {
+  const list = readList(readField(data, 'list'));
+  if (!list) return undefined;
+  const out: T[] = [];
+  for (const [i, row] of list.entries()) {
+    const m = read(row, i);
+    if (m === undefined) return undefined;
+    out.push(m);
+  }
+  return out;
+}
+
+/** One page of comments on the member's works ("video/getCommentMessage"). */
+export function commentMessages(fields: NoticePage): Promise<ApiReply<CommentMessageModel[]>> {
+  return apiCall({
+    url: HttpUrl.getCommentMessage,
+    data: { ...fields },
+    raw: true,
+    decode: (d) => allRows(d, (row) => CommentMessageModel.tryFromJson(row)),
+  });
+}
+
+/** One page of tips the member received ("wallet/getRewardMessage"); amounts keep how they were written. */
+export async function rewardMessages(fields: NoticePage): Promise<ApiReply<RewardMessageModel[]>> {
+  const reply = await apiCall({ url: HttpUrl.getRewardMessage, data: { ...fields }, raw: true });
+  if (reply.value === undefined) return { resp: reply.resp, value: undefined };
+  const written = reply.resp.source === undefined ? undefined : parseKeepingNumbers(reply.resp.source);
+  const writtenRows = readList(readField(readField(written, 'data'), 'list'));
+  return {
+    resp: reply.resp,
+    value: allRows(reply.resp.data, (row, i) => RewardMessageModel.tryFromJson(row, writtenRows?.[i])),
+  };
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import type { PagedList, PagedReply } from '@/utils/use_paged_list';
+import type { ApiReply } from '@/api/api';
+import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { EmptyWidget } from '@/widgets/public/empty_widget';
+import { PagedListView, type LoadMoreTexts, type RefreshTexts } from '@/widgets/public/paged_list_view';
+import '@/pages/message/message_page.css';
+import './message.css';
+
+const REFRESH_TEXTS: RefreshTexts = {
+  pulling: '下拉刷新',
+  canRelease: '释放刷新',
+  refreshing: '刷新中...',
+  complete: '刷新完成',
+  failed: '刷新失败',
+};
+
+const LOAD_MORE_TEXTS: LoadMoreTexts = {
+  idle: '上滑加载',
+  canRelease: '上滑加载',
+  loading: '正在加载...',
+  loaded: '正在加载...',
+  failed: '加载失败',
+  noMore: '没有更多数据了',
+};
+
+/**
+ * A notice page's reply for the list pager: the decoded rows under `data`, or a failure. A reply with
+ * code 0 whose rows cannot be read counts as a failure, so it changes nothing.
+ */
+export function noticeReply<T>({ resp, value }: ApiReply<T[]>): PagedReply {
+  if (value !== undefined) return { code: 0, message: resp.message, data: value };
+  return { code: resp.code === 0 ? -1 : resp.code, message: resp.message };
+}
+
+/** The pager's options every notice list shares: the decoded rows as they are; an empty page ends. */
+export const noticeRows = {
+  rowsOf: (data: unknown) => data,
+  isEnd: ({ rows }: { rows: number }) => rows === 0,
+};
+
+export interface NoticeListPageProps<T> {
+  title: string;
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemHeight: number;
+}
+
+/** A notice page: the header over the pull-to-refresh list, or the empty view. */
+export function NoticeListPage<T>({ title, list, renderItem, itemHeight }: NoticeListPageProps<T>) {
+  const empty = (
+    <div>
+      <EmptyWidget title="" subtitle="" buttonText="" topPadding={72} />
+      <div className="notice-empty__text">还没有内容～^_^</div>
+      {list.loadMoreState === 'noMore' && <div className="notice-empty__text">没有更多数据了</div>}
+    </div>
+  );
+  return (
+    <div className="notice-page">
+      <BlackAppBar title={title} />
+      <div className="notice-page__list">
+        <PagedListView
+          list={list}
+          renderItem={renderItem}
+          itemHeight={itemHeight}
+          empty={empty}
+          refreshTexts={REFRESH_TEXTS}
+          loadMoreTexts={LOAD_MORE_TEXTS}
+          textColor="#ccc"
+        />
+      </div>
+    </div>
+  );
+}
