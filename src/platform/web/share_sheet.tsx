@@ -1,6 +1,31 @@
+import { useEffect, useState } from 'react';
 import { showBottomSheet } from '@/route/popup';
 import { Application } from '@/route/application';
+import { getFileSystem } from '@/platform/file_system';
 import type { ShareItem } from '@/platform/share';
+
+/** The picture being shared, read from its file as a real share sheet previews it. */
+function ImagePreview({ path }: { path: string }) {
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let url: string | undefined;
+    let alive = true;
+    void getFileSystem()
+      .readBytes(path)
+      .then((bytes) => {
+        if (!alive || !bytes) return;
+        url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        setSrc(url);
+      });
+    return () => {
+      alive = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  return src ? (
+    <img src={src} alt="分享图片" style={{ display: 'block', maxHeight: 160, maxWidth: '60%', margin: '0 auto 12px' }} />
+  ) : null;
+}
 
 const TARGETS = ['微信好友', '朋友圈', 'QQ'];
 const kindText: Record<ShareItem['kind'], string> = { text: '文字', image: '图片', video: '视频' };
@@ -14,6 +39,7 @@ export async function showWebShareSheet(item: ShareItem): Promise<string | undef
         <div style={{ textAlign: 'center', fontSize: 12, color: '#999', marginBottom: 12 }}>
           {kindText[item.kind]}
         </div>
+        {item.kind === 'image' && <ImagePreview path={item.value} />}
         <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 16px 16px' }}>
           {TARGETS.map((t) => (
             <div
