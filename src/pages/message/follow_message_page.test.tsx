@@ -1,0 +1,101 @@
+/** @vitest-environment jsdom */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DEMO } from '../../../fake-server/state';
+import { videoSlice } from '../../../fake-server/handlers/video';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { MessageRoute } from '@/route/message_route';
+import { Pages, preloadPage } from '@/route/pages';
+import { buildPath } from '@/route/router';
+import { DateUtil } from '@/utils/date_util';
+import { getUserManager } from '@/utils/user_util';
+import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+
+let kit: Kit;
+
+beforeAll(async () => {
+  await preloadPage(Pages.FollowMessagePage);
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 812 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
+beforeEach(async () => {
+  kit = await setUpKit();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  act(() => getUserManager().updateUserInfo(null, false));
+  await kit.close();
+});
+
+/** C follows A on the server, then A opens the follow notices. */
+async function open() {
+  videoSlice(kit.fake.state).follows.set(3, new Set([1]));
+  await signIn(DEMO.a);
+  act(() => void Application.push(MessageRoute.followMessage));
+  await top().findByText('山间果农');
+}
+
+const fan = (i: number) => ({ id: 100 + i, nick: `粉丝${i}`, sex: 1, followed: false, last_login: '2024-05-01 09:30:00' });
+
+describe('FollowMessagePage', () => {
+  it("asks for A's fans and shows each with \"关注了你\" and the relative last login", async () => {
+    await open();
+    expect(kit.bodies('user/follower')).toEqual([{ id: '1', offset: '0', limit: '20' }]);
+    expect(top().getByText('关注了你')).toBeTruthy();
+    expect(top().getByText(DateUtil.timeago('2024-05-02 20:15:00'))).toBeTruthy();
+    expect(top().getByText('V2')).toBeTruthy();
+  });
+
+  it('follows back and unfollows with no toast and no refresh of the member', async () => {
+    await open();
+    const meBefore = kit.bodies('user/me').length;
+    await userEvent.click(top().getByRole('button', { name: '关注' }));
+    expect(await top().findByRole('button', { name: '已关注' })).toBeTruthy();
+    expect(kit.bodies('user/follow')).toEqual([{ id: '3' }]);
+    await userEvent.click(top().getByRole('button', { name: '已关注' }));
+    await waitFor(() => expect(top().getByRole('button', { name: '关注' })).toBeTruthy());
+    expect(kit.bodies('user/unfollow')).toEqual([{ id: '3' }]);
+    expect(kit.bodies('user/me').length).toBe(meBefore);
+    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    // The follow stayed on the row; the list was not asked again.
+    expect(kit.bodies('user/follower')).toHaveLength(1);
+    expect(kit.names()).toHaveLength(2);
+  });
+
+  it('a failed follow keeps the button and shows the reason', async () => {
+    await open();
+    kit.fake.control.misbehave('user/follow', { code: 1, message: '操作太频繁', times: 1 });
+    await userEvent.click(top().getByRole('button', { name: '关注' }));
+    expect(await screen.findByText('操作太频繁')).toBeTruthy();
+    expect(top().queryByRole('button', { name: '已关注' })).toBeNull();
+  });
+
+  it("a tap on the row opens the fan's page", async () => {
+    await open();
+    await userEvent.click(top().getByText('山间果农'));
+    await waitFor(() =>
+      expect(kit.names().at(-1)).toBe(buildPath(MeRoute.userDetailInfoPage, { uid: 3 })),
+    );
+  });
+
+  it('waits a second before a pull-up, then asks from offset 20 after a page of 20', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => fan(i + 1));
+    kit.fake.control.misbehave('user/follower', { code: 0, data: { count: 25, rows }, times: 1 });
+    await signIn(DEMO.a);
+    act(() => void Application.push(MessageRoute.followMessage));
+    await top().findByText('粉丝1');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    kit.fake.control.misbehave('user/follower', { code: 0, data: { count: 25, rows: [] }, times: 1 });
+    const layers = document.querySelectorAll('.route-layer--page:not(.route-layer--covered)');
+    fireEvent.wheel(layers[layers.length - 1].querySelector('.notice-page__list > div')!, { deltaY: 100 });
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(kit.bodies('user/follower')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    vi.useRealTimers();
+    await waitFor(() => expect(kit.bodies('user/follower').map((b) => b.offset)).toEqual(['0', '20']));
+    expect(await top().findByText('没有更多数据了')).toBeTruthy();
+  });
+});
