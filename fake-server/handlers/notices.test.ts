@@ -66,9 +66,15 @@ describe('fake notices', () => {
   it("lists a new fan of A with whether A follows them back, and flips after A's follow", async () => {
     const { call } = setup();
     expect((await call('user/follow', { id: '1' }, 3)).code).toBe(0);
-    const fans = async () => rows((await call('user/follower', { id: '1', offset: '0', limit: '20' }, 1)).data);
+    const fans = async () =>
+      rows((await call('user/follower', { id: '1', offset: '0', limit: '20' }, 1)).data);
     expect(await fans()).toEqual([
-      expect.objectContaining({ id: 3, nick: '山间果农', followed: false, last_login: '2024-05-02 20:15:00' }),
+      expect.objectContaining({
+        id: 3,
+        nick: '山间果农',
+        followed: false,
+        last_login: '2024-05-02 20:15:00',
+      }),
     ]);
     expect((await call('user/follow', { id: '3' }, 1)).code).toBe(0);
     expect(await fans()).toEqual([expect.objectContaining({ id: 3, followed: true })]);

@@ -22,7 +22,9 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 /** `page` (from 1) and `limit` as the notice lists send them; anything else reads as page 1 of 20. */
 function pageOf(body: FormBody) {
   const page = /^\d{1,6}$/.test(text(body, 'page')) ? Math.max(1, Number(text(body, 'page'))) : 1;
-  const limit = /^\d{1,3}$/.test(text(body, 'limit')) ? Math.min(100, Math.max(1, Number(text(body, 'limit')))) : 20;
+  const limit = /^\d{1,3}$/.test(text(body, 'limit'))
+    ? Math.min(100, Math.max(1, Number(text(body, 'limit'))))
+    : 20;
   return { page, limit };
 }
 
@@ -43,11 +45,23 @@ function fansOf(state: FakeState, id: number): number[] {
 /** A fan as the follower list answers it (the keys of the app's follow rows). */
 function fanRow(state: FakeState, id: number, viewer: number | undefined) {
   const p = profileOf(state, id) ?? {};
-  const keys = ['id', 'score', 'group_score', 'nick', 'avatar', 'sex', 'birth', 'signature', 'role', 'follower'];
+  const keys = [
+    'id',
+    'score',
+    'group_score',
+    'nick',
+    'avatar',
+    'sex',
+    'birth',
+    'signature',
+    'role',
+    'follower',
+  ];
   const row: Record<string, unknown> = {};
   for (const k of keys) row[k] = p[k] ?? null;
   row.followed = viewer !== undefined && (videoSlice(state).follows.get(viewer)?.has(id) ?? false);
-  for (const k of ['post', 'status', 'last_login', 'authorized', 'vip_children', 'exp']) row[k] = p[k] ?? null;
+  for (const k of ['post', 'status', 'last_login', 'authorized', 'vip_children', 'exp'])
+    row[k] = p[k] ?? null;
   return row;
 }
 
@@ -110,7 +124,9 @@ const notices: EndpointModule = (state) => ({
   [HttpUrl.myfollower]: (ctx) => {
     const id = Number(text(ctx.body, 'id'));
     const offset = /^\d{1,6}$/.test(text(ctx.body, 'offset')) ? Number(text(ctx.body, 'offset')) : 0;
-    const limit = /^\d{1,3}$/.test(text(ctx.body, 'limit')) ? Math.min(100, Number(text(ctx.body, 'limit'))) : 20;
+    const limit = /^\d{1,3}$/.test(text(ctx.body, 'limit'))
+      ? Math.min(100, Number(text(ctx.body, 'limit')))
+      : 20;
     const fans = Number.isInteger(id) ? fansOf(state, id) : [];
     return ok({
       count: fans.length,

@@ -15,7 +15,10 @@ import {
 } from './raster';
 
 const white = rgb(0xffffff, 0.95);
-const tile = (top: number, bottom: number): Layer => [ellipse(0, 0, 0.98), vertical(-1, 1, rgb(top), rgb(bottom))];
+const tile = (top: number, bottom: number): Layer => [
+  ellipse(0, 0, 0.98),
+  vertical(-1, 1, rgb(top), rgb(bottom)),
+];
 
 const comment: Layer[] = [
   tile(0x7fd3ff, 0x3d6bff),
@@ -42,7 +45,14 @@ const reward: Layer[] = [
   tile(0xffd66b, 0xff8a3d),
   [ellipse(0, 0, 0.5), white],
   [ellipse(0, 0, 0.36), rgb(0xffb13d)],
-  [union(stroke(-0.14, -0.16, 0, 0.02, 0.05), stroke(0.14, -0.16, 0, 0.02, 0.05), stroke(0, 0.02, 0, 0.22, 0.05)), white],
+  [
+    union(
+      stroke(-0.14, -0.16, 0, 0.02, 0.05),
+      stroke(0.14, -0.16, 0, 0.02, 0.05),
+      stroke(0, 0.02, 0, 0.22, 0.05),
+    ),
+    white,
+  ],
 ];
 
 const png =

@@ -11,7 +11,12 @@ class HtmlToImageCapture implements RegionCapture {
     const { toBlob } = await import('html-to-image');
     // Text drawn before its font arrived would be captured in the fallback face.
     await document.fonts?.ready;
-    const blob = await toBlob(node, { pixelRatio: opts.pixelRatio, imagePlaceholder: opts.imagePlaceholder });
+    const blob = await toBlob(node, {
+      pixelRatio: opts.pixelRatio,
+      imagePlaceholder: opts.imagePlaceholder,
+      // The copy is drawn at the picture's origin: the region's own margins would shift it out of frame.
+      style: { margin: '0' },
+    });
     if (!blob) throw new Error('the region rendered nothing');
     return new Uint8Array(await blob.arrayBuffer());
   }

@@ -21,7 +21,13 @@ export class Resp {
    */
   readonly source?: string;
 
-  constructor(code: number | undefined, message = '', data: unknown = null, unclear = false, source?: string) {
+  constructor(
+    code: number | undefined,
+    message = '',
+    data: unknown = null,
+    unclear = false,
+    source?: string,
+  ) {
     this.code = code;
     this.message = message;
     this.data = data;

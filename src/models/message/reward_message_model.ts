@@ -1,5 +1,5 @@
 // One tip notice: another member tipped the member's work.
-import { readNum, readObject } from "@/models/json";
+import { readNum, readObject } from '@/models/json';
 import { JsonNumberText } from '@/models/json_number_text';
 import { readNoticeFields } from '@/models/message/comment_message_model';
 

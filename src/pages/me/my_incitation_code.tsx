@@ -78,7 +78,7 @@ export function MyIncitationCode() {
   const setCodeImg = () =>
     qrCode !== undefined && (
       <div className="invitation-card__qr" aria-label="邀请二维码">
-        <QRCodeSVG value={qrCode} size={200} bgColor="#ffffff" fgColor="#000000" />
+        <QRCodeSVG value={qrCode} size={200} marginSize={2} bgColor="#ffffff" fgColor="#000000" />
       </div>
     );
   const setinviLbl = () => <div className="invitation-card__line">邀请你加入栖果儿短视频</div>;
@@ -106,7 +106,11 @@ export function MyIncitationCode() {
 
   const shareBtn = () => (
     <div className="invitation-page__button" style={{ marginBottom: 41 + ScreenTools.safeBottomHeight() }}>
-      <PrimaryButton text="分享我的专属邀请码" height={50} onPressed={qrCode !== undefined ? share : undefined} />
+      <PrimaryButton
+        text="分享我的专属邀请码"
+        height={50}
+        onPressed={qrCode !== undefined ? share : undefined}
+      />
     </div>
   );
 

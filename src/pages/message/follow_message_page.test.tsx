@@ -38,10 +38,16 @@ async function open() {
   await top().findByText('山间果农');
 }
 
-const fan = (i: number) => ({ id: 100 + i, nick: `粉丝${i}`, sex: 1, followed: false, last_login: '2024-05-01 09:30:00' });
+const fan = (i: number) => ({
+  id: 100 + i,
+  nick: `粉丝${i}`,
+  sex: 1,
+  followed: false,
+  last_login: '2024-05-01 09:30:00',
+});
 
 describe('FollowMessagePage', () => {
-  it("asks for A's fans and shows each with \"关注了你\" and the relative last login", async () => {
+  it('asks for A\'s fans and shows each with "关注了你" and the relative last login', async () => {
     await open();
     expect(kit.bodies('user/follower')).toEqual([{ id: '1', offset: '0', limit: '20' }]);
     expect(top().getByText('关注了你')).toBeTruthy();
@@ -76,9 +82,7 @@ describe('FollowMessagePage', () => {
   it("a tap on the row opens the fan's page", async () => {
     await open();
     await userEvent.click(top().getByText('山间果农'));
-    await waitFor(() =>
-      expect(kit.names().at(-1)).toBe(buildPath(MeRoute.userDetailInfoPage, { uid: 3 })),
-    );
+    await waitFor(() => expect(kit.names().at(-1)).toBe(buildPath(MeRoute.userDetailInfoPage, { uid: 3 })));
   });
 
   it('waits a second before a pull-up, then asks from offset 20 after a page of 20', async () => {

@@ -44,9 +44,15 @@ describe('MessagePage', () => {
 
   it('"忽略未读" changes nothing and never blocks the rows', async () => {
     act(() => getUserManager().updateUserInfo(new User({ id: 1 }), false));
-    const before = tab().getAllByRole('button').map((b) => b.textContent);
+    const before = tab()
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     for (let i = 0; i < 3; i++) await userEvent.click(tab().getByText('忽略未读'));
-    expect(tab().getAllByRole('button').map((b) => b.textContent)).toEqual(before);
+    expect(
+      tab()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(before);
     expect(kit.names()).toEqual(['/root']);
     expect(kit.fake.control.received).toEqual([]);
     expect(await opens('评论')).toBe(MessageRoute.commentMessage);

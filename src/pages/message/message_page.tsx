@@ -28,7 +28,11 @@ export function MessagePage() {
         <div className="message-page__header">
           <span className="message-page__title">消息</span>
           <span className="message-page__spacer" />
-          <button type="button" className="message-page__clear" onClick={() => void _clearConversationUnread()}>
+          <button
+            type="button"
+            className="message-page__clear"
+            onClick={() => void _clearConversationUnread()}
+          >
             忽略未读
           </button>
         </div>

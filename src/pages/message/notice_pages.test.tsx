@@ -121,7 +121,11 @@ describe('the comment notices', () => {
   });
 
   it('read the nick, message, time and text of each notice', async () => {
-    kit.fake.control.misbehave('video/getCommentMessage', { code: 0, data: { list: [comment(1)] }, times: 1 });
+    kit.fake.control.misbehave('video/getCommentMessage', {
+      code: 0,
+      data: { list: [comment(1)] },
+      times: 1,
+    });
     await open(MessageRoute.commentMessage, '评论');
     expect(await top().findByText('评论者1')).toBeTruthy();
     expect(top().getByText('评论了你的作品')).toBeTruthy();

@@ -3,8 +3,7 @@ import { SystemMessageItemWidget } from '@/widgets/message/message_item_widget';
 import '@/widgets/message/message.css';
 import './message_page.css';
 
-const SAMPLE =
-  '系统消息内容特别特别长系统消息内容特别特别长系统消息内容特别特别长系统消息内容特别特别长';
+const SAMPLE = '系统消息内容特别特别长系统消息内容特别特别长系统消息内容特别特别长系统消息内容特别特别长';
 
 /** "系统消息": three fixed sample notices; nothing is asked of the server. */
 export function SystemMessagePage() {

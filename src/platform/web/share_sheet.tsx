@@ -23,7 +23,11 @@ function ImagePreview({ path }: { path: string }) {
     };
   }, [path]);
   return src ? (
-    <img src={src} alt="分享图片" style={{ display: 'block', maxHeight: 160, maxWidth: '60%', margin: '0 auto 12px' }} />
+    <img
+      src={src}
+      alt="分享图片"
+      style={{ display: 'block', maxHeight: 160, maxWidth: '60%', margin: '0 auto 12px' }}
+    />
   ) : null;
 }
 

@@ -5,7 +5,15 @@ import { scale } from '@/utils/screen_util';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 
 /** The nick, sex picture and V level of a notice's member. */
-export function NoticeMemberLine({ nick, sex, level }: { nick?: string | null; sex?: number | null; level?: number | null }) {
+export function NoticeMemberLine({
+  nick,
+  sex,
+  level,
+}: {
+  nick?: string | null;
+  sex?: number | null;
+  level?: number | null;
+}) {
   return (
     <div className="notice-row__line">
       <span className="notice-row__nick">{nick ?? ''}</span>
