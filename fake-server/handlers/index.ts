@@ -5,7 +5,8 @@ import comment from './comment';
 import wallet from './wallet';
 import upload from './upload';
 import user from './user';
+import social from './social';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
-export const endpointModules: EndpointModule[] = [auth, user, account, comment, wallet, upload, video];
+export const endpointModules: EndpointModule[] = [auth, user, account, comment, wallet, upload, video, social];

@@ -14,6 +14,7 @@ import {
   type FormValue,
   type RawCtx,
 } from '../api';
+import { addVideo } from './video';
 import { HttpUrl } from '../../src/common/http/http_url';
 
 // Upload tokens, the video cloud's upload endpoint (outside "/v1/"), publishing an uploaded clip, and
@@ -158,8 +159,15 @@ const uploadModule: EndpointModule = (state) => ({
     const cover = files.get(image.key);
     if (!cover || cover.hash !== image.hash || cover.uid !== ctx.user.id) return fail(1, '封面文件不存在');
     const published = uploadSlice(state).published;
+    // The clip joins the feed and its member's works.
+    const listed = addVideo(state, {
+      uid: ctx.user.id,
+      title,
+      video_url: fileUrl(video.key),
+      image_url: fileUrl(image.key),
+    });
     const record: PublishedVideo = {
-      id: published.length + 1,
+      id: listed.id,
       uid: ctx.user.id,
       title,
       videoKey: video.key,

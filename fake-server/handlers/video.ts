@@ -13,6 +13,7 @@ import {
   type FakeUser,
 } from '../api';
 import { commentSlice } from './comment';
+import { seedGraph } from './social_seed';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 
@@ -99,7 +100,10 @@ function seed(state: FakeState): VideoSlice {
   const follows = new Map<number, Set<number>>();
   const first = state.users[0];
   if (first) follows.set(first.id, new Set([8001, 8002]));
-  return { videos, follows, likes: new Map() };
+  const likes = new Map<number, Set<number>>();
+  // Member 1's works, the fans' follows and the seeded likes.
+  seedGraph(videos, follows, likes, AUTHORS);
+  return { videos, follows, likes };
 }
 
 export const videoSlice = (state: FakeState) => state.slice<VideoSlice>('video', () => seed(state));
@@ -136,6 +140,33 @@ function toJson(state: FakeState, s: VideoSlice, v: FakeVideo, viewer?: FakeUser
     is_liked: viewer && s.likes.get(v.id)?.has(viewer.id) ? 1 : 0,
   };
 }
+
+/** Adds a freshly published video of a member to the feed and to their works; answers it. */
+export function addVideo(
+  state: FakeState,
+  fields: { uid: number; title: string; video_url: string; image_url: string },
+): FakeVideo {
+  const s = videoSlice(state);
+  const author = state.users.find((u) => u.id === fields.uid)?.profile;
+  const v: FakeVideo = {
+    ...fields,
+    id: s.videos.reduce((max, x) => Math.max(max, x.id), 0) + 1,
+    nick: typeof author?.nick === 'string' ? author.nick : '',
+    avatar: typeof author?.avatar === 'string' ? author.avatar : '',
+    hot: 0,
+    status: 1,
+    reason: '',
+    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    seedLikes: 0,
+    share_num: 0,
+  };
+  s.videos.push(v);
+  return v;
+}
+
+/** A video as the lists answer it for `viewer`. */
+export const videoJson = (state: FakeState, v: FakeVideo, viewer?: FakeUser) =>
+  toJson(state, videoSlice(state), v, viewer);
 
 /** A positive integer field, or the fallback. */
 function intField(body: Parameters<typeof text>[0], key: string, fallback: number): number {
