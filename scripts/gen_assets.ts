@@ -12,7 +12,14 @@ import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
 import type { Asset } from './assets/raster';
 
-const all: Asset[] = [...shellAssets, ...feedIcons, ...emptyPicture, ...publicIcons, ...questBeans, ...profileIcons];
+const all: Asset[] = [
+  ...shellAssets,
+  ...feedIcons,
+  ...emptyPicture,
+  ...publicIcons,
+  ...questBeans,
+  ...profileIcons,
+];
 
 const filters = process.argv.slice(2);
 const chosen = filters.length === 0 ? all : all.filter((a) => filters.some((f) => a.path.includes(f)));

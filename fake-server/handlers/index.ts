@@ -9,4 +9,13 @@ import social from './social';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
-export const endpointModules: EndpointModule[] = [auth, user, account, comment, wallet, upload, video, social];
+export const endpointModules: EndpointModule[] = [
+  auth,
+  user,
+  account,
+  comment,
+  wallet,
+  upload,
+  video,
+  social,
+];

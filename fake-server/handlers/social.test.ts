@@ -99,11 +99,12 @@ describe('the fake social graph', () => {
 
   it('the blacklist lists blocked members with status 1; unblock and block change it; it needs a session', async () => {
     const call = caller(createState());
-    const list = async () => (await call('user/blacklist', { offset: '0', limit: '20' })).data.rows as {
-      id: number;
-      status: number;
-      followed: unknown;
-    }[];
+    const list = async () =>
+      (await call('user/blacklist', { offset: '0', limit: '20' })).data.rows as {
+        id: number;
+        status: number;
+        followed: unknown;
+      }[];
     expect((await list()).map((r) => [r.id, r.status, typeof r.followed])).toEqual([
       [9101, 1, 'number'],
       [9102, 1, 'number'],

@@ -31,7 +31,9 @@ const SIGNATURES = ['每天都要开心呀', '无', '', '喜欢拍拍拍', '认�
 const avatarOf = (id: number) => `/fake/media/avatar${(id % 5) + 1}.jpg`;
 
 /** Profiles of the members that are not demo accounts (counters are filled in when answered). */
-export function seedMembers(authors: readonly { uid: number; nick: string }[]): Map<number, Record<string, unknown>> {
+export function seedMembers(
+  authors: readonly { uid: number; nick: string }[],
+): Map<number, Record<string, unknown>> {
   const members = new Map<number, Record<string, unknown>>();
   authors.forEach(({ uid, nick }, i) => {
     members.set(
@@ -122,5 +124,6 @@ export function seedGraph(
     likes.set(vid, set);
   };
   for (let k = 0; k < Math.min(6, feedCount); k++) like(feedCount - k, MEMBER_A);
-  if (authors.length > 0) for (let k = 0; k < Math.min(3, feedCount); k++) like(feedCount - k, authors[0].uid);
+  if (authors.length > 0)
+    for (let k = 0; k < Math.min(3, feedCount); k++) like(feedCount - k, authors[0].uid);
 }

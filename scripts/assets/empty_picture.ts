@@ -122,5 +122,8 @@ export const emptyBoxLayers: Layer[] = [
 ];
 
 export const emptyPicture: Asset[] = [
-  { path: 'assets/img/empty.png', make: () => encodePng(renderLayers(675, emptyBoxLayers, { ss: 4 }), { level: 9 }) },
+  {
+    path: 'assets/img/empty.png',
+    make: () => encodePng(renderLayers(675, emptyBoxLayers, { ss: 4 }), { level: 9 }),
+  },
 ];

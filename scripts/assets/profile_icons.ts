@@ -33,7 +33,17 @@ const flame: Layer[] = [
     ),
     vertical(-1, 1, rgb(0xffb300), rgb(0xff4d00)),
   ],
-  [union(ellipse(0, 0.46, 0.3, 0.32), polygon([[-0.28, 0.4], [0.05, -0.2], [0.28, 0.4]])), rgb(0xffe27a)],
+  [
+    union(
+      ellipse(0, 0.46, 0.3, 0.32),
+      polygon([
+        [-0.28, 0.4],
+        [0.05, -0.2],
+        [0.28, 0.4],
+      ]),
+    ),
+    rgb(0xffe27a),
+  ],
 ];
 
 /** A white magnifier; 72 px, shown at 24 (tinted by the page). */

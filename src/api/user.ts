@@ -20,7 +20,11 @@ export function unfollow(id: number | string | undefined): Promise<ApiReply<unkn
 
 /** Another member's record ("user/who"). */
 export function userWho(id: number): Promise<ApiReply<User>> {
-  return apiCall({ url: HttpUrl.otherUserInfo, data: { id }, decode: (d) => (readObject(d) ? User.fromJson(d) : undefined) });
+  return apiCall({
+    url: HttpUrl.otherUserInfo,
+    data: { id },
+    decode: (d) => (readObject(d) ? User.fromJson(d) : undefined),
+  });
 }
 
 /** One page of an offset list: the rows read strictly, and the list's total when the reply has one. */
@@ -44,17 +48,29 @@ export interface OffsetFields {
 
 /** One page of a member's fans; `value` is undefined when a row cannot be read. */
 export function followerList(fields: OffsetFields): Promise<ApiReply<OffsetPage<Myfollowed>>> {
-  return apiCall({ url: HttpUrl.myfollower, data: { ...fields }, decode: offsetPageOf(Myfollowed.tryFromJson) });
+  return apiCall({
+    url: HttpUrl.myfollower,
+    data: { ...fields },
+    decode: offsetPageOf(Myfollowed.tryFromJson),
+  });
 }
 
 /** One page of the members a member follows. */
 export function followedList(fields: OffsetFields): Promise<ApiReply<OffsetPage<Myfollowed>>> {
-  return apiCall({ url: HttpUrl.myfollowed, data: { ...fields }, decode: offsetPageOf(Myfollowed.tryFromJson) });
+  return apiCall({
+    url: HttpUrl.myfollowed,
+    data: { ...fields },
+    decode: offsetPageOf(Myfollowed.tryFromJson),
+  });
 }
 
 /** The first rows of the signed-in member's blacklist. */
 export function blacklist(): Promise<ApiReply<OffsetPage<BlackItem>>> {
-  return apiCall({ url: HttpUrl.userBlacklist, data: { offset: '0', limit: '20' }, decode: offsetPageOf(BlackItem.tryFromJson) });
+  return apiCall({
+    url: HttpUrl.userBlacklist,
+    data: { offset: '0', limit: '20' },
+    decode: offsetPageOf(BlackItem.tryFromJson),
+  });
 }
 
 /** Blocks a member. */

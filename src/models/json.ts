@@ -83,7 +83,12 @@ export function readTypedFields(
   for (const [key, kind] of keys) {
     const x = o[key];
     if (x === undefined || x === null) continue;
-    const fits = kind === 'int' ? readInt(x) !== undefined : kind === 'text' ? typeof x === 'string' : typeof x === 'boolean';
+    const fits =
+      kind === 'int'
+        ? readInt(x) !== undefined
+        : kind === 'text'
+          ? typeof x === 'string'
+          : typeof x === 'boolean';
     if (!fits) return undefined;
     out[key] = x;
   }

@@ -179,7 +179,10 @@ export const Pages = {
   MyLevelPage: placeholder('我的等级'),
   LevelRulePage: placeholder('规则说明'),
   MyIncitationCode: placeholder('专属邀请码'),
-  UserDetailInfoPage: lazyPage(() => import('@/pages/me/user_detail/user_detail_info_page'), 'UserDetailInfoPage'),
+  UserDetailInfoPage: lazyPage(
+    () => import('@/pages/me/user_detail/user_detail_info_page'),
+    'UserDetailInfoPage',
+  ),
   MyFansAndFollowPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFansAndFollowPage'),
   StarMemberPage: placeholder('星级达人'),
   BlacklistPage: lazyPage(() => import('@/pages/me/blacklist/blacklist_page'), 'BlacklistPage'),

@@ -70,7 +70,13 @@ describe('MyFansAndFollowPage', () => {
   it('drops a page whose rows cannot all be read (followed sent as 1)', async () => {
     fake.control.misbehave(HttpUrl.myfollowed, {
       code: 0,
-      data: { count: 2, rows: [{ id: 8001, nick: '能读', followed: true }, { id: 8002, nick: '不能读', followed: 1 }] },
+      data: {
+        count: 2,
+        rows: [
+          { id: 8001, nick: '能读', followed: true },
+          { id: 8002, nick: '不能读', followed: 1 },
+        ],
+      },
     });
     openLists(1, '1');
     await waitFor(() => expect(bodies(fake, HttpUrl.myfollowed)).toHaveLength(1));

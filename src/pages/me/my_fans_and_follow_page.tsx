@@ -44,7 +44,15 @@ function useFollowList(request: ListRequest, id: string): PagedList<Myfollowed> 
   });
 }
 
-function FollowListBody({ request, id, emptyTitle }: { request: ListRequest; id: string; emptyTitle: string }) {
+function FollowListBody({
+  request,
+  id,
+  emptyTitle,
+}: {
+  request: ListRequest;
+  id: string;
+  emptyTitle: string;
+}) {
   const list = useFollowList(request, id);
   // Pulling down empties the list at once; the rows come back with the reply.
   const shown: PagedList<Myfollowed> = {
@@ -118,7 +126,11 @@ const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: '#fff', 
 export function MyFansAndFollowPage({ index, id, leftname, rightname }: MyFansAndFollowPageProps) {
   const [active, setActive] = useState(index === 1 ? 1 : 0);
   const searchBtn = () => (
-    <button type="button" className="fans-follow-page__search" onClick={() => void Application.push(HomeRoute.ancharSearch)}>
+    <button
+      type="button"
+      className="fans-follow-page__search"
+      onClick={() => void Application.push(HomeRoute.ancharSearch)}
+    >
       <img src={img('me/icon_search.png')} width={24} height={24} alt="" />
       <span>{'  请输入搜索关键词'}</span>
     </button>

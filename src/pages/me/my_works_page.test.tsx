@@ -41,9 +41,7 @@ describe('MyWorksPage', () => {
     }
     expect(await screen.findByText('没有更多了~')).toBeInTheDocument();
     scrollToEnd(tiles()[0]);
-    expect(bodies(fake, HttpUrl.videoList)).toEqual(
-      [1, 2, 3].map((p) => `uid%5B%5D=1&page=${p}&limit=20`),
-    );
+    expect(bodies(fake, HttpUrl.videoList)).toEqual([1, 2, 3].map((p) => `uid%5B%5D=1&page=${p}&limit=20`));
     await user.click(screen.getByRole('button', { name: '我的第1个作品' }));
     expect(routeNames().at(-1)).toMatch(/^\/home\/videodetailpage\?id=49&uid=1&title=/);
   });

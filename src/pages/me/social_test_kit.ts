@@ -5,7 +5,11 @@ import { afterAll, beforeAll } from 'vitest';
 import type { FakeServer } from '../../../fake-server/server';
 import { Application } from '@/route/application';
 
-export { closeSheetKit as closeSocialKit, logInAs, startSheetKit as startSocialKit } from '@/widgets/home/feed_test_kit';
+export {
+  closeSheetKit as closeSocialKit,
+  logInAs,
+  startSheetKit as startSocialKit,
+} from '@/widgets/home/feed_test_kit';
 
 /** jsdom lays nothing out: every element gets a phone-sized box so the list views render their rows. */
 export function givePhoneBoxes(): void {

@@ -35,7 +35,9 @@ export function BlacklistItemWidget({ item }: { item: BlackItem }) {
       </div>
       <button
         type="button"
-        className={status ? 'member-row__button member-row__button--off' : 'member-row__button member-row__button--on'}
+        className={
+          status ? 'member-row__button member-row__button--off' : 'member-row__button member-row__button--on'
+        }
         style={{ width: 75 }}
         disabled={requestBlack.pending}
         onClick={() => void requestBlack.run(status)}

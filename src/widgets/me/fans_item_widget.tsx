@@ -16,7 +16,9 @@ export interface FansItemWidgetProps {
 
 /** The signature line; the server writes "无" for none. */
 export function signatureText(signature: string | null): string {
-  return signature === null || signature === '' || signature === '无' ? '这个人很懒，什么都不想写~' : signature;
+  return signature === null || signature === '' || signature === '无'
+    ? '这个人很懒，什么都不想写~'
+    : signature;
 }
 
 /** A row of the fan and follow lists: avatar, nick, sex, level and signature, and the follow button. */
@@ -26,7 +28,13 @@ export function FansItemWidget({ item, onTap, onToggle, pending }: FansItemWidge
     onToggle(follow);
   };
   return (
-    <div className="member-row" role="button" tabIndex={0} style={{ height: 50, marginBottom: 30 }} onClick={onTap}>
+    <div
+      className="member-row"
+      role="button"
+      tabIndex={0}
+      style={{ height: 50, marginBottom: 30 }}
+      onClick={onTap}
+    >
       <UserAvatarWidget url={item.avatar ?? ''} size={50} borderWidth={1} />
       <div className="member-row__text">
         <div className="member-row__line">

@@ -64,7 +64,19 @@ describe('BlacklistPage', () => {
   });
 
   it.each([
-    ['status 0 offers 拉黑, no status offers 解除拉黑', { code: 0, data: { rows: [{ id: 88, nick: '零', status: 0, post: 12, follower: 3 }, { id: 89, nick: '无状态' }] } }, ['拉黑', '解除拉黑']],
+    [
+      'status 0 offers 拉黑, no status offers 解除拉黑',
+      {
+        code: 0,
+        data: {
+          rows: [
+            { id: 88, nick: '零', status: 0, post: 12, follower: 3 },
+            { id: 89, nick: '无状态' },
+          ],
+        },
+      },
+      ['拉黑', '解除拉黑'],
+    ],
     ['a failure leaves the page empty', { code: 1, message: '加载出错' }, []],
   ])('%s', async (_name, reply, buttons) => {
     fake.control.misbehave(HttpUrl.userBlacklist, reply);

@@ -28,7 +28,6 @@ function useBlacklist(): PagedList<BlackItem> & { updatedAt: Date | null } {
     alive.current = true;
     return () => {
       alive.current = false;
-      generation.current++;
     };
   }, []);
 
@@ -36,7 +35,7 @@ function useBlacklist(): PagedList<BlackItem> & { updatedAt: Date | null } {
     const gen = ++generation.current;
     setRefreshState('refreshing');
     const { resp, value } = await blacklist();
-    if (gen !== generation.current) return;
+    if (gen !== generation.current || !alive.current) return;
     setLoaded(true);
     if (resp.code !== 0) {
       setItems([]);
@@ -73,7 +72,10 @@ function useBlacklist(): PagedList<BlackItem> & { updatedAt: Date | null } {
     }
   }, []);
 
-  const update = useCallback((change: (items: readonly BlackItem[]) => readonly BlackItem[]) => setItems(change), []);
+  const update = useCallback(
+    (change: (items: readonly BlackItem[]) => readonly BlackItem[]) => setItems(change),
+    [],
+  );
 
   return useMemo(
     () => ({
@@ -95,7 +97,11 @@ function useBlacklist(): PagedList<BlackItem> & { updatedAt: Date | null } {
 export function BlacklistPage() {
   const list = useBlacklist();
   const at = list.updatedAt;
-  const stamp = <div style={{ fontSize: 11 }}>Update at {at ? `${two(at.getHours())}:${two(at.getMinutes())}` : '--:--'}</div>;
+  const stamp = (
+    <div style={{ fontSize: 11 }}>
+      Update at {at ? `${two(at.getHours())}:${two(at.getMinutes())}` : '--:--'}
+    </div>
+  );
   const withStamp = (text: string) => (
     <div style={{ textAlign: 'center' }}>
       <div>{text}</div>
@@ -103,7 +109,10 @@ export function BlacklistPage() {
     </div>
   );
   return (
-    <div className="page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+    <div
+      className="page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
+    >
       <BlackAppBar title="黑名单" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedListView

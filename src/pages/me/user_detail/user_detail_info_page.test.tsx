@@ -23,7 +23,8 @@ beforeEach(async () => {
 });
 afterEach(() => closeSocialKit(fake));
 
-const counter = (label: string) => screen.getByText(label, { selector: '.user-detail__counter span' }).parentElement as HTMLElement;
+const counter = (label: string) =>
+  screen.getByText(label, { selector: '.user-detail__counter span' }).parentElement as HTMLElement;
 
 describe('UserDetailInfoPage', () => {
   it("shows another member's header and grids; unfollows and follows with their toasts", async () => {
@@ -59,7 +60,9 @@ describe('UserDetailInfoPage', () => {
     expect(routeNames()).toHaveLength(depth);
 
     // A tile opens the video's detail page.
-    const tiles = await screen.findAllByRole('button', { name: /#旅行|周末|猫猫|延时|番茄|夜跑|山里|照片|慢慢/ });
+    const tiles = await screen.findAllByRole('button', {
+      name: /#旅行|周末|猫猫|延时|番茄|夜跑|山里|照片|慢慢/,
+    });
     await user.click(tiles[0]);
     expect(routeNames().at(-1)).toMatch(/^\/home\/videodetailpage\?id=\d+&uid=8001&/);
   });
@@ -88,7 +91,12 @@ describe('UserDetailInfoPage', () => {
   it('a failed "user/who" shows the empty header, and the follow still works on the page uid', async () => {
     const user = userEvent.setup();
     await logInAs(DEMO.b.phone, DEMO.b.password);
-    fake.control.misbehave(HttpUrl.otherUserInfo, { code: 1021, message: '用户不存在', delayMs: 150, times: 1 });
+    fake.control.misbehave(HttpUrl.otherUserInfo, {
+      code: 1021,
+      message: '用户不存在',
+      delayMs: 150,
+      times: 1,
+    });
     openPage(MeRoute.userDetailInfoPage, { uid: 8003 });
     // Disabled while the record is on its way.
     expect(await screen.findByRole('button', { name: '关注' })).toBeDisabled();
@@ -98,7 +106,8 @@ describe('UserDetailInfoPage', () => {
     expect(screen.getByText('V0')).toBeInTheDocument();
     expect(screen.getByText('暂无个性签名')).toBeInTheDocument();
     expect(document.querySelector('.user-detail__nick')?.textContent).toBe('');
-    for (const label of ['关注', '粉丝', '作品']) expect(within(counter(label)).getByText('0')).toBeInTheDocument();
+    for (const label of ['关注', '粉丝', '作品'])
+      expect(within(counter(label)).getByText('0')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '关注' }));
     expect(await screen.findByText('关注成功')).toBeInTheDocument();
     expect(bodies(fake, HttpUrl.cilckfollow)).toEqual(['id=8003']);

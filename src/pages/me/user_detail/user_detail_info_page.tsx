@@ -30,7 +30,8 @@ export enum UserDetailVideoType {
 }
 
 /** A chip is shown only for a real value; the server writes "无" for none. */
-const shown = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '' && v !== '无';
+const shown = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== '' && v !== '无';
 
 const EMPTY_TEXT: Record<UserDetailVideoType, string> = {
   [UserDetailVideoType.own]: '该用户暂时还没有发布的视频～^_^',
@@ -43,7 +44,8 @@ function useVideoGrid(type: UserDetailVideoType, uid: number): PagedList<VideoMo
     limit: 200,
     fetch: async ({ page = '1', limit }) => {
       const fields = { uid, page, limit };
-      return (type === UserDetailVideoType.own ? await userVideoList(fields) : await likedVideoList(fields)).resp;
+      return (type === UserDetailVideoType.own ? await userVideoList(fields) : await likedVideoList(fields))
+        .resp;
     },
     parse: (row) => (readObject(row) ? VideoModel.fromJson(row) : undefined),
   });
@@ -189,11 +191,24 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
             <div className="user-detail__nick">{user === null ? '' : (user.nick ?? '未设置')}</div>
             <div className="user-detail__id">ID {String(user?.id ?? 0).padStart(6, '0')}</div>
             <div className="user-detail__badges">
-              <span className={male ? 'user-detail__sex user-detail__sex--male' : 'user-detail__sex user-detail__sex--female'}>
-                <img src={male ? img('me/man.png') : img('me/woman.png')} width={12} height={12} alt={male ? '男' : '女'} />
+              <span
+                className={
+                  male
+                    ? 'user-detail__sex user-detail__sex--male'
+                    : 'user-detail__sex user-detail__sex--female'
+                }
+              >
+                <img
+                  src={male ? img('me/man.png') : img('me/woman.png')}
+                  width={12}
+                  height={12}
+                  alt={male ? '男' : '女'}
+                />
               </span>
               <span className="user-detail__level">V{user?.vip_children ?? 0}</span>
-              {shown(user?.addr) && <span className="user-detail__chip user-detail__chip--addr">{user.addr}</span>}
+              {shown(user?.addr) && (
+                <span className="user-detail__chip user-detail__chip--addr">{user.addr}</span>
+              )}
               {shown(user?.birth) && (
                 <span className="user-detail__chip">{DateUtil.getBirthDayFormat(user.birth)}</span>
               )}
@@ -215,7 +230,9 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
       <Tabs
         className="user-detail__tabs"
         activeKey={tab}
-        onChange={(key) => setTab(key === UserDetailVideoType.like ? UserDetailVideoType.like : UserDetailVideoType.own)}
+        onChange={(key) =>
+          setTab(key === UserDetailVideoType.like ? UserDetailVideoType.like : UserDetailVideoType.own)
+        }
       >
         <Tabs.Tab key={UserDetailVideoType.own} title="视频" />
         <Tabs.Tab key={UserDetailVideoType.like} title="喜欢" />
