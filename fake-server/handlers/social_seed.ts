@@ -2,22 +2,8 @@
 // follows whom, member 1's works and likes, and who member 1 has blocked. Pure data: the video slice
 // takes the follows, works and likes into its own records, the social slice the members.
 import { userProfile } from '../state';
+import type { FakeVideo } from './video';
 
-export interface SeedVideo {
-  id: number;
-  uid: number;
-  title: string;
-  nick: string;
-  avatar: string;
-  hot: number;
-  video_url: string;
-  image_url: string;
-  status: number;
-  reason: string;
-  created_at: string;
-  seedLikes: number;
-  share_num: number;
-}
 
 /** Member 1, the first demo account. */
 export const MEMBER_A = 1;
@@ -89,7 +75,7 @@ function stamp(d: Date) {
  * author) and the seeded likes (member 1 and the first author like the feed's last videos).
  */
 export function seedGraph(
-  videos: SeedVideo[],
+  videos: FakeVideo[],
   follows: Map<number, Set<number>>,
   likes: Map<number, Set<number>>,
   authors: readonly { uid: number }[],

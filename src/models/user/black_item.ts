@@ -1,44 +1,11 @@
 // One blocked member as a row of the blacklist. Here `followed` is the member's follow count.
-import { readTypedFields, type FieldKind } from '@/models/json';
+import { readTypedFields } from '@/models/json';
+import { MemberRow, memberRowKeys } from '@/models/user/member_row';
 
-const KEYS = [
-  ['id', 'int'],
-  ['score', 'int'],
-  ['group_score', 'int'],
-  ['nick', 'text'],
-  ['avatar', 'text'],
-  ['sex', 'int'],
-  ['birth', 'text'],
-  ['signature', 'text'],
-  ['role', 'int'],
-  ['follower', 'int'],
-  ['followed', 'int'],
-  ['post', 'int'],
-  ['status', 'int'],
-  ['last_login', 'text'],
-  ['authorized', 'flag'],
-  ['vip_children', 'int'],
-  ['exp', 'int'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
+const KEYS = memberRowKeys('int');
 
-export class BlackItem {
-  id: number | null = null;
-  score: number | null = null;
-  group_score: number | null = null;
-  nick: string | null = null;
-  avatar: string | null = null;
-  sex: number | null = null;
-  birth: string | null = null;
-  signature: string | null = null;
-  role: number | null = null;
-  follower: number | null = null;
+export class BlackItem extends MemberRow {
   followed: number | null = null;
-  post: number | null = null;
-  status: number | null = null;
-  last_login: string | null = null;
-  authorized: boolean | null = null;
-  vip_children: number | null = null;
-  exp: number | null = null;
 
   /** Strict read: undefined when a present key has another kind; the page then drops the whole reply. */
   static tryFromJson(json: unknown): BlackItem | undefined {

@@ -1,28 +1,20 @@
 /** @vitest-environment jsdom */
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
 import {
   bodies,
-  closeSocialKit,
-  givePhoneBoxes,
   logInAs,
   openPage,
   routeNames,
   scrollToEnd,
-  startSocialKit,
+  withSocialKit,
 } from '@/pages/me/social_test_kit';
 
-let fake: FakeServer;
-givePhoneBoxes();
-beforeEach(async () => {
-  fake = await startSocialKit();
-});
-afterEach(() => closeSocialKit(fake));
+const server = withSocialKit();
 
 const rows = () => document.querySelectorAll('.member-row');
 const openLists = (index: number, id: string) =>
@@ -39,8 +31,11 @@ describe('MyFansAndFollowPage', () => {
     expect(screen.getAllByAltText('男').length + screen.getAllByAltText('女').length).toBe(rows().length);
     scrollToEnd(rows()[0] as HTMLElement);
     expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.myfollower)).toEqual(['id=1&offset=0&limit=20', 'id=1&offset=20&limit=20']);
-    expect(bodies(fake, HttpUrl.myfollowed)).toEqual([]);
+    expect(bodies(server(), HttpUrl.myfollower)).toEqual([
+      'id=1&offset=0&limit=20',
+      'id=1&offset=20&limit=20',
+    ]);
+    expect(bodies(server(), HttpUrl.myfollowed)).toEqual([]);
   });
 
   it('index 1 opens the follows first; a toggle flips the row without a toast and refreshes the session', async () => {
@@ -49,26 +44,26 @@ describe('MyFansAndFollowPage', () => {
     openLists(1, '1');
     expect(await screen.findByText('厨房里的小王')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '我的关注' })).toHaveAttribute('aria-selected', 'true');
-    expect(bodies(fake, HttpUrl.myfollower)).toEqual([]);
+    expect(bodies(server(), HttpUrl.myfollower)).toEqual([]);
     await user.click(screen.getAllByRole('button', { name: '已关注' })[0]);
     expect(await screen.findByRole('button', { name: '关注' })).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.unfollow)).toEqual(['id=8002']);
+    expect(bodies(server(), HttpUrl.unfollow)).toEqual(['id=8002']);
     // The unfollowed member stays listed; nothing is reloaded and nothing toasted.
     expect(screen.getByText('厨房里的小王')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.myfollowed)).toHaveLength(1);
+    expect(bodies(server(), HttpUrl.myfollowed)).toHaveLength(1);
     expect(document.querySelector('.adm-toast-mask')).toBeNull();
-    await waitFor(() => expect(bodies(fake, HttpUrl.userme)).toHaveLength(1));
+    await waitFor(() => expect(bodies(server(), HttpUrl.userme)).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '关注' }));
     await waitFor(() => expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(2));
-    expect(bodies(fake, HttpUrl.cilckfollow)).toEqual(['id=8002']);
+    expect(bodies(server(), HttpUrl.cilckfollow)).toEqual(['id=8002']);
 
     await user.click(screen.getByRole('tab', { name: '我的粉丝' }));
     expect(await screen.findByText('果粉01')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.myfollower)).toEqual(['id=1&offset=0&limit=20']);
+    expect(bodies(server(), HttpUrl.myfollower)).toEqual(['id=1&offset=0&limit=20']);
   });
 
   it('drops a page whose rows cannot all be read (followed sent as 1)', async () => {
-    fake.control.misbehave(HttpUrl.myfollowed, {
+    server().control.misbehave(HttpUrl.myfollowed, {
       code: 0,
       data: {
         count: 2,
@@ -79,7 +74,7 @@ describe('MyFansAndFollowPage', () => {
       },
     });
     openLists(1, '1');
-    await waitFor(() => expect(bodies(fake, HttpUrl.myfollowed)).toHaveLength(1));
+    await waitFor(() => expect(bodies(server(), HttpUrl.myfollowed)).toHaveLength(1));
     expect(await screen.findByText('没有任何关注')).toBeInTheDocument();
     expect(screen.queryByText('能读')).toBeNull();
   });

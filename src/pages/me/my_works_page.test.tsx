@@ -1,28 +1,20 @@
 /** @vitest-environment jsdom */
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import { MeRoute } from '@/route/me_route';
 import {
   bodies,
-  closeSocialKit,
-  givePhoneBoxes,
   logInAs,
   openPage,
   routeNames,
   scrollToEnd,
-  startSocialKit,
+  withSocialKit,
 } from '@/pages/me/social_test_kit';
 
-let fake: FakeServer;
-givePhoneBoxes();
-beforeEach(async () => {
-  fake = await startSocialKit();
-});
-afterEach(() => closeSocialKit(fake));
+const server = withSocialKit();
 
 const tiles = () => screen.queryAllByRole('button', { name: /我的第\d+个作品/ });
 
@@ -33,15 +25,17 @@ describe('MyWorksPage', () => {
     openPage(MeRoute.myWorksPage);
     expect(await screen.findByText('作品列表')).toBeInTheDocument();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
-    await waitFor(() => expect(bodies(fake, HttpUrl.userme)).toHaveLength(1));
+    await waitFor(() => expect(bodies(server(), HttpUrl.userme)).toHaveLength(1));
     expect(screen.queryByText('没有更多了~')).toBeNull();
     for (const page of [2, 3]) {
       scrollToEnd(tiles()[0]);
-      await waitFor(() => expect(bodies(fake, HttpUrl.videoList)).toHaveLength(page));
+      await waitFor(() => expect(bodies(server(), HttpUrl.videoList)).toHaveLength(page));
     }
     expect(await screen.findByText('没有更多了~')).toBeInTheDocument();
     scrollToEnd(tiles()[0]);
-    expect(bodies(fake, HttpUrl.videoList)).toEqual([1, 2, 3].map((p) => `uid%5B%5D=1&page=${p}&limit=20`));
+    expect(bodies(server(), HttpUrl.videoList)).toEqual(
+      [1, 2, 3].map((p) => `uid%5B%5D=1&page=${p}&limit=20`),
+    );
     await user.click(screen.getByRole('button', { name: '我的第1个作品' }));
     expect(routeNames().at(-1)).toMatch(/^\/home\/videodetailpage\?id=49&uid=1&title=/);
   });
@@ -55,7 +49,7 @@ describe('MyWorksPage', () => {
     expect(screen.getByText('赶快去发布视频吧~')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '去发布视频' }));
     expect(record).toHaveBeenCalledTimes(1);
-    expect(bodies(fake, HttpUrl.videoList)).toEqual(['uid%5B%5D=2&page=1&limit=20']);
+    expect(bodies(server(), HttpUrl.videoList)).toEqual(['uid%5B%5D=2&page=1&limit=20']);
     record.mockRestore();
   });
 });

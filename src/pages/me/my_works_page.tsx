@@ -3,12 +3,10 @@ import { userVideoList } from '@/api/video';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import { VideoModel } from '@/models/home/video_model';
 import { readField, readInt, readObject } from '@/models/json';
-import { Application } from '@/route/application';
-import { HomeRoute } from '@/route/home_route';
 import { getUser, getUserManager } from '@/utils/user_util';
 import { log } from '@/utils/log_util';
 import { usePagedList } from '@/utils/use_paged_list';
-import { VideoItemModel } from '@/widgets/me/video_item_model';
+import { VideoGridCell } from '@/widgets/me/video_item_model';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
@@ -61,14 +59,7 @@ export function MyWorksPage() {
                 onPressed={() => void QiNiuVideoPlugin.pushVideoEditPage()}
               />
             }
-            renderItem={(v) => (
-              <div className="my-works__cell">
-                <VideoItemModel
-                  video={v}
-                  onTap={() => void Application.push(HomeRoute.videoDetail, { params: v.toJson() })}
-                />
-              </div>
-            )}
+            renderItem={(v) => <VideoGridCell video={v} />}
           />
         ) : null}
       </div>

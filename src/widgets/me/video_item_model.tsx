@@ -1,4 +1,6 @@
 import type { VideoModel } from '@/models/home/video_model';
+import { Application } from '@/route/application';
+import { HomeRoute } from '@/route/home_route';
 import { img } from '@/utils/img_util';
 import { CachedNetworkImage } from '@/widgets/public/cached_network_image';
 import './me_rows.css';
@@ -27,6 +29,18 @@ export function VideoItemModel({ video, onTap }: { video: VideoModel; onTap: () 
         <img src={img('me/icon_workitem_fire.png')} width={12} height={12} alt="" />
         <span>{video.hot ?? 0}</span>
       </div>
+    </div>
+  );
+}
+
+/** A cell of a two-column video grid: the tile with its gap; a tap opens the video's detail page. */
+export function VideoGridCell({ video }: { video: VideoModel }) {
+  return (
+    <div className="video-grid-cell">
+      <VideoItemModel
+        video={video}
+        onTap={() => void Application.push(HomeRoute.videoDetail, { params: video.toJson() })}
+      />
     </div>
   );
 }

@@ -1,28 +1,14 @@
 /** @vitest-environment jsdom */
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { FakeServer } from '../../../../fake-server/server';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { MeRoute } from '@/route/me_route';
-import {
-  bodies,
-  closeSocialKit,
-  givePhoneBoxes,
-  logInAs,
-  openPage,
-  scrollToEnd,
-  startSocialKit,
-} from '@/pages/me/social_test_kit';
+import { bodies, logInAs, openPage, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
 
-let fake: FakeServer;
-givePhoneBoxes();
-beforeEach(async () => {
-  fake = await startSocialKit();
-});
-afterEach(async () => {
+const server = withSocialKit();
+afterEach(() => {
   vi.useRealTimers();
-  await closeSocialKit(fake);
 });
 
 describe('BlacklistPage', () => {
@@ -41,9 +27,9 @@ describe('BlacklistPage', () => {
     await user.click(await screen.findByRole('button', { name: '拉黑' }));
     expect(await screen.findByText('拉黑成功')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole('button', { name: '解除拉黑' })).toHaveLength(3));
-    expect(bodies(fake, HttpUrl.userUnBlack)).toEqual(['id=9101']);
-    expect(bodies(fake, HttpUrl.userBlack)).toEqual(['id=9101']);
-    expect(bodies(fake, HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
+    expect(bodies(server(), HttpUrl.userUnBlack)).toEqual(['id=9101']);
+    expect(bodies(server(), HttpUrl.userBlack)).toEqual(['id=9101']);
+    expect(bodies(server(), HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
   });
 
   it('a pull-up sends nothing and waits 2 s; the fourth ends in No more', async () => {
@@ -60,7 +46,7 @@ describe('BlacklistPage', () => {
     act(() => scrollToEnd(row));
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByText('No more')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
+    expect(bodies(server(), HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
   });
 
   it.each([
@@ -79,10 +65,10 @@ describe('BlacklistPage', () => {
     ],
     ['a failure leaves the page empty', { code: 1, message: '加载出错' }, []],
   ])('%s', async (_name, reply, buttons) => {
-    fake.control.misbehave(HttpUrl.userBlacklist, reply);
+    server().control.misbehave(HttpUrl.userBlacklist, reply);
     await logInAs(DEMO.a.phone, DEMO.a.password);
     openPage(MeRoute.blacklist);
-    await waitFor(() => expect(bodies(fake, HttpUrl.userBlacklist)).toHaveLength(1));
+    await waitFor(() => expect(bodies(server(), HttpUrl.userBlacklist)).toHaveLength(1));
     if (buttons.length === 0) {
       expect(await screen.findByText('暂时没有内容')).toBeInTheDocument();
       expect(await screen.findByText('加载出错')).toBeInTheDocument();

@@ -1,27 +1,13 @@
 /** @vitest-environment jsdom */
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { FakeServer } from '../../../../fake-server/server';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import {
-  bodies,
-  closeSocialKit,
-  givePhoneBoxes,
-  logInAs,
-  openPage,
-  routeNames,
-  startSocialKit,
-} from '@/pages/me/social_test_kit';
+import { bodies, logInAs, openPage, routeNames, withSocialKit } from '@/pages/me/social_test_kit';
 
-let fake: FakeServer;
-givePhoneBoxes();
-beforeEach(async () => {
-  fake = await startSocialKit();
-});
-afterEach(() => closeSocialKit(fake));
+const server = withSocialKit();
 
 const counter = (label: string) =>
   screen.getByText(label, { selector: '.user-detail__counter span' }).parentElement as HTMLElement;
@@ -36,18 +22,18 @@ describe('UserDetailInfoPage', () => {
     expect(screen.getByText('浙江省 杭州市')).toBeInTheDocument();
     expect(screen.getByText('1990.01.10')).toBeInTheDocument();
     expect(within(counter('作品')).getByText('8')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.videoList)).toEqual(['uid%5B%5D=8001&page=1&limit=200']);
-    expect(bodies(fake, HttpUrl.likeVideo)).toEqual(['uid=8001&page=1&limit=200']);
+    expect(bodies(server(), HttpUrl.videoList)).toEqual(['uid%5B%5D=8001&page=1&limit=200']);
+    expect(bodies(server(), HttpUrl.likeVideo)).toEqual(['uid=8001&page=1&limit=200']);
 
     await user.click(await screen.findByRole('button', { name: '已关注' }));
     expect(await screen.findByText('取消关注成功')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.unfollow)).toEqual(['id=8001']);
+    expect(bodies(server(), HttpUrl.unfollow)).toEqual(['id=8001']);
     await user.click(await screen.findByRole('button', { name: '关注' }));
     expect(await screen.findByText('关注成功')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.cilckfollow)).toEqual(['id=8001']);
+    expect(bodies(server(), HttpUrl.cilckfollow)).toEqual(['id=8001']);
     // Each toggle refreshes the session member for the me tab.
-    expect(bodies(fake, HttpUrl.userme)).toHaveLength(2);
+    expect(bodies(server(), HttpUrl.userme)).toHaveLength(2);
 
     // The counters open the lists with another member's titles; 作品 opens nothing.
     await user.click(counter('粉丝'));
@@ -82,16 +68,16 @@ describe('UserDetailInfoPage', () => {
 
     await user.click(screen.getByRole('button', { name: '编辑' }));
     expect(routeNames().at(-1)).toBe(MeRoute.myEditProfile);
-    fake.state.users[0].profile.nick = '改过的名字';
+    server().state.users[0].profile.nick = '改过的名字';
     act(() => Application.pop());
     expect(await screen.findByText('改过的名字')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.otherUserInfo)).toEqual(['id=1', 'id=1']);
+    expect(bodies(server(), HttpUrl.otherUserInfo)).toEqual(['id=1', 'id=1']);
   });
 
   it('a failed "user/who" shows the empty header, and the follow still works on the page uid', async () => {
     const user = userEvent.setup();
     await logInAs(DEMO.b.phone, DEMO.b.password);
-    fake.control.misbehave(HttpUrl.otherUserInfo, {
+    server().control.misbehave(HttpUrl.otherUserInfo, {
       code: 1021,
       message: '用户不存在',
       delayMs: 150,
@@ -110,7 +96,7 @@ describe('UserDetailInfoPage', () => {
       expect(within(counter(label)).getByText('0')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '关注' }));
     expect(await screen.findByText('关注成功')).toBeInTheDocument();
-    expect(bodies(fake, HttpUrl.cilckfollow)).toEqual(['id=8003']);
+    expect(bodies(server(), HttpUrl.cilckfollow)).toEqual(['id=8003']);
   });
 
   it('hides the place and birthday chips for "无" and "", and shows both empty grids', async () => {

@@ -6,7 +6,6 @@ import { VideoModel } from '@/models/home/video_model';
 import { readObject } from '@/models/json';
 import type { User } from '@/models/user/user';
 import { Application } from '@/route/application';
-import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import { DateUtil } from '@/utils/date_util';
@@ -15,7 +14,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { getUser, getUserManager, isLogin } from '@/utils/user_util';
 import { usePagedList, type PagedList } from '@/utils/use_paged_list';
 import { useSubmit } from '@/utils/use_submit';
-import { VideoItemModel } from '@/widgets/me/video_item_model';
+import { VideoGridCell } from '@/widgets/me/video_item_model';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
@@ -68,14 +67,7 @@ function VideoGrid({ list, type }: { list: PagedList<VideoModel>; type: UserDeta
       empty={empty}
       itemKey={(v, i) => v.id ?? `i${i}`}
       loadMoreTexts={{ noMore: '' }}
-      renderItem={(v) => (
-        <div className="user-detail__cell">
-          <VideoItemModel
-            video={v}
-            onTap={() => void Application.push(HomeRoute.videoDetail, { params: v.toJson() })}
-          />
-        </div>
-      )}
+      renderItem={(v) => <VideoGridCell video={v} />}
     />
   );
 }
