@@ -4,7 +4,6 @@
 import { userProfile } from '../state';
 import type { FakeVideo } from './video';
 
-
 /** Member 1, the first demo account. */
 export const MEMBER_A = 1;
 /** The 35 members who follow member 1. */
