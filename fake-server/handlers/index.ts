@@ -3,7 +3,9 @@ import account from './account';
 import auth from './auth';
 import comment from './comment';
 import wallet from './wallet';
+import walletHome from './wallet_home';
 import upload from './upload';
+import music from './music';
 import user from './user';
 import social from './social';
 import video from './video';
@@ -15,7 +17,9 @@ export const endpointModules: EndpointModule[] = [
   account,
   comment,
   wallet,
+  walletHome,
   upload,
   video,
+  music,
   social,
 ];

@@ -1,4 +1,5 @@
-import type { Ctx, FakeState, FormBody } from '../api';
+import type { FakeState, FormBody } from '../api';
+import { handlerCaller } from '../handler_caller';
 import { createState } from '../state';
 import { endpointModules } from './index';
 import { addVideo } from './video';
@@ -6,21 +7,9 @@ import { addVideo } from './video';
 type Reply = { code: number; message: string; data: Record<string, unknown> };
 
 function caller(state: FakeState) {
-  const handlers = Object.assign({}, ...endpointModules.map((m) => m(state))) as ReturnType<
-    (typeof endpointModules)[number]
-  >;
-  return async (endpoint: string, body: FormBody = {}, as: number | null = 1) => {
-    const ctx: Ctx = {
-      endpoint,
-      method: 'POST',
-      body,
-      state,
-      user: state.users.find((u) => u.id === as),
-      login: () => {},
-      logout: () => {},
-    };
-    return (await handlers[endpoint](ctx)) as Reply;
-  };
+  const call = handlerCaller(Object.assign({}, ...endpointModules.map((m) => m(state))), state);
+  return async (endpoint: string, body: FormBody = {}, as: number | null = 1) =>
+    (await call(endpoint, body, as)) as Reply;
 }
 
 /** Every row of an offset list, page by page. */
