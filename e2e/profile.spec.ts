@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { drag } from './touch';
 
 // A member's page from the feed, following from it, a grid video into the detail page; the me tab's
 // follows and works.
@@ -49,4 +50,43 @@ test('from a feed author to their page, a follow, and one of their videos liked 
   await expect(detail.locator('.video-detail-page')).toBeVisible();
   await detail.getByRole('button', { name: '点赞' }).click();
   await expect(detail.getByRole('button', { name: '取消点赞' })).toBeVisible();
+
+  // Back on the me tab the new follow is listed first; unfollowing there flips only its row.
+  await detail.getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await page.getByText('我的', { exact: true }).click();
+  await page.locator('.me-social__cell', { hasText: '关注' }).click();
+  const lists = topPage(page);
+  await expect(lists.getByRole('tab', { name: '我的关注' })).toHaveAttribute('aria-selected', 'true');
+  const row = lists.locator('.member-row').first();
+  await expect(row).toContainText('城市夜跑者');
+  await row.getByRole('button', { name: '已关注' }).click();
+  await expect(row.getByRole('button', { name: '关注' })).toBeVisible();
+  await expect(row).toContainText('城市夜跑者');
+});
+
+test('my works page to the end in 20/20/5 and pull down back to the first page', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/v1/video/getVideoList'))
+      pages.push(new URLSearchParams(req.postData() ?? '').get('page') ?? '');
+  });
+  await signInFromFeed(page);
+  await page.getByText('我的', { exact: true }).click();
+  await page.locator('.me-social__cell', { hasText: '作品' }).click();
+  const works = topPage(page);
+  await expect(works.getByText('作品列表')).toBeVisible();
+  const list = works.locator('[style*="overflow-y"]');
+  await expect(works.locator('.video-tile').first()).toBeVisible();
+  for (const next of ['2', '3']) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => pages.at(-1)).toBe(next);
+  }
+  await expect(works.getByText('没有更多了~')).toBeVisible();
+  await expect(works.getByText('我的第45个作品')).toBeAttached();
+
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await drag(page, list, 20, 300);
+  await expect.poll(() => pages).toEqual(['1', '2', '3', '1']);
+  await expect(works.getByText('没有更多了~')).toHaveCount(0);
 });
