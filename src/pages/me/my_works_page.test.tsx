@@ -28,8 +28,11 @@ describe('MyWorksPage', () => {
     await waitFor(() => expect(bodies(server(), HttpUrl.userme)).toHaveLength(1));
     expect(screen.queryByText('没有更多了~')).toBeNull();
     for (const page of [2, 3]) {
-      scrollToEnd(tiles()[0]);
-      await waitFor(() => expect(bodies(server(), HttpUrl.videoList)).toHaveLength(page));
+      // A pull-up while the last page is still on its way is ignored: pull until it asks.
+      await waitFor(() => {
+        scrollToEnd(tiles()[0]);
+        expect(bodies(server(), HttpUrl.videoList)).toHaveLength(page);
+      });
     }
     expect(await screen.findByText('没有更多了~')).toBeInTheDocument();
     scrollToEnd(tiles()[0]);
