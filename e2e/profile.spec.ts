@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
 
 // A member's page from the feed, following from it, a grid video into the detail page; the me tab's
@@ -6,7 +7,6 @@ import { drag } from './touch';
 
 const feed = (page: Page) => page.getByTestId('feed-recommend');
 const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 
 async function swipeUp(page: Page) {
   await page.mouse.move(180, 600);
@@ -15,23 +15,12 @@ async function swipeUp(page: Page) {
   await page.mouse.up();
 }
 
-/** Opens the feed and signs member A in through the like's login gate. */
-async function signInFromFeed(page: Page) {
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await expect(current(page).locator('video')).toHaveCount(1);
-  await current(page).getByRole('button', { name: '点赞' }).click();
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill('13800138000');
-  await login.getByPlaceholder('请输入密码').fill('qgr12345');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login.getByText('注册登录', { exact: true })).toHaveCount(0);
-}
-
 test('from a feed author to their page, a follow, and one of their videos liked in the detail page', async ({
   page,
 }) => {
-  await signInFromFeed(page);
+  await signInFromMeTab(page, '13800138000');
+  await page.getByText('首页', { exact: true }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
   // The third video's author is not followed yet.
   await swipeUp(page);
   await swipeUp(page);
@@ -71,8 +60,7 @@ test('my works page to the end in 20/20/5 and pull down back to the first page',
     if (req.url().endsWith('/v1/video/getVideoList'))
       pages.push(new URLSearchParams(req.postData() ?? '').get('page') ?? '');
   });
-  await signInFromFeed(page);
-  await page.getByText('我的', { exact: true }).click();
+  await signInFromMeTab(page, '13800138000');
   await page.locator('.me-social__cell', { hasText: '作品' }).click();
   const works = topPage(page);
   await expect(works.getByText('作品列表')).toBeVisible();

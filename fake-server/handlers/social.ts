@@ -5,6 +5,7 @@ import { fail, needLogin, ok, text, type EndpointModule, type FakeState, type Fo
 import { AUTHORS, videoSlice, videoJson } from './video';
 import { BLOCKED_IDS, MEMBER_A, seedMembers } from './social_seed';
 import { HttpUrl } from '../../src/common/http/http_url';
+import { memberRowKeys } from '../../src/models/user/member_row';
 
 interface SocialSlice {
   /** Members who are not demo accounts: the feed's authors, fans, blocked members. */
@@ -61,25 +62,8 @@ export function profileWithCounts(state: FakeState, id: number): Record<string, 
 const viewerFollows = (state: FakeState, viewer: number | undefined, id: number) =>
   viewer !== undefined && (videoSlice(state).follows.get(viewer)?.has(id) ?? false);
 
-const ROW_KEYS = [
-  'id',
-  'score',
-  'group_score',
-  'nick',
-  'avatar',
-  'sex',
-  'birth',
-  'signature',
-  'role',
-  'follower',
-  'followed',
-  'post',
-  'status',
-  'last_login',
-  'authorized',
-  'vip_children',
-  'exp',
-] as const;
+/** The keys of a member row, in the order the app's row records read them. */
+const ROW_KEYS = memberRowKeys('flag').map(([key]) => key);
 
 /** One row of the fan, follow and block lists; `followed` is what the caller says it is. */
 function rowOf(state: FakeState, id: number, followed: boolean | number, status?: number) {

@@ -23,6 +23,7 @@ export function signatureText(signature: string | null): string {
 
 /** A row of the fan and follow lists: avatar, nick, sex, level and signature, and the follow button. */
 export function FansItemWidget({ item, onTap, onToggle, pending }: FansItemWidgetProps) {
+  const following = item.followed === true;
   const toggle = (follow: boolean) => (e: MouseEvent) => {
     e.stopPropagation();
     onToggle(follow);
@@ -51,28 +52,17 @@ export function FansItemWidget({ item, onTap, onToggle, pending }: FansItemWidge
         </div>
         <div className="member-row__sub">{signatureText(item.signature)}</div>
       </div>
-      {item.followed === true ? (
-        <button
-          type="button"
-          className="member-row__button member-row__button--on"
-          style={{ width: 80 }}
-          disabled={pending}
-          onClick={toggle(false)}
-        >
-          已关注
-        </button>
-      ) : (
-        <button
-          type="button"
-          className="member-row__button member-row__button--off"
-          style={{ width: 80 }}
-          disabled={pending}
-          onClick={toggle(true)}
-        >
-          <img src={img('me/btn_dofollow_add.png')} width={14} height={14} alt="" />
-          关注
-        </button>
-      )}
+      {/* "已关注" unfollows; anything else (a row without the flag included) offers "关注". */}
+      <button
+        type="button"
+        className={`member-row__button member-row__button--${following ? 'on' : 'off'}`}
+        style={{ width: 80 }}
+        disabled={pending}
+        onClick={toggle(!following)}
+      >
+        {!following && <img src={img('me/btn_dofollow_add.png')} width={14} height={14} alt="" />}
+        {following ? '已关注' : '关注'}
+      </button>
     </div>
   );
 }
