@@ -2,7 +2,7 @@ import type { FakeState, FormBody } from '../api';
 import { handlerCaller } from '../handler_caller';
 import { createState } from '../state';
 import { endpointModules } from './index';
-import { addVideo } from './video';
+import { addToFeed } from './video';
 
 type Reply = { code: number; message: string; data: Record<string, unknown> };
 
@@ -80,7 +80,7 @@ describe('the fake social graph', () => {
   it('a newly published video leads its member’s works and counts as a post', async () => {
     const state = createState();
     const call = caller(state);
-    addVideo(state, { uid: 2, title: '第一次发布', video_url: '/v', image_url: '/i' });
+    addToFeed(state, state.users[1], { title: '第一次发布', video_url: '/v', image_url: '/i' });
     const works = await call('video/getVideoList', { uid: ['2'], page: '1', limit: '20' });
     expect((works.data.list as { title: string }[]).map((v) => v.title)).toEqual(['第一次发布']);
     expect((await counters(call, 2)).post).toBe(1);

@@ -108,6 +108,34 @@ function seed(state: FakeState): VideoSlice {
 
 export const videoSlice = (state: FakeState) => state.slice<VideoSlice>('video', () => seed(state));
 
+/** A member's newly published clip, first in the feed. */
+export function addToFeed(
+  state: FakeState,
+  user: FakeUser,
+  media: { title: string; video_url: string; image_url: string },
+): FakeVideo {
+  const s = videoSlice(state);
+  const d = new Date();
+  const profile = user.profile;
+  const v: FakeVideo = {
+    id: s.videos.reduce((max, x) => Math.max(max, x.id), 0) + 1,
+    uid: user.id,
+    title: media.title,
+    nick: typeof profile.nick === 'string' ? profile.nick : '',
+    avatar: typeof profile.avatar === 'string' ? profile.avatar : '',
+    hot: 0,
+    video_url: media.video_url,
+    image_url: media.image_url,
+    status: 1,
+    reason: '',
+    created_at: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+    seedLikes: 0,
+    share_num: 0,
+  };
+  s.videos.unshift(v);
+  return v;
+}
+
 const followsOf = (s: VideoSlice, viewer?: FakeUser) =>
   viewer ? (s.follows.get(viewer.id) ?? new Set<number>()) : new Set<number>();
 
@@ -139,29 +167,6 @@ function toJson(state: FakeState, s: VideoSlice, v: FakeVideo, viewer?: FakeUser
     share_num: v.share_num,
     is_liked: viewer && s.likes.get(v.id)?.has(viewer.id) ? 1 : 0,
   };
-}
-
-/** Adds a freshly published video of a member to the feed and to their works; answers it. */
-export function addVideo(
-  state: FakeState,
-  fields: { uid: number; title: string; video_url: string; image_url: string },
-): FakeVideo {
-  const s = videoSlice(state);
-  const author = state.users.find((u) => u.id === fields.uid)?.profile;
-  const v: FakeVideo = {
-    ...fields,
-    id: s.videos.reduce((max, x) => Math.max(max, x.id), 0) + 1,
-    nick: typeof author?.nick === 'string' ? author.nick : '',
-    avatar: typeof author?.avatar === 'string' ? author.avatar : '',
-    hot: 0,
-    status: 1,
-    reason: '',
-    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    seedLikes: 0,
-    share_num: 0,
-  };
-  s.videos.push(v);
-  return v;
 }
 
 /** A video as the lists answer it for `viewer`. */

@@ -1,4 +1,4 @@
-// User endpoints: follows, members' records, fans, follows and the blacklist.
+// User endpoints: follows, the member's own profile, members' records, fans, follows and the blacklist.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
 import { readAllRows, readField, readInt, readObject } from '@/models/json';
@@ -14,6 +14,20 @@ export function follow(id: number | string | undefined): Promise<ApiReply<unknow
 /** Stops following a user. */
 export function unfollow(id: number | string | undefined): Promise<ApiReply<unknown>> {
   return apiCall({ url: HttpUrl.unfollow, data: { id } });
+}
+
+/** One profile field per request, as the profile pages change them. */
+export type ProfileEdit =
+  | { avatar: string }
+  | { sex: 0 | 1 }
+  | { birth: string }
+  | { addr: string }
+  | { nick: string }
+  | { signature: string };
+
+/** "user/edit": saves one field; only the code counts (the overlay and the error toast are on). */
+export function editUser(field: ProfileEdit): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.useredit, data: { ...field }, decode: () => null });
 }
 
 // Members' pages and the social graph.
