@@ -1,23 +1,9 @@
 import { test, expect, type Page } from './fixtures';
 import { postForm } from './app_calls';
+import { signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
 
-/** The page on top of the navigator (pages beneath stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 const shownList = (page: Page) => topPage(page).locator('.notice-page__list [style*="overflow-y"]');
-
-/** Opens the app on the me tab and logs in from its card. */
-async function signInFromMeTab(page: Page, phone: string) {
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('未登录').click();
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill('qgr12345');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toHaveCount(0);
-}
 
 /** The second verified member comments on A's work, tips it 60 粮票 and follows A, on the server. */
 async function memberCActsOnAsWork(page: Page) {
@@ -67,12 +53,22 @@ test("A reads another member's comment, tip and follow in 消息 and follows bac
 
   await page.getByText('关注', { exact: true }).click();
   const follows = topPage(page);
-  await expect(follows.getByText('山间果农')).toBeVisible();
-  await expect(follows.getByText('关注了你')).toBeVisible();
-  await follows.getByRole('button', { name: '关注', exact: true }).click();
-  await expect(follows.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+  // C followed after A's seeded fans: the list's second page brings C.
+  await expect(follows.getByText('关注了你').first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await shownList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return follows.getByText('山间果农').count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  const row = follows.getByRole('button').filter({ hasText: '山间果农' });
+  await row.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(row.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
   // The follow is the server's: A's follows now hold C.
-  const mine = await postForm(page, 'user/follower', 'id=1&offset=0&limit=20');
+  const mine = await postForm(page, 'user/follower', 'id=1&offset=20&limit=20');
   expect((mine.data as { rows: { id: number; followed: boolean }[] }).rows).toContainEqual(
     expect.objectContaining({ id: 3, followed: true }),
   );

@@ -11,6 +11,7 @@ import { livingIcons } from './assets/living_icons';
 import { meIcons } from './assets/me_icons';
 import { messageIcons } from './assets/message_icons';
 import { musicPictures } from './assets/music_pictures';
+import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
@@ -27,6 +28,7 @@ const all: Asset[] = [
   ...meIcons,
   ...messageIcons,
   ...musicPictures,
+  ...profileIcons,
 ];
 
 const filters = process.argv.slice(2);

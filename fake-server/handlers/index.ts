@@ -10,6 +10,7 @@ import upload from './upload';
 import music from './music';
 import notices from './notices';
 import user from './user';
+import social from './social';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
@@ -25,5 +26,6 @@ export const endpointModules: EndpointModule[] = [
   music,
   alipay,
   identity,
+  social,
   notices,
 ];

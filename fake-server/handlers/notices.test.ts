@@ -2,13 +2,20 @@ import { createState, DEMO } from '../state';
 import { handlerCaller } from '../handler_caller';
 import commentModule from './comment';
 import noticesModule from './notices';
+import socialModule from './social';
 import videoModule, { videoSlice } from './video';
 import walletModule from './wallet';
 
 function setup() {
   const state = createState();
   const call = handlerCaller(
-    { ...commentModule(state), ...videoModule(state), ...walletModule(state), ...noticesModule(state) },
+    {
+      ...commentModule(state),
+      ...videoModule(state),
+      ...walletModule(state),
+      ...socialModule(state),
+      ...noticesModule(state),
+    },
     state,
   );
   const aWork = videoSlice(state).videos.find((v) => v.uid === 1)!;
@@ -63,21 +70,18 @@ describe('fake notices', () => {
     expect(list((await call('wallet/getRewardMessage', { page: '1', limit: '20' }, 3)).data)).toEqual([]);
   });
 
-  it("lists a new fan of A with whether A follows them back, and flips after A's follow", async () => {
+  it('lists a new fan of A after the seeded ones, with whether A follows them back', async () => {
     const { call } = setup();
     expect((await call('user/follow', { id: '1' }, 3)).code).toBe(0);
-    const fans = async () =>
-      rows((await call('user/follower', { id: '1', offset: '0', limit: '20' }, 1)).data);
-    expect(await fans()).toEqual([
-      expect.objectContaining({
-        id: 3,
-        nick: '山间果农',
-        followed: false,
-        last_login: '2024-05-02 20:15:00',
-      }),
-    ]);
+    const c = async () =>
+      rows((await call('user/follower', { id: '1', offset: '20', limit: '20' }, 1)).data).find(
+        (r) => r.id === 3,
+      );
+    expect(await c()).toEqual(
+      expect.objectContaining({ nick: '山间果农', followed: false, last_login: '2024-05-02 20:15:00' }),
+    );
     expect((await call('user/follow', { id: '3' }, 1)).code).toBe(0);
-    expect(await fans()).toEqual([expect.objectContaining({ id: 3, followed: true })]);
+    expect(await c()).toEqual(expect.objectContaining({ followed: true }));
   });
 
   it.each(['video/getCommentMessage', 'wallet/getRewardMessage'])('%s needs a session', async (endpoint) => {

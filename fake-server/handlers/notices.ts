@@ -1,7 +1,9 @@
 // A member's notices, built from what other members really did here: comments on the member's works
-// (and replies to the member's comments), tips received, and the member's fans.
+// (and replies to the member's comments) and tips received. The follow notices are the member's fans
+// ("user/follower", in the social module).
 import { needLogin, ok, text, type EndpointModule, type FakeState, type FormBody } from '../api';
 import { commentSlice } from './comment';
+import { profileWithCounts } from './social';
 import { videoSlice } from './video';
 import { walletSlice } from './wallet';
 import { HttpUrl } from '../../src/common/http/http_url';
@@ -13,9 +15,7 @@ const dateText = (ms: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
-/** The stored record of a member, if `id` is one. */
-const profileOf = (state: FakeState, id: number): Record<string, unknown> | undefined =>
-  state.users.find((u) => u.id === id)?.profile;
+const profileOf = (state: FakeState, id: number) => profileWithCounts(state, id);
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -31,38 +31,6 @@ function pageOf(body: FormBody) {
 function pageRows<T>(rows: T[], body: FormBody) {
   const { page, limit } = pageOf(body);
   return ok({ total: rows.length, list: rows.slice((page - 1) * limit, page * limit) });
-}
-
-/** The members who follow `id`, in the order they first followed anyone. */
-function fansOf(state: FakeState, id: number): number[] {
-  const fans: number[] = [];
-  for (const [viewer, set] of videoSlice(state).follows) {
-    if (set.has(id) && profileOf(state, viewer)) fans.push(viewer);
-  }
-  return fans;
-}
-
-/** A fan as the follower list answers it (the keys of the app's follow rows). */
-function fanRow(state: FakeState, id: number, viewer: number | undefined) {
-  const p = profileOf(state, id) ?? {};
-  const keys = [
-    'id',
-    'score',
-    'group_score',
-    'nick',
-    'avatar',
-    'sex',
-    'birth',
-    'signature',
-    'role',
-    'follower',
-  ];
-  const row: Record<string, unknown> = {};
-  for (const k of keys) row[k] = p[k] ?? null;
-  row.followed = viewer !== undefined && (videoSlice(state).follows.get(viewer)?.has(id) ?? false);
-  for (const k of ['post', 'status', 'last_login', 'authorized', 'vip_children', 'exp'])
-    row[k] = p[k] ?? null;
-  return row;
 }
 
 const notices: EndpointModule = (state) => ({
@@ -118,20 +86,6 @@ const notices: EndpointModule = (state) => ({
         };
       });
     return pageRows(list, ctx.body);
-  },
-
-  // The fans of member `id`, newest follower last (also the follow notices).
-  [HttpUrl.myfollower]: (ctx) => {
-    const id = Number(text(ctx.body, 'id'));
-    const offset = /^\d{1,6}$/.test(text(ctx.body, 'offset')) ? Number(text(ctx.body, 'offset')) : 0;
-    const limit = /^\d{1,3}$/.test(text(ctx.body, 'limit'))
-      ? Math.min(100, Number(text(ctx.body, 'limit')))
-      : 20;
-    const fans = Number.isInteger(id) ? fansOf(state, id) : [];
-    return ok({
-      count: fans.length,
-      rows: fans.slice(offset, offset + limit).map((f) => fanRow(state, f, ctx.user?.id)),
-    });
   },
 });
 

@@ -1,59 +1,17 @@
-// A member as a row of the follower lists. Same keys as `User`, but `followed` says whether the viewer
-// follows this member (a flag, not a count).
-import { readBool, readInt, readObject, readText } from '@/models/json';
+// A member as a row of the fan, follow and follow-notice lists. Same keys as `User`, but `followed`
+// says whether the viewer follows this member (a flag, not a count).
+import { readTypedFields } from '@/models/json';
+import { MemberRow, memberRowKeys, type MemberRowKey } from '@/models/user/member_row';
 
-const KEYS = [
-  ['id', readInt],
-  ['score', readInt],
-  ['group_score', readInt],
-  ['nick', readText],
-  ['avatar', readText],
-  ['sex', readInt],
-  ['birth', readText],
-  ['signature', readText],
-  ['role', readInt],
-  ['follower', readInt],
-  ['followed', readBool],
-  ['post', readInt],
-  ['status', readInt],
-  ['last_login', readText],
-  ['authorized', readBool],
-  ['vip_children', readInt],
-  ['exp', readInt],
-] as const;
+const KEYS = memberRowKeys('flag');
 
-export class Myfollowed {
-  id: number | null = null;
-  score: number | null = null;
-  group_score: number | null = null;
-  nick: string | null = null;
-  avatar: string | null = null;
-  sex: number | null = null;
-  birth: string | null = null;
-  signature: string | null = null;
-  role: number | null = null;
-  follower: number | null = null;
+export class Myfollowed extends MemberRow {
   followed: boolean | null = null;
-  post: number | null = null;
-  status: number | null = null;
-  last_login: string | null = null;
-  authorized: boolean | null = null;
-  vip_children: number | null = null;
-  exp: number | null = null;
 
   /** Strict read: undefined when a present key has another kind; the lists then drop the whole reply. */
   static tryFromJson(json: unknown): Myfollowed | undefined {
-    const o = readObject(json);
-    if (!o) return undefined;
-    const out: Record<string, unknown> = {};
-    for (const [key, read] of KEYS) {
-      const v = o[key];
-      if (v === undefined || v === null) continue;
-      const r = read(v);
-      if (r === undefined) return undefined;
-      out[key] = r;
-    }
-    return Object.assign(new Myfollowed(), out);
+    const fields = readTypedFields(json, KEYS);
+    return fields ? Object.assign(new Myfollowed(), fields) : undefined;
   }
 
   /** Never throws: an unreadable value gives an empty row. */
@@ -61,8 +19,9 @@ export class Myfollowed {
     return Myfollowed.tryFromJson(json) ?? new Myfollowed();
   }
 
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
+  /** The seventeen keys in order, nulls included. */
+  toJson(): Record<MemberRowKey, unknown> {
+    const out = {} as Record<MemberRowKey, unknown>;
     for (const [key] of KEYS) out[key] = this[key];
     return out;
   }

@@ -30,9 +30,11 @@ afterEach(async () => {
   await kit.close();
 });
 
-/** C follows A on the server, then A opens the follow notices. */
+/** C, A's only fan, follows A on the server, then A opens the follow notices. */
 async function open() {
-  videoSlice(kit.fake.state).follows.set(3, new Set([1]));
+  const follows = videoSlice(kit.fake.state).follows;
+  for (const set of follows.values()) set.delete(1);
+  follows.set(3, new Set([1]));
   await signIn(DEMO.a);
   act(() => void Application.push(MessageRoute.followMessage));
   await top().findByText('山间果农');

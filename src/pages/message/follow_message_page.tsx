@@ -21,7 +21,7 @@ export function FollowMessagePage() {
     limit: 20,
     delayMs: LIST_DELAY_MS,
     fetch: async ({ offset = '0', limit }) => {
-      const { resp, value } = await followerList({ id, offset: Number(offset), limit });
+      const { resp, value } = await followerList({ id: String(id), offset: Number(offset), limit });
       return noticeReply({ resp, value: value?.rows });
     },
     parse: (row) => (row instanceof Myfollowed ? row : undefined),

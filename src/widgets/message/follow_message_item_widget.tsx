@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import type { Myfollowed } from '@/models/me/me_followed_model';
 import { DateUtil } from '@/utils/date_util';
+import { img } from '@/utils/img_util';
 import { scale } from '@/utils/screen_util';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import { NoticeMemberLine } from '@/widgets/message/reward_message_item_widget';
@@ -36,7 +37,7 @@ export function FollowMessageItemWidget({ item, onTap, onToggle, pending }: Foll
         disabled={pending}
         onClick={toggle}
       >
-        {!following && <span aria-hidden>+</span>}
+        {!following && <img src={img('me/btn_dofollow_add.png')} width={14} height={14} alt="" />}
         {following ? '已关注' : '关注'}
       </button>
     </div>
