@@ -1,7 +1,7 @@
 // The notice lists of the message tab. They call the client directly: no overlay, no toast, no dialog.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
-import { readField, readList } from '@/models/json';
+import { readAllRows, readField, readList } from '@/models/json';
 import { parseKeepingNumbers } from '@/models/json_number_text';
 import { CommentMessageModel } from '@/models/message/comment_message_model';
 import { RewardMessageModel } from '@/models/message/reward_message_model';
@@ -11,26 +11,13 @@ export interface NoticePage {
   limit: string;
 }
 
-/** Every row read strictly, or undefined when `data.list` is missing or one row is unreadable. */
-function allRows<T>(data: unknown, read: (row: unknown, index: number) => T | undefined): T[] | undefined {
-  const list = readList(readField(data, 'list'));
-  if (!list) return undefined;
-  const out: T[] = [];
-  for (const [i, row] of list.entries()) {
-    const m = read(row, i);
-    if (m === undefined) return undefined;
-    out.push(m);
-  }
-  return out;
-}
-
 /** One page of comments on the member's works ("video/getCommentMessage"). */
 export function commentMessages(fields: NoticePage): Promise<ApiReply<CommentMessageModel[]>> {
   return apiCall({
     url: HttpUrl.getCommentMessage,
     data: { ...fields },
     raw: true,
-    decode: (d) => allRows(d, (row) => CommentMessageModel.tryFromJson(row)),
+    decode: (d) => readAllRows(readField(d, 'list'), (row) => CommentMessageModel.tryFromJson(row)),
   });
 }
 
@@ -40,8 +27,11 @@ export async function rewardMessages(fields: NoticePage): Promise<ApiReply<Rewar
   if (reply.value === undefined) return { resp: reply.resp, value: undefined };
   const written = reply.resp.source === undefined ? undefined : parseKeepingNumbers(reply.resp.source);
   const writtenRows = readList(readField(readField(written, 'data'), 'list'));
+  let rowIndex = 0;
   return {
     resp: reply.resp,
-    value: allRows(reply.resp.data, (row, i) => RewardMessageModel.tryFromJson(row, writtenRows?.[i])),
+    value: readAllRows(readField(reply.resp.data, 'list'), (row) =>
+      RewardMessageModel.tryFromJson(row, writtenRows?.[rowIndex++]),
+    ),
   };
 }

@@ -1,10 +1,11 @@
 // One tip notice: another member tipped the member's work.
-import { readNum, readObject } from '@/models/json';
+import { readNum, readObject, readTypedFields } from '@/models/json';
 import { JsonNumberText } from '@/models/json_number_text';
-import { readNoticeFields } from '@/models/message/comment_message_model';
+import { fieldKinds } from '@/models/message/comment_message_model';
 
 const INT_KEYS = ['id', 'uid', 'userlevel', 'sex'] as const;
 const TEXT_KEYS = ['signature', 'createdAt', 'avatar', 'nick'] as const;
+const FIELDS = fieldKinds(INT_KEYS, TEXT_KEYS);
 
 export class RewardMessageModel {
   id?: number;
@@ -25,7 +26,7 @@ export class RewardMessageModel {
    * with its numbers' source texts, when the reply's text is at hand.
    */
   static tryFromJson(json: unknown, sourceRow?: unknown): RewardMessageModel | undefined {
-    const fields = readNoticeFields(json, INT_KEYS, TEXT_KEYS);
+    const fields = readTypedFields(json, FIELDS);
     if (!fields) return undefined;
     const model = Object.assign(new RewardMessageModel(), fields);
     const reward = readObject(json)?.reward;

@@ -11,16 +11,12 @@ import { buildPath } from '@/route/router';
 import { DateUtil } from '@/utils/date_util';
 import { getUserManager } from '@/utils/user_util';
 import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { givePhoneHeight } from '@/test/phone_height';
 
 let kit: Kit;
 
-beforeAll(async () => {
-  await preloadPage(Pages.FollowMessagePage);
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 812 });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-});
+beforeAll(() => preloadPage(Pages.FollowMessagePage));
+givePhoneHeight();
 beforeEach(async () => {
   kit = await setUpKit();
 });

@@ -6,6 +6,7 @@ import { MessageRoute } from '@/route/message_route';
 import { Pages, preloadPage } from '@/route/pages';
 import { getUserManager } from '@/utils/user_util';
 import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { givePhoneHeight } from '@/test/phone_height';
 
 let kit: Kit;
 
@@ -15,12 +16,8 @@ beforeAll(async () => {
     preloadPage(Pages.RewardMessagePage),
     preloadPage(Pages.SystemMessagePage),
   ]);
-  // jsdom lays nothing out: give the scroll boxes a phone's height so the lists have a window to fill.
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 812 });
 });
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-});
+givePhoneHeight();
 beforeEach(async () => {
   kit = await setUpKit();
 });

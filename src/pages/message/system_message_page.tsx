@@ -1,7 +1,6 @@
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { SystemMessageItemWidget } from '@/widgets/message/message_item_widget';
 import '@/widgets/message/message.css';
-import './message_page.css';
 
 const SAMPLE = '系统消息内容特别特别长系统消息内容特别特别长系统消息内容特别特别长系统消息内容特别特别长';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { PagedList, PagedReply } from '@/utils/use_paged_list';
+import { usePagedList, type PagedList, type PagedReply } from '@/utils/use_paged_list';
 import type { ApiReply } from '@/api/api';
+import type { NoticePage } from '@/api/message';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView, type LoadMoreTexts, type RefreshTexts } from '@/widgets/public/paged_list_view';
-import '@/pages/message/message_page.css';
 import './message.css';
 
 const REFRESH_TEXTS: RefreshTexts = {
@@ -38,6 +38,20 @@ export const noticeRows = {
   rowsOf: (data: unknown) => data,
   isEnd: ({ rows }: { rows: number }) => rows === 0,
 };
+
+/** A notice list paged by `page` (no waits): the rows `load` decodes, records of `Model` only. */
+export function usePageNotices<T>(
+  load: (fields: NoticePage) => Promise<ApiReply<T[]>>,
+  Model: abstract new () => T,
+): PagedList<T> {
+  return usePagedList<T>({
+    paging: 'page',
+    limit: 20,
+    fetch: async ({ page = '1', limit }) => noticeReply(await load({ page, limit })),
+    parse: (row) => (row instanceof Model ? row : undefined),
+    ...noticeRows,
+  });
+}
 
 export interface NoticeListPageProps<T> {
   title: string;

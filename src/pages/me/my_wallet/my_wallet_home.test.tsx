@@ -8,18 +8,15 @@ import { Pages, preloadPage } from '@/route/pages';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
 import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { givePhoneHeight } from '@/test/phone_height';
 
 let kit: Kit;
 
 beforeAll(async () => {
   // Their code in first, so opening them does not suspend.
   await Promise.all([preloadPage(Pages.MyWalletHome), preloadPage(Pages.MyActivePage)]);
-  // jsdom lays nothing out: give the scroll boxes a phone's height so the lists have a window to fill.
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 812 });
 });
-afterAll(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-});
+givePhoneHeight();
 
 beforeEach(async () => {
   kit = await setUpKit();
