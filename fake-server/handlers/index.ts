@@ -2,6 +2,7 @@ import type { EndpointModule } from '../api';
 import account from './account';
 import auth from './auth';
 import comment from './comment';
+import funds from './funds';
 import wallet from './wallet';
 import walletHome from './wallet_home';
 import upload from './upload';
@@ -17,6 +18,7 @@ export const endpointModules: EndpointModule[] = [
   comment,
   wallet,
   walletHome,
+  funds,
   upload,
   video,
   music,

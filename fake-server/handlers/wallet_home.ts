@@ -115,6 +115,36 @@ export function verifyFeeStatus(state: FakeState, uid: number): 0 | 1 {
   return walletHomeSlice(state).verifyFeeOrders.some((o) => o.uid === uid && o.status === 1) ? 1 : 0;
 }
 
+/** Books a movement of a member's balance (a recharge, a withdrawal) in its record list. */
+export function addMovement(
+  state: FakeState,
+  m: {
+    uid: number;
+    coin: 1 | 2;
+    action_type: number;
+    type: 1 | 2;
+    num: string;
+    targetid: number;
+    action: string;
+  },
+): void {
+  const records = walletHomeSlice(state).records;
+  const id = records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  records.push({ ...m, id, created: Date.now() });
+}
+
+/** Moves `amount` 粮票 of a member from available to frozen (a withdrawal waiting for review). */
+export function freezeCoin2(state: FakeState, user: FakeUser, amount: Big): void {
+  const slice = walletHomeSlice(state);
+  user.coin2 = money(user.coin2).minus(amount).toFixed(2);
+  slice.freeze2.set(
+    user.id,
+    money(slice.freeze2.get(user.id) ?? '0')
+      .plus(amount)
+      .toFixed(2),
+  );
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(ms: number): string {
   const d = new Date(ms);
