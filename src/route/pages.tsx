@@ -161,10 +161,22 @@ export const Pages = {
   MyGiftPage: placeholder('我的礼物'),
   MyGiftCashRecordPage: placeholder('提现记录'),
   MyGiftAddPayPage: placeholder('提现账户'),
-  ChangeFundsPasswordPage: placeholder<{ phone: string; accpecType: string }>('资金密码'),
-  ChangeFundsPasswordNewPage: placeholder<{ phone: string; yqmcode: string }>('资金密码'),
-  ChangeFundsPasswordComPage: placeholder<{ phone: string; yqmcode: string; password: string }>('资金密码'),
-  ForgetCapitalPasswordPage: placeholder('资金密码验证'),
+  ChangeFundsPasswordPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_page'),
+    'ChangeFundsPasswordPage',
+  ),
+  ChangeFundsPasswordNewPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_new_page'),
+    'ChangeFundsPasswordNewPage',
+  ),
+  ChangeFundsPasswordComPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_confirm_page'),
+    'ChangeFundsPasswordComPage',
+  ),
+  ForgetCapitalPasswordPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_forget_page'),
+    'ForgetCapitalPasswordPage',
+  ),
   MemberCenterPayResultPage: placeholder<{ isSuccess: boolean }>('支付结果'),
 
   // Market and quests
