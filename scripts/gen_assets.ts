@@ -11,6 +11,7 @@ import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
+import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
 const all: Asset[] = [
@@ -21,6 +22,7 @@ const all: Asset[] = [
   ...questBeans,
   ...meIcons,
   ...musicPictures,
+  ...walletIcons,
 ];
 
 const filters = process.argv.slice(2);

@@ -160,7 +160,7 @@ export const Pages = {
   ExchangePage: placeholder('兑换'),
   MyGiftPage: placeholder('我的礼物'),
   MyGiftCashRecordPage: placeholder('提现记录'),
-  MyGiftAddPayPage: placeholder('提现账户'),
+  MyGiftAddPayPage: lazyPage(() => import('@/pages/me/gift/my_gift_add_pay_page'), 'MyGiftAddPayPage'),
   ChangeFundsPasswordPage: lazyPage(
     () => import('@/pages/me/funds_password/change_funds_password_page'),
     'ChangeFundsPasswordPage',

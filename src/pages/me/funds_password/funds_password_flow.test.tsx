@@ -51,7 +51,7 @@ async function openStepOne(account: { phone: string; password: string }) {
   await top().findByText('资金密码验证');
 }
 
-async function throughStepOne(user: ReturnType<typeof userEvent.setup>, code = DEMO.smsCode) {
+async function throughStepOne(user: ReturnType<typeof userEvent.setup>, code: string = DEMO.smsCode) {
   await user.click(top().getByText('获取验证码'));
   await screen.findByText('验证码已发送,请注意查收');
   await user.type(top().getByPlaceholderText('请输入验证码'), code);
