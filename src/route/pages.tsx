@@ -154,7 +154,10 @@ export const Pages = {
   MemberCenterPage: placeholder('会员中心'),
   MyActivePage: lazyPage(() => import('@/pages/me/my_wallet/my_active_page'), 'MyActivePage'),
   MyWalletHome: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_home'), 'MyWalletHome'),
-  MyWalletVesk: placeholder('我的粮票'),
+  MyWalletVesk: lazyPage(
+    () => import('@/pages/me/my_wallet/my_wallet_new/my_wallet_vesk_page'),
+    'MyWalletVesk',
+  ),
   MyPayAddPage: placeholder('添加账户'),
   RechargeRecordPage: placeholder('充值记录'),
   ExchangePage: placeholder('兑换'),
