@@ -1,8 +1,10 @@
 import type { EndpointModule } from '../api';
 import account from './account';
+import alipay from './alipay';
 import auth from './auth';
 import comment from './comment';
 import funds from './funds';
+import identity from './identity';
 import wallet from './wallet';
 import walletHome from './wallet_home';
 import upload from './upload';
@@ -22,4 +24,6 @@ export const endpointModules: EndpointModule[] = [
   upload,
   video,
   music,
+  alipay,
+  identity,
 ];

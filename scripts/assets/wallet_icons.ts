@@ -1,4 +1,5 @@
-// Pictures of the wallet's money pages: the payment-method badges, the account row's delete and
+// Pictures of the wallet's money pages: the WeChat and other-account badges (Alipay's is the
+// identity pages'), the account row's delete and
 // tick, the sheet's close cross, the row arrow and the empty QR tile. Coordinates run from -1 to 1.
 import {
   type Asset,
@@ -21,17 +22,6 @@ const badge = (colour: number, mark: Layer[]): Layer[] => [
 
 const white = rgb(0xffffff);
 
-/** Alipay-like: a white broad stroke over a blue tile. */
-const alipay = badge(0x1677ff, [
-  [
-    union(
-      stroke(-0.5, -0.32, 0.5, -0.32, 0.08),
-      stroke(0, -0.55, 0, 0.1, 0.08),
-      stroke(-0.55, 0.5, 0.5, 0.02, 0.09),
-    ),
-    white,
-  ],
-]);
 /** WeChat-like: two speech bubbles on green. */
 const wechat = badge(0x07c160, [
   [ellipse(-0.16, -0.12, 0.5, 0.4), white],
@@ -89,7 +79,6 @@ const noPicture: Layer[] = [
 const png = (size: number, layers: Layer[]) => () => encodePng(renderLayers(size, layers), { level: 9 });
 
 export const walletIcons: Asset[] = [
-  { path: 'assets/img/me/my_wallet/icon_alipay_pay.png', make: png(72, alipay) },
   { path: 'assets/img/me/my_wallet/icon_wechat_pay.png', make: png(72, wechat) },
   { path: 'assets/img/me/my_wallet/icon_union_pay.png', make: png(72, union_) },
   { path: 'assets/img/me/my_wallet/icon_delete.png', make: png(96, trash) },

@@ -1,4 +1,4 @@
-// Wallet endpoints: balances, the two record lists, the verification-fee check, tips, recharge, cash
+// Wallet endpoints: balances, the two record lists, the verification fee, tips, recharge, cash
 // accounts and withdrawal.
 import { apiCall, type ApiReply } from '@/api/api';
 import type { Intent } from '@/api/intent';
@@ -99,25 +99,43 @@ export function rewardVideo(
   });
 }
 
-// Recharge, cash accounts and withdrawal.
-
-export interface PayOrder {
+export interface SignedOrder {
   orderid: string;
   /** The signed order string for the payment SDK. */
   token: string;
 }
 
+/** An order to pay: its id and the signed order string; undefined when either is missing. */
+function decodeSignedOrder(data: unknown): SignedOrder | undefined {
+  const orderid = readText(readField(data, 'orderid'));
+  const token = readText(readField(data, 'token'));
+  return orderid !== undefined && token !== undefined ? { orderid, token } : undefined;
+}
+
+/** "wallet/payVerify": orders the verification fee; the server decides what it costs. */
+export function orderVerifyFee(amount: string, intent: Intent): Promise<ApiReply<SignedOrder>> {
+  return apiCall({
+    url: HttpUrl.identifyPayOrder,
+    data: { amount },
+    intent,
+    decode: decodeSignedOrder,
+  });
+}
+
+/** "wallet/orderVerifyResult": hands the SDK's signed result of a paid fee order to the server. */
+export function confirmVerifyFee(orderid: string, rawdata: string, intent: Intent): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.identifyPayResult, data: { orderid, rawdata }, intent, decode: () => null });
+}
+
+// Recharge, cash accounts and withdrawal.
+
 /** Orders 粮票 for `price` yuan (sent as a real: 6 → "6.0"); `value` is the order to pay. */
-export function createPayOrder(price: number, intent: Intent): Promise<ApiReply<PayOrder>> {
+export function createPayOrder(price: number, intent: Intent): Promise<ApiReply<SignedOrder>> {
   return apiCall({
     url: HttpUrl.aliPayOrderInfo,
     data: { amount: real(price) },
     intent,
-    decode: (data) => {
-      const orderid = readText(readField(data, 'orderid'));
-      const token = readText(readField(data, 'token'));
-      return orderid && token ? { orderid, token } : undefined;
-    },
+    decode: decodeSignedOrder,
   });
 }
 
