@@ -170,7 +170,7 @@ export const Pages = {
     () => import('@/pages/me/my_wallet/my_wallet_new/my_wallet_vesk_page'),
     'MyWalletVesk',
   ),
-  MyPayAddPage: placeholder('添加账户'),
+  MyPayAddPage: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_new/my_pay_add_page'), 'MyPayAddPage'),
   RechargeRecordPage: placeholder('充值记录'),
   ExchangePage: placeholder('兑换'),
   MyGiftPage: placeholder('我的礼物'),
