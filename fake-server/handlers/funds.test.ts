@@ -1,6 +1,7 @@
 import { createState } from '../state';
 import { handlerCaller } from '../handler_caller';
 import account from './account';
+import { payOrder } from './alipay';
 import funds, { fundsSlice } from './funds';
 import { uploadSlice } from './upload';
 import walletHome from './wallet_home';
@@ -71,5 +72,27 @@ describe('fake cash accounts and withdrawal', () => {
     expect(after.coin2_total).toBe(before.coin2_total);
     expect(after.freeze2).toBe(before.freeze2 + 250.5);
     expect(a.coin2).toBe('9749.50');
+  });
+});
+
+describe('fake recharge', () => {
+  it("sells the packages only, credits a paid order once, and refuses another order's result", async () => {
+    const { state, call, a } = setup();
+    expect((await call('wallet/pay', { amount: '7.0' }, 1)).message).toBe('充值金额无效');
+    const first = (await call('wallet/pay', { amount: '6.0' }, 1)).data as { orderid: string; token: string };
+    const second = (await call('wallet/pay', { amount: '500.0' }, 1)).data as {
+      orderid: string;
+      token: string;
+    };
+    const paid = payOrder(state, first.token);
+    if (!paid.ok) throw new Error(paid.reason);
+    const result = paid.payment.result;
+    // Unpaid, or paid for another order: nothing is credited.
+    expect((await call('wallet/orderResult', { orderid: second.orderid, rawdata: result }, 1)).code).toBe(1);
+    expect((await call('wallet/orderResult', { orderid: first.orderid, rawdata: result }, 2)).code).toBe(1);
+    expect(a.coin2).toBe('10000.00');
+    expect((await call('wallet/orderResult', { orderid: first.orderid, rawdata: result }, 1)).code).toBe(0);
+    expect((await call('wallet/orderResult', { orderid: first.orderid, rawdata: result }, 1)).code).toBe(0);
+    expect(a.coin2).toBe('10060.00');
   });
 });

@@ -1,13 +1,16 @@
+import { randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { takeSmsCode } from './account';
+import { paymentFor, signOrder } from './alipay';
 import { uploadSlice } from './upload';
 import { addMovement, freezeCoin2 } from './wallet_home';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 
-// The funds password, cash accounts and withdrawal applications. The server alone checks the
-// password, the SMS code and the balance; a withdrawal freezes its amount until it is reviewed.
+// Money in and out: recharge orders, the funds password, cash accounts and withdrawal applications.
+// The server alone checks the payment, the password, the SMS code and the balance; a recharge is
+// credited once per paid order, a withdrawal freezes its amount until it is reviewed.
 
 export interface CashAccount {
   id: number;
@@ -29,16 +32,29 @@ export interface CashOrderRecord {
   created: number;
 }
 
+/** A recharge order: `coin` 粮票 for `amount` yuan; credited once, when its payment is reported. */
+export interface RechargeOrder {
+  orderid: string;
+  uid: number;
+  amount: string;
+  coin: string;
+  status: 0 | 1;
+}
+
 interface FundsSlice {
+  recharges: RechargeOrder[];
   accounts: CashAccount[];
   cashOrders: CashOrderRecord[];
   nextId: number;
 }
 
 export const fundsSlice = (state: FakeState) =>
-  state.slice<FundsSlice>('funds', () => ({ accounts: [], cashOrders: [], nextId: 1 }));
+  state.slice<FundsSlice>('funds', () => ({ recharges: [], accounts: [], cashOrders: [], nextId: 1 }));
 
 const SMALLEST_WITHDRAWAL = new Big(100);
+/** The recharge packages' prices in yuan; 10 粮票 a yuan. */
+const RECHARGE_PRICES = [6, 12, 30, 60, 100, 200, 500];
+const COIN2_PER_YUAN = 10;
 const AMOUNT = /^(\d{1,9})(\.\d{0,2})?$/;
 const MAX_FIELD = 20;
 
@@ -50,7 +66,53 @@ function nowText(): string {
 
 const idOf = (v: string) => (/^\d{1,9}$/.test(v) ? Number(v) : 0);
 
+function priceOf(text: string): Big | undefined {
+  if (!/^\d{1,4}(\.\d{1,2})?$/.test(text)) return undefined;
+  const price = new Big(text);
+  return RECHARGE_PRICES.some((p) => price.eq(p)) ? price : undefined;
+}
+
 const fundsModule: EndpointModule = (state) => ({
+  [HttpUrl.aliPayOrderInfo]: idempotent((ctx) => {
+    const user = ctx.user;
+    if (!user) return needLogin();
+    const price = priceOf(text(ctx.body, 'amount'));
+    if (!price) return fail(1, '充值金额无效');
+    const order: RechargeOrder = {
+      orderid: `RC${Date.now()}${randomBytes(4).toString('hex')}`,
+      uid: user.id,
+      amount: price.toFixed(2),
+      coin: price.times(COIN2_PER_YUAN).toFixed(2),
+      status: 0,
+    };
+    fundsSlice(state).recharges.push(order);
+    return ok({ orderid: order.orderid, token: signOrder(state, { ...order, subject: '粮票充值' }) });
+  }),
+
+  [HttpUrl.aliPayOrderResult]: idempotent((ctx) => {
+    const user = ctx.user;
+    if (!user) return needLogin();
+    const orderid = text(ctx.body, 'orderid');
+    const order = fundsSlice(state).recharges.find((o) => o.orderid === orderid && o.uid === user.id);
+    if (!order) return fail(1, '订单不存在');
+    const payment = paymentFor(state, orderid, text(ctx.body, 'rawdata'));
+    if (!payment || !new Big(payment.amount).eq(order.amount)) return fail(1, '支付结果无效');
+    // A paid order is credited once, however often its result is reported.
+    if (order.status === 1) return ok(null, '充值已到账');
+    order.status = 1;
+    user.coin2 = new Big(user.coin2 || '0').plus(order.coin).toFixed(2);
+    addMovement(state, {
+      uid: user.id,
+      coin: 2,
+      action_type: 14,
+      type: 1,
+      num: order.coin,
+      targetid: 0,
+      action: 'recharge',
+    });
+    return ok(null, '充值成功');
+  }),
+
   [HttpUrl.authdpassword]: idempotent((ctx) => {
     const user = ctx.user;
     if (!user) return needLogin();

@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { Intent } from '@/api/intent';
-import { fetchBalances, fetchCashAccounts, postCashOrder } from '@/api/wallet';
+import {
+  createPayOrder,
+  fetchBalances,
+  fetchCashAccounts,
+  postCashOrder,
+  reportPayResult,
+} from '@/api/wallet';
 import { cardTypeIcon, type CardManage } from '@/models/me/card_manage_model';
+import { PaymentClient, PayStatus, statusOf, type PayResult } from '@/platform/payment';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
+import { log } from '@/utils/log_util';
 import {
   coin2Text,
   compareAmounts,
@@ -76,6 +84,14 @@ export function MyWalletVesk() {
   const [coin2Total, setCoin2Total] = useState<string | undefined>('0');
   const [freeze2, setFreeze2] = useState<string | undefined>('0');
 
+  // Recharge: the SDK handle, and the one payment in flight, bound to its own order.
+  const [client] = useState(() => new PaymentClient());
+  const inFlight = useRef<{ orderid: string; done: () => void } | undefined>(undefined);
+  // A paid order whose result the server has not taken yet: the next tap reports it, never pays again.
+  const paid = useRef<{ orderid: string; result: string } | undefined>(undefined);
+  const [orderIntent] = useState(() => new Intent());
+  const [resultIntent] = useState(() => new Intent());
+
   // The withdrawal tab.
   const [controller] = useState(() => new FundsPasswordController());
   const amountInput = useRef<HTMLInputElement>(null);
@@ -95,8 +111,12 @@ export function MyWalletVesk() {
   }
 
   useEffect(() => {
+    const subscription = client.onResult((r) => void _listPay(r));
     void requestwallet();
-    return () => controller.dispose();
+    return () => {
+      subscription.cancel();
+      controller.dispose();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -228,6 +248,43 @@ export function MyWalletVesk() {
 
   const price = amounts[selected].price;
 
+  async function _listPay(result: PayResult) {
+    log.debug(`支付结果: ${result.resultStatus}`);
+    const order = inFlight.current;
+    inFlight.current = undefined;
+    try {
+      if (!order || statusOf(result) !== PayStatus.paid) return;
+      log.debug(`支付成功 result=${result.result} memo=${result.memo} resultStatus=${result.resultStatus}`);
+      paid.current = { orderid: order.orderid, result: result.result };
+      await _requestPayResult(paid.current);
+    } finally {
+      order?.done();
+    }
+  }
+
+  async function _requestPayResult(order: { orderid: string; result: string }) {
+    const { resp } = await reportPayResult(order.orderid, order.result, resultIntent);
+    if (resp.code !== 0) return;
+    paid.current = undefined;
+    ToastUtil.showText('充值完成');
+    route.pop(true);
+  }
+
+  async function _requestPayInfo(amount: number) {
+    const { value } = await createPayOrder(amount, orderIntent);
+    if (!value || !route.isOpen()) return;
+    // The button stays busy until this payment's outcome has been handled.
+    await new Promise<void>((done) => {
+      inFlight.current = { orderid: value.orderid, done };
+      client.pay(value.token);
+    });
+  }
+
+  async function recharge() {
+    if (paid.current) await _requestPayResult(paid.current);
+    else await _requestPayInfo(price);
+  }
+
   function _buildBottomGridItem(option: RechargeAmount, index: number) {
     return (
       <div
@@ -263,7 +320,7 @@ export function MyWalletVesk() {
           onTap={() => openAgreement('粮票充值协议', 'assets/file/pay_agreement.txt')}
         />
         <div className="wallet-vesk__button">
-          <PrimaryButton text={`确认充值 (¥${fixedAmount(price, 2)})`} height={50} onPressed={undefined} />
+          <PrimaryButton text={`确认充值 (¥${fixedAmount(price, 2)})`} height={50} onPressed={recharge} />
         </div>
       </div>
     );
