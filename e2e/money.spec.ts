@@ -1,6 +1,6 @@
+import { signInFromMeTab, topPage } from './app_calls';
 import { test, expect, type Page } from './fixtures';
 
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 /** A tiny PNG (one pixel) for the payee QR picture. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -23,18 +23,6 @@ async function walletMe(page: Page): Promise<Record<string, number>> {
     const res = await fetch('/v1/wallet/me', { method: 'POST', credentials: 'include' });
     return ((await res.json()) as { data: Record<string, number> }).data;
   });
-}
-
-async function signInFromMeTab(page: Page, phone: string) {
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('未登录').click();
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill('qgr12345');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toHaveCount(0);
 }
 
 test.use({ actionTimeout: 10_000 });

@@ -4,7 +4,7 @@ import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeSt
 import { takeSmsCode } from './account';
 import { paymentFor, signOrder } from './alipay';
 import { uploadSlice } from './upload';
-import { addMovement, freezeCoin2 } from './wallet_home';
+import { addMovement, freezeCoin2, money } from './wallet_home';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 
@@ -100,7 +100,7 @@ const fundsModule: EndpointModule = (state) => ({
     // A paid order is credited once, however often its result is reported.
     if (order.status === 1) return ok(null, '充值已到账');
     order.status = 1;
-    user.coin2 = new Big(user.coin2 || '0').plus(order.coin).toFixed(2);
+    user.coin2 = money(user.coin2).plus(order.coin).toFixed(2);
     addMovement(state, {
       uid: user.id,
       coin: 2,
@@ -186,13 +186,7 @@ const fundsModule: EndpointModule = (state) => ({
     if (user.dpassword === '') return fail(1, '未设置资金密码');
     if (text(ctx.body, 'dpassword') !== user.dpassword)
       return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
-    let balance: Big;
-    try {
-      balance = new Big(user.coin2 || '0');
-    } catch {
-      balance = new Big(0);
-    }
-    if (balance.lt(amount)) return fail(ReplyCode.balanceTooLow, '余额不足');
+    if (money(user.coin2).lt(amount)) return fail(ReplyCode.balanceTooLow, '余额不足');
     const id = s.nextId++;
     freezeCoin2(state, user, amount);
     s.cashOrders.push({

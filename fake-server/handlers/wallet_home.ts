@@ -94,18 +94,7 @@ export const walletHomeSlice = (state: FakeState) =>
   }));
 
 /** Books a movement of a member's balance (a recharge, a withdrawal) in its record list. */
-export function addMovement(
-  state: FakeState,
-  m: {
-    uid: number;
-    coin: 1 | 2;
-    action_type: number;
-    type: 1 | 2;
-    num: string;
-    targetid: number;
-    action: string;
-  },
-): void {
+export function addMovement(state: FakeState, m: Omit<SeedRecord, 'id' | 'created'>): void {
   const records = walletHomeSlice(state).records;
   const id = records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
   records.push({ ...m, id, created: Date.now() });
@@ -129,7 +118,8 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function money(v: string): Big {
+/** A stored amount as a Big; anything unreadable counts as 0. */
+export function money(v: string): Big {
   try {
     return new Big(v || '0');
   } catch {

@@ -1,9 +1,13 @@
-// One picture to the video cloud under a key the caller made: a token, the upload under the loading
-// overlay (always closed again), and "上传失败" for anything but a stored file.
+// Pictures the member gives: choosing one (permissions, camera or gallery), and storing it in the
+// video cloud under a key the caller made, under the loading overlay (always closed again), with
+// "上传失败" for anything but a stored file.
 import { getUploadToken } from '@/api/video';
+import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { getImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
 
 /** True once the picture at `path` is stored under `key`; false when there was no token or it failed. */
 export async function uploadImage(path: string, key: string): Promise<boolean> {
@@ -23,4 +27,28 @@ export async function uploadImage(path: string, key: string): Promise<boolean> {
   if (stored === true) return true;
   ToastUtil.showText('上传失败');
   return false;
+}
+
+/**
+ * The picture steps of the avatar and the payee QR: the storage, camera and microphone permissions,
+ * then "拍摄" or "从手机相册选择" and the device's picker; `onPicked` gets the picture chosen (a cancel
+ * gives nothing).
+ */
+export async function choosePicture(onPicked: (picked: PickedImage) => unknown): Promise<void> {
+  if (!(await PermissonHelper.initRecordPermission())) {
+    ToastUtil.showText('请给予必要权限以便程序正常运行');
+    return;
+  }
+  const pick = (source: ImageSource) => {
+    sheet.pop();
+    void getImagePicker()
+      .pick(source)
+      .then((picked) => picked && onPicked(picked));
+  };
+  const sheet = BottomMyEditWidget.show(
+    '拍摄',
+    () => pick('camera'),
+    '从手机相册选择',
+    () => pick('gallery'),
+  );
 }

@@ -3,8 +3,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { editUser, type ProfileEdit } from '@/api/user';
-import { PermissonHelper } from '@/common/permisson/permisson_helper';
-import { getImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
@@ -17,7 +16,7 @@ import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { BottomBirthdayWidget } from '@/widgets/public/bottom_birthday_widget';
 import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
 import { showRegionPicker } from '@/widgets/public/region_picker';
-import { uploadImage } from '@/widgets/public/upload_image';
+import { choosePicture, uploadImage } from '@/widgets/public/upload_image';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import './my_edit_profile_page.css';
 
@@ -89,30 +88,8 @@ export function MyEditProfilePage() {
     if (await uploadImage(path, key)) await _requestEdit({ avatar: key });
   }
 
-  async function pick(source: ImageSource) {
-    const picked = await getImagePicker().pick(source);
-    if (picked) await _uploadImg(picked);
-  }
-
-  async function _avatarEditPermisson() {
-    if (!(await PermissonHelper.initRecordPermission())) {
-      ToastUtil.showText('请给予必要权限以便程序正常运行');
-      return;
-    }
-    const sheet = BottomMyEditWidget.show(
-      '拍摄',
-      () => _takePhoto(),
-      '从手机相册选择',
-      () => _openGallery(),
-    );
-    function _takePhoto() {
-      sheet.pop();
-      void pick('camera');
-    }
-    function _openGallery() {
-      sheet.pop();
-      void pick('gallery');
-    }
+  function _avatarEditPermisson() {
+    return choosePicture((picked) => _uploadImg(picked));
   }
 
   // A second tap while the permission or the region data is still on its way opens nothing more.

@@ -1,19 +1,17 @@
 import { useRef, useState } from 'react';
 import { Intent } from '@/api/intent';
 import { addCashAccount } from '@/api/wallet';
-import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { CardManage, cardTypeIcon, cardTypeLabel } from '@/models/me/card_manage_model';
-import { getImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { useSubmit } from '@/utils/use_submit';
 import { uploadKey } from '@/utils/uuid_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
-import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
 import { BottomPaySelectWidget } from '@/widgets/public/bottom_pay_select_widget';
-import { PrimaryButton } from '@/widgets/public/primary_button';
-import { uploadImage } from '@/widgets/public/upload_image';
+import { InactiveButton, PrimaryButton } from '@/widgets/public/primary_button';
+import { choosePicture, uploadImage } from '@/widgets/public/upload_image';
 import './my_pay_add_page.css';
 
 const MAX_LENGTH = 20;
@@ -23,6 +21,23 @@ const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'gif', 'webp'];
 export function qrKeyExtension(extension: string): string {
   const ext = extension.replace(/^\./, '').toLowerCase();
   return PICTURE_EXTENSIONS.includes(ext) ? `.${ext}` : '';
+}
+
+/** A 姓名 or 账号 row: at most 20 characters, capitals suggested; every change redraws the button. */
+function textRow(label: string, hint: string, value: string, onChange: (text: string) => void) {
+  return (
+    <label className="pay-add__row">
+      <span>{label}</span>
+      <input
+        className="pay-add__input"
+        placeholder={hint}
+        maxLength={MAX_LENGTH}
+        autoCapitalize="words"
+        value={value}
+        onChange={(e) => onChange(e.currentTarget.value)}
+      />
+    </label>
+  );
 }
 
 /** The payee QR picture shown and, once its own upload has succeeded, its key. */
@@ -63,34 +78,16 @@ export function MyPayAddPage() {
     if (stored && shown.current === path && route.isOpen()) setQr({ path, key });
   }
 
-  async function pick(source: ImageSource) {
-    const picked = await getImagePicker().pick(source);
-    if (!picked || !route.isOpen()) return;
+  async function pick(picked: PickedImage) {
+    if (!route.isOpen()) return;
     // A new picture drops the key of the one before.
     shown.current = picked.path;
     setQr({ path: picked.path });
     await _uploadImg(picked);
   }
 
-  async function _avatarEditPermisson() {
-    if (!(await PermissonHelper.initRecordPermission())) {
-      ToastUtil.showText('请给予必要权限以便程序正常运行');
-      return;
-    }
-    const sheet = BottomMyEditWidget.show(
-      '拍摄',
-      () => _takePhoto(),
-      '从手机相册选择',
-      () => _openGallery(),
-    );
-    function _takePhoto() {
-      sheet.pop();
-      void pick('camera');
-    }
-    function _openGallery() {
-      sheet.pop();
-      void pick('gallery');
-    }
+  function _avatarEditPermisson() {
+    return choosePicture(pick);
   }
   const pictureSteps = useSubmit(_avatarEditPermisson);
 
@@ -126,28 +123,8 @@ export function MyPayAddPage() {
               <img className="pay-add__arrow" src={img('me/icon_right_jt.png')} alt="" />
             </button>
           </div>
-          <label className="pay-add__row">
-            <span>姓名</span>
-            <input
-              className="pay-add__input"
-              placeholder="请填写账户姓名"
-              maxLength={MAX_LENGTH}
-              autoCapitalize="words"
-              value={name}
-              onChange={(e) => setName(e.currentTarget.value)}
-            />
-          </label>
-          <label className="pay-add__row">
-            <span>账号</span>
-            <input
-              className="pay-add__input"
-              placeholder="请填写账户账号"
-              maxLength={MAX_LENGTH}
-              autoCapitalize="words"
-              value={account}
-              onChange={(e) => setAccount(e.currentTarget.value)}
-            />
-          </label>
+          {textRow('姓名', '请填写账户姓名', name, setName)}
+          {textRow('账号', '请填写账户账号', account, setAccount)}
         </div>
         <div className="pay-add__heading">收款二维码</div>
         <button
@@ -166,9 +143,7 @@ export function MyPayAddPage() {
           {isClick ? (
             <PrimaryButton text="确定添加" height={50} onPressed={_addUser} />
           ) : (
-            <div className="pay-add__inactive" aria-disabled="true">
-              确定添加
-            </div>
+            <InactiveButton text="确定添加" height={50} />
           )}
         </div>
       </div>

@@ -36,7 +36,8 @@ import {
   MoneyTextInputFormatter,
 } from '@/widgets/public/money_text_input_formatter';
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
-import { PrimaryButton } from '@/widgets/public/primary_button';
+import { InactiveButton, PrimaryButton } from '@/widgets/public/primary_button';
+import '@/pages/me/my_wallet/my_wallet_home.css';
 import './my_wallet_vesk_page.css';
 
 /** One recharge option: 粮票 bought, a bonus text drawn after them, the price in yuan. */
@@ -235,9 +236,7 @@ export function MyWalletVesk() {
           {chosen ? (
             <PrimaryButton text="立即提现" height={50} onPressed={withdrawMoney} />
           ) : (
-            <div className="wallet-vesk__inactive" aria-disabled="true">
-              立即提现
-            </div>
+            <InactiveButton text="立即提现" height={50} />
           )}
         </div>
       </div>
@@ -353,7 +352,7 @@ export function MyWalletVesk() {
           walletRightName="冻结粮票数"
           walletRightNum={coin2Text(freeze2)}
         />
-        <Tabs className="wallet-vesk__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
+        <Tabs className="wallet-home__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
           <Tabs.Tab key="0" title="充值">
             {leftviewlist()}
           </Tabs.Tab>
