@@ -1,6 +1,6 @@
 // Pictures of the wallet's money pages: the WeChat and other-account badges (Alipay's is the
 // identity pages'), the account row's delete and
-// tick, the sheet's close cross, the row arrow and the empty QR tile. Coordinates run from -1 to 1.
+// tick, the sheet's and the funds-password dialog's close crosses, the row arrow and the empty QR tile. Coordinates run from -1 to 1.
 import {
   type Asset,
   type Layer,
@@ -84,6 +84,7 @@ export const walletIcons: Asset[] = [
   { path: 'assets/img/me/my_wallet/icon_delete.png', make: png(96, trash) },
   { path: 'assets/img/me/my_wallet/icon_assets_choose.png', make: png(60, tick) },
   { path: 'assets/img/me/icon_close_gray.png', make: png(60, [[cross(0.08), grey]]) },
+  { path: 'assets/img/me/quest/quest_dialog_close.png', make: png(48, [[cross(0.1), grey]]) },
   { path: 'assets/img/me/icon_right_jt.png', make: png(48, arrow) },
   { path: 'assets/img/home/bg_image_nodate.png', make: png(120, noPicture) },
 ];
