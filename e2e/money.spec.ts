@@ -1,4 +1,4 @@
-import { signInFromMeTab, topPage } from './app_calls';
+import { signInFromMeTab, topPage } from './me_tab';
 import { test, expect, type Page } from './fixtures';
 
 /** A tiny PNG (one pixel) for the payee QR picture. */
