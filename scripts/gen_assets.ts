@@ -15,6 +15,7 @@ import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
+import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
 const all: Asset[] = [
@@ -29,6 +30,7 @@ const all: Asset[] = [
   ...messageIcons,
   ...musicPictures,
   ...profileIcons,
+  ...walletIcons,
 ];
 
 const filters = process.argv.slice(2);
