@@ -95,9 +95,13 @@ describe('FollowMessagePage', () => {
     fireEvent.wheel(layers[layers.length - 1].querySelector('.notice-page__list > div')!, { deltaY: 100 });
     await act(() => vi.advanceTimersByTimeAsync(900));
     expect(kit.bodies('user/follower')).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    vi.useRealTimers();
-    await waitFor(() => expect(kit.bodies('user/follower').map((b) => b.offset)).toEqual(['0', '20']));
-    expect(await top().findByText('没有更多数据了')).toBeTruthy();
+    // The reply comes over the real network: let the faked clock run on until it has been applied.
+    for (let i = 0; i < 200 && top().queryByText('没有更多数据了') === null; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
+    expect(kit.bodies('user/follower').map((b) => b.offset)).toEqual(['0', '20']);
+    expect(top().getByText('没有更多数据了')).toBeTruthy();
+    // The loading overlay's fade ends before the clock goes back.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
   });
 });
