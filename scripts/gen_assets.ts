@@ -12,6 +12,7 @@ import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
+import { sideScreenPictures } from './assets/side_screen_pictures';
 import type { Asset } from './assets/raster';
 
 const all: Asset[] = [
@@ -23,6 +24,7 @@ const all: Asset[] = [
   ...livingIcons,
   ...meIcons,
   ...musicPictures,
+  ...sideScreenPictures,
 ];
 
 const filters = process.argv.slice(2);

@@ -151,21 +151,30 @@ export const Pages = {
   Citypickers: lazyPage(() => import('@/pages/me/login/citypickers'), 'Citypickers'),
 
   // Wallet and payments
-  MemberCenterPage: placeholder('会员中心'),
+  MemberCenterPage: lazyPage(() => import('@/pages/me/member_center/member_center_page'), 'MemberCenterPage'),
   MyActivePage: lazyPage(() => import('@/pages/me/my_wallet/my_active_page'), 'MyActivePage'),
   MyWalletHome: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_home'), 'MyWalletHome'),
   MyWalletVesk: placeholder('我的粮票'),
   MyPayAddPage: placeholder('添加账户'),
-  RechargeRecordPage: placeholder('充值记录'),
-  ExchangePage: placeholder('兑换'),
-  MyGiftPage: placeholder('我的礼物'),
-  MyGiftCashRecordPage: placeholder('提现记录'),
+  RechargeRecordPage: lazyPage(
+    () => import('@/pages/me/my_wallet/recharge_record_page'),
+    'RechargeRecordPage',
+  ),
+  ExchangePage: lazyPage(() => import('@/pages/me/my_wallet/exchange_page'), 'ExchangePage'),
+  MyGiftPage: lazyPage(() => import('@/pages/me/gift/my_gift_page'), 'MyGiftPage'),
+  MyGiftCashRecordPage: lazyPage(
+    () => import('@/pages/me/gift/my_gift_cash_record_page'),
+    'MyGiftCashRecordPage',
+  ),
   MyGiftAddPayPage: placeholder('提现账户'),
   ChangeFundsPasswordPage: placeholder<{ phone: string; accpecType: string }>('资金密码'),
   ChangeFundsPasswordNewPage: placeholder<{ phone: string; yqmcode: string }>('资金密码'),
   ChangeFundsPasswordComPage: placeholder<{ phone: string; yqmcode: string; password: string }>('资金密码'),
   ForgetCapitalPasswordPage: placeholder('资金密码验证'),
-  MemberCenterPayResultPage: placeholder<{ isSuccess: boolean }>('支付结果'),
+  MemberCenterPayResultPage: lazyPage(
+    () => import('@/pages/me/member_center/member_center_pay_result_page'),
+    'MemberCenterPayResultPage',
+  ),
 
   // Market and quests
   MarketPage: placeholder('道具中心'),
@@ -176,14 +185,14 @@ export const Pages = {
   MyFollowPage: placeholder<{ id: string }>('关注'),
   MyFansPage: placeholder<{ id: string }>('粉丝'),
   MyWorksPage: placeholder('作品列表'),
-  MyLevelPage: placeholder('我的等级'),
-  LevelRulePage: placeholder('规则说明'),
+  MyLevelPage: lazyPage(() => import('@/pages/me/level/my_level_page'), 'MyLevelPage'),
+  LevelRulePage: lazyPage(() => import('@/pages/me/level/level_rule_page'), 'LevelRulePage'),
   MyIncitationCode: placeholder('专属邀请码'),
   UserDetailInfoPage: placeholder<{ uid: number }>('个人主页'),
   MyFansAndFollowPage: placeholder<{ index: number; id: string; leftname: string; rightname: string }>(
     '粉丝和关注',
   ),
-  StarMemberPage: placeholder('星级达人'),
+  StarMemberPage: lazyPage(() => import('@/pages/me/star_member_page'), 'StarMemberPage'),
   BlacklistPage: placeholder('黑名单'),
 };
 
