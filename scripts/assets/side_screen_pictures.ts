@@ -79,6 +79,11 @@ const TIERS: [string, Shape][] = [
 ];
 
 const check = union(stroke(-0.45, 0.02, -0.12, 0.35, 0.1), stroke(-0.12, 0.35, 0.48, -0.3, 0.1));
+/** A white tick on a blue disc: the chosen row's mark and the success picture. */
+const ticked = (): Layer[] => [
+  [ellipse(0, 0, 0.9), blue],
+  [check, white],
+];
 const cross = union(stroke(-0.35, -0.35, 0.35, 0.35, 0.1), stroke(-0.35, 0.35, 0.35, -0.35, 0.1));
 
 const png =
@@ -126,17 +131,11 @@ export const sideScreenPictures: Asset[] = [
   },
   {
     path: 'assets/img/me/member/member_selected.png',
-    make: png(60, [
-      [ellipse(0, 0, 0.9), blue],
-      [check, white],
-    ]),
+    make: png(60, ticked()),
   },
   {
     path: 'assets/img/me/member/member_center_pay_success.png',
-    make: png(240, [
-      [ellipse(0, 0, 0.9), blue],
-      [check, white],
-    ]),
+    make: png(240, ticked()),
   },
   {
     path: 'assets/img/me/member/member_center_pay_failure.png',
@@ -147,10 +146,7 @@ export const sideScreenPictures: Asset[] = [
   },
   {
     path: 'assets/img/me/my_wallet/icon_assets_choose.png',
-    make: png(60, [
-      [ellipse(0, 0, 0.9), blue],
-      [check, white],
-    ]),
+    make: png(60, ticked()),
   },
   {
     path: 'assets/img/me/my_wallet/icon_recording.png',
