@@ -54,9 +54,21 @@ function newProfile(state: FakeState, id: number, phone: string): Record<string,
   });
 }
 
+const seedAccount = (): AccountSlice => ({ sent: new Map(), inviteCodes: [SEED_INVITE_CODE] });
+
+/**
+ * Whether `scode` is the fresh code sent to `phone` for `type`; a right code is used up, so it
+ * changes a password or binds a phone once.
+ */
+export function spendSmsCode(state: FakeState, phone: string, type: string, scode: string): boolean {
+  const s = state.slice<AccountSlice>('account', seedAccount);
+  if (!codeMatches(s, phone, type, scode)) return false;
+  s.sent.delete(key(phone, type));
+  return true;
+}
+
 const account: EndpointModule = (state) => {
-  const slice = () =>
-    state.slice<AccountSlice>('account', () => ({ sent: new Map(), inviteCodes: [SEED_INVITE_CODE] }));
+  const slice = () => state.slice<AccountSlice>('account', seedAccount);
 
   return {
     'auth/sendSms': (ctx) => {
