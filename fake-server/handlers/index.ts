@@ -9,4 +9,13 @@ import user from './user';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
-export const endpointModules: EndpointModule[] = [auth, user, account, password, comment, wallet, upload, video];
+export const endpointModules: EndpointModule[] = [
+  auth,
+  user,
+  account,
+  password,
+  comment,
+  wallet,
+  upload,
+  video,
+];

@@ -27,8 +27,9 @@ export interface SendCodeOptions {
   repeatFailureMessage?: boolean;
 }
 
-export function useSmsCheckState() {
-  const [phone, setPhone] = useState('');
+/** `initialPhone`: the phone the form starts with (the bound phone of the change of password). */
+export function useSmsCheckState(initialPhone = '') {
+  const [phone, setPhone] = useState(initialPhone);
   const [code, setCode] = useState('');
   const [showClear, setShowClear] = useState(false);
   const [cityInfo] = useState(() => new CityInfo());
