@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
-import { appVersionDefines } from './scripts/app_version';
+import { appVersionDefines } from './scripts/app_version.ts';
 
 // The dev server proxies the API prefix to the fake back end; its port comes from the start script.
 export default defineConfig(({ mode }) => {

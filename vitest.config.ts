@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
-import { appVersionDefines } from './scripts/app_version';
+import { appVersionDefines } from './scripts/app_version.ts';
 
 export default defineConfig({
   plugins: [react()],
