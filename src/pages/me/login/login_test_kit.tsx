@@ -3,7 +3,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../../fake-server/server';
+import { login } from '@/api/auth';
 import { Http } from '@/common/http/http';
+import { readField } from '@/models/json';
+import { User } from '@/models/user/user';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { Application } from '@/route/application';
@@ -79,3 +82,10 @@ export const BAD_REPLIES = [
   ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
   ['a dropped connection', { drop: true }],
 ] as const;
+
+/** Logs a demo member in on the server and in the session holder, firing no event. */
+export async function signIn(phone: string, password: string): Promise<void> {
+  const { resp } = await act(() => login({ phone, password, version: '1.0.0' }));
+  if (resp.code !== 0) throw new Error(`sign-in failed: ${resp.message}`);
+  act(() => getUserManager().updateUserInfo(User.fromJson(readField(resp.data, 'user'))));
+}
