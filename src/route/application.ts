@@ -186,3 +186,8 @@ export class Application {
     for (const l of [...Application.navigationListeners]) l();
   }
 }
+
+// Browser tests open pages that no built page leads to yet by their paths; only their build exposes it.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { __qgrApplication?: typeof Application }).__qgrApplication = Application;
+}
