@@ -1,11 +1,14 @@
 // The dark account forms under a header bar: forgotten and changed passwords, the bound phone.
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
+import { useSubmit } from '@/utils/use_submit';
 import { veriftpsd } from '@/utils/verifystr_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { InputTextfield } from '@/widgets/public/input_textfield';
 import { PrimaryButton } from '@/widgets/public/primary_button';
+import { useSmsCheckState } from '@/pages/me/login/sms_check_state';
 import './account_page.css';
 
 export const PASSWORD_RULE_TOAST = '请输入包含数字和字母的8～20位字符密码';
@@ -27,6 +30,30 @@ export function AccountButton({ text, onPressed }: { text: string; onPressed?: (
       <PrimaryButton text={text} height={50} onPressed={onPressed} />
     </div>
   );
+}
+
+/**
+ * The first page of a new login password: a "forgot" code to the phone, checked, then `next` with
+ * the phone and the code (handed on as values, so "&", "=", "+" or "#" in them arrive unchanged).
+ */
+export function useForgotCodeCheck(initialPhone: string, next: (phone: string, code: string) => void) {
+  const s = useSmsCheckState(initialPhone);
+  const route = useRoute();
+  const send = useSubmit(() => s.requestCode('forgot', { repeatFailureMessage: true }));
+
+  function _requestCode() {
+    void send.run();
+  }
+
+  function verifyCodeLogin() {
+    return s.submitCheckedCode(
+      'forgot',
+      () => route.isOpen(),
+      () => next(s.phone, s.code),
+    );
+  }
+
+  return { s, _requestCode, verifyCodeLogin };
 }
 
 export interface NewPasswordFormProps {

@@ -69,26 +69,23 @@ export function BindingPhonePage() {
     await _request();
   }
 
+  // Both numbers: digits only, as typed.
+  const phoneRow = (hint: string, value: string, onChanged: (text: string) => void) => (
+    <InputTextfield
+      leading={dropButton(s.cityInfo)}
+      hintText={hint}
+      maxLength={PHONE_LENGTH}
+      keyboardType="phone"
+      inputFormatter={digitsOnly}
+      value={value}
+      onChanged={onChanged}
+    />
+  );
+
   return (
     <AccountPage title="更换手机号">
-      <InputTextfield
-        leading={dropButton(s.cityInfo)}
-        hintText="请输入注册手机号"
-        maxLength={PHONE_LENGTH}
-        keyboardType="phone"
-        inputFormatter={digitsOnly}
-        value={registered}
-        onChanged={setRegistered}
-      />
-      <InputTextfield
-        leading={dropButton(s.cityInfo)}
-        hintText="请输入新手机号"
-        maxLength={PHONE_LENGTH}
-        keyboardType="phone"
-        inputFormatter={digitsOnly}
-        value={s.phone}
-        onChanged={s.onPhoneChanged}
-      />
+      {phoneRow('请输入注册手机号', registered, setRegistered)}
+      {phoneRow('请输入新手机号', s.phone, s.onPhoneChanged)}
       <InputTextfield
         hintText="请输入验证码"
         maxLength={CODE_LENGTH}

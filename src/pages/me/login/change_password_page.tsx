@@ -4,34 +4,26 @@ import { MeRoute } from '@/route/me_route';
 import { Routes } from '@/route/routes';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
-import { useSubmit } from '@/utils/use_submit';
 import { getUser } from '@/utils/user_util';
 import { SmsCodeFields } from '@/pages/me/login/login_frame';
-import { useSmsCheckState } from '@/pages/me/login/sms_check_state';
-import { AccountButton, AccountPage, NewPasswordForm } from '@/pages/me/login/account_page';
+import {
+  AccountButton,
+  AccountPage,
+  NewPasswordForm,
+  useForgotCodeCheck,
+} from '@/pages/me/login/account_page';
 
 /** The code row's clear button on the signed-in member's forms. */
 export const commonClearIcon = <img src={img('me/common_clear.png')} width={24} height={24} alt="" />;
 
 /** Change of password, step 1: a "forgot" code to the bound phone, which cannot be edited. */
 export function ChangePasswordPage() {
-  const s = useSmsCheckState(getUser()?.auth_phone ?? '');
-  const route = useRoute();
-  const send = useSubmit(() => s.requestCode('forgot', { repeatFailureMessage: true }));
-
-  function _requestCode() {
-    void send.run();
-  }
-
-  function verifyCodeLogin() {
-    return s.submitCheckedCode(
-      'forgot',
-      () => route.isOpen(),
-      () => {
-        void Application.push(MeRoute.userChangePasswordNext, { params: { phone: s.phone, code: s.code } });
-      },
-    );
-  }
+  const { s, _requestCode, verifyCodeLogin } = useForgotCodeCheck(
+    getUser()?.auth_phone ?? '',
+    (phone, code) => {
+      void Application.push(MeRoute.userChangePasswordNext, { params: { phone, code } });
+    },
+  );
 
   return (
     <AccountPage title="修改密码">

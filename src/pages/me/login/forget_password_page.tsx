@@ -3,35 +3,21 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { Routes } from '@/route/routes';
 import { useRoute } from '@/route/route_handle';
-import { useSubmit } from '@/utils/use_submit';
 import { SmsCodeFields } from '@/pages/me/login/login_frame';
 import { LOGIN_VERSION } from '@/pages/me/login/login_page';
 import { storeNewSession } from '@/pages/me/login/login_session';
-import { useSmsCheckState } from '@/pages/me/login/sms_check_state';
-import { AccountButton, AccountPage, NewPasswordForm } from '@/pages/me/login/account_page';
+import {
+  AccountButton,
+  AccountPage,
+  NewPasswordForm,
+  useForgotCodeCheck,
+} from '@/pages/me/login/account_page';
 
 /** Forgotten password, step 1: the phone proven by a "forgot" code. */
 export function ForgetPasswordPage() {
-  const s = useSmsCheckState();
-  const route = useRoute();
-  const send = useSubmit(() => s.requestCode('forgot', { repeatFailureMessage: true }));
-
-  function _requestCode() {
-    void send.run();
-  }
-
-  function verifyCodeLogin() {
-    return s.submitCheckedCode(
-      'forgot',
-      () => route.isOpen(),
-      () => {
-        // As values, so "&", "=", "+" or "#" in either reaches the next page unchanged.
-        void Application.push(MeRoute.userResettingPassword, {
-          params: { phoneNum: s.phone, codeNum: s.code },
-        });
-      },
-    );
-  }
+  const { s, _requestCode, verifyCodeLogin } = useForgotCodeCheck('', (phoneNum, codeNum) => {
+    void Application.push(MeRoute.userResettingPassword, { params: { phoneNum, codeNum } });
+  });
 
   return (
     <AccountPage title="忘记密码">

@@ -18,6 +18,9 @@ import { isLogin } from '@/utils/user_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { openAgreement } from '@/pages/me/login/login_frame';
+// The app's alert look (the registration offer's) and the account pages' frame.
+import '@/common/http/regist_dialog.css';
+import '@/pages/me/login/account_page.css';
 import './settings_page.css';
 
 const EMPTY_CACHE = '0.00B';
@@ -81,9 +84,9 @@ function ProxyDialog({ onChanged }: { onChanged: (text: string) => void }) {
   const route = useRoute();
   const [text, setText] = useState('');
   return (
-    <div className="settings-dialog" role="alertdialog" aria-label="设置抓包代理">
-      <div className="settings-dialog__body">
-        <div className="settings-dialog__title">设置抓包代理</div>
+    <div role="alertdialog" aria-label="设置抓包代理">
+      <div className="regist-dialog__body">
+        <div className="regist-dialog__title">设置抓包代理</div>
         <input
           className="settings-dialog__input"
           placeholder="例:192.168.1.100:8888"
@@ -95,11 +98,11 @@ function ProxyDialog({ onChanged }: { onChanged: (text: string) => void }) {
           }}
         />
       </div>
-      <div className="settings-dialog__actions">
-        <button type="button" onClick={() => route.pop()}>
+      <div className="regist-dialog__actions">
+        <button type="button" className="regist-dialog__cancel" onClick={() => route.pop()}>
           取消
         </button>
-        <button type="button" className="settings-dialog__confirm" onClick={() => route.pop(true)}>
+        <button type="button" className="regist-dialog__confirm" onClick={() => route.pop(true)}>
           确定
         </button>
       </div>
@@ -196,7 +199,7 @@ export function SettingsPage() {
   async function _buildDEBUG() {
     const answer = await showDialog<boolean>(
       () => <ProxyDialog onChanged={(text) => (proxyText.current = text)} />,
-      { name: 'proxyDialog', bodyClassName: 'settings-dialog-popup' },
+      { name: 'proxyDialog', bodyClassName: 'regist-dialog-popup' },
     );
     if (answer !== true) return;
     const text = proxyText.current;
@@ -234,7 +237,7 @@ export function SettingsPage() {
   );
 
   return (
-    <div className="settings-page">
+    <div className="account-page">
       <BlackAppBar title="个性设置" actions={Global.env !== ENV.product ? [debugButton] : undefined} />
       <div className="settings-page__body">
         {_buildSection([
