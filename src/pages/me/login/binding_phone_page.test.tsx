@@ -7,8 +7,12 @@ import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
 import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
+
+// The pages' code is loaded once up front, so no test waits for it.
+beforeAll(() => Promise.all([Pages.SettingsPage, Pages.BindingPhonePage].map(preloadPage)));
 
 beforeEach(async () => {
   kit = await setUpKit();

@@ -8,8 +8,12 @@ import { User } from '@/models/user/user';
 import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
 import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
+
+// The pages' code is loaded once up front, so no test waits for it.
+beforeAll(() => Promise.all([Pages.SettingsPage, Pages.ChangePasswordPage].map(preloadPage)));
 
 beforeEach(async () => {
   kit = await setUpKit();

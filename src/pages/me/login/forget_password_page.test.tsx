@@ -5,8 +5,12 @@ import { DEMO } from '../../../../fake-server/state';
 import { login } from '@/api/auth';
 import { getUserManager } from '@/utils/user_util';
 import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
+
+// The pages' code is loaded once up front, so no test waits for it.
+beforeAll(() => Promise.all([Pages.LoginPage, Pages.ForgetPasswordPage].map(preloadPage)));
 
 beforeEach(async () => {
   kit = await setUpKit(['/user/login', '/user/forgetpassword']);

@@ -1,6 +1,6 @@
 // Shared set-up of the login pages' component tests: a real fake back end, a fresh client and
 // session, and the navigator rendered with "/root" at the bottom.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../../fake-server/server';
 import { login } from '@/api/auth';
@@ -53,7 +53,10 @@ export async function setUpKit(stack: string[] = []): Promise<Kit> {
   });
   render(<NavigatorView />);
   for (const path of stack) act(() => void Application.push(path));
-  if (stack.length > 0) await screen.findAllByText(/./);
+  // Until the pages' code has loaded (slow on a busy machine) they show only the loading layer.
+  if (stack.length > 0) {
+    await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull(), { timeout: 10_000 });
+  }
 
   return {
     fake,

@@ -12,8 +12,12 @@ import { Application } from '@/route/application';
 import { SpUtil } from '@/utils/sp_util';
 import { getUserManager } from '@/utils/user_util';
 import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
+
+// The pages' code is loaded once up front, so no test waits for it.
+beforeAll(() => Promise.all([Pages.SettingsPage, Pages.LoginPage].map(preloadPage)));
 let fs: MemoryFileSystem;
 
 beforeEach(async () => {
