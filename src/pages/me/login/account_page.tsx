@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
-import { useSubmit } from '@/utils/use_submit';
 import { veriftpsd } from '@/utils/verifystr_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { InputTextfield } from '@/widgets/public/input_textfield';
@@ -39,10 +38,9 @@ export function AccountButton({ text, onPressed }: { text: string; onPressed?: (
 export function useForgotCodeCheck(initialPhone: string, next: (phone: string, code: string) => void) {
   const s = useSmsCheckState(initialPhone);
   const route = useRoute();
-  const send = useSubmit(() => s.requestCode('forgot', { repeatFailureMessage: true }));
 
   function _requestCode() {
-    void send.run();
+    void s.requestCode('forgot', { repeatFailureMessage: true });
   }
 
   function verifyCodeLogin() {

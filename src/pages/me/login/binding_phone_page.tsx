@@ -5,7 +5,6 @@ import { Application } from '@/route/application';
 import { Routes } from '@/route/routes';
 import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
-import { useSubmit } from '@/utils/use_submit';
 import { getUser, getUserManager } from '@/utils/user_util';
 import { isChinaPhoneLegal } from '@/utils/verifystr_util';
 import { InputTextfield } from '@/widgets/public/input_textfield';
@@ -33,16 +32,12 @@ export function BindingPhonePage() {
 
   const registeredMatches = () => registered === (getUser()?.auth_phone ?? '');
 
-  const send = useSubmit(async () => {
+  function _requestCode() {
     if (!registeredMatches()) {
       ToastUtil.showText(WRONG_REGISTERED_PHONE);
       return;
     }
-    await s.requestCode('bind');
-  });
-
-  function _requestCode() {
-    void send.run();
+    void s.requestCode('bind');
   }
 
   async function _request() {

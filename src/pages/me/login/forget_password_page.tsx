@@ -43,9 +43,9 @@ export function ResettingPassword({ phoneNum, codeNum }: ResettingPasswordProps)
   }
 
   async function requestLogin(password: string) {
-    const { resp } = await login({ phone: phoneNum, password, version: LOGIN_VERSION });
+    const { resp, value } = await login({ phone: phoneNum, password, version: LOGIN_VERSION });
     // The session is the member's either way; the stack is left alone once this page is gone.
-    if (resp.code === 0 && storeNewSession(resp) && route.isOpen()) Application.pop(Routes.root);
+    if (resp.code === 0 && storeNewSession(value) && route.isOpen()) Application.pop(Routes.root);
   }
 
   return (
