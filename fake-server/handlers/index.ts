@@ -5,6 +5,7 @@ import comment from './comment';
 import password from './password';
 import wallet from './wallet';
 import upload from './upload';
+import music from './music';
 import user from './user';
 import video from './video';
 
@@ -18,4 +19,5 @@ export const endpointModules: EndpointModule[] = [
   wallet,
   upload,
   video,
+  music,
 ];
