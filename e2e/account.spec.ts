@@ -39,18 +39,20 @@ test('a person resets a forgotten password, logs in with it, then logs out in se
   await current(page).getByRole('button', { name: '点赞' }).click();
   await expect(current(page).getByRole('button', { name: '取消点赞' })).toBeVisible();
 
-  // Settings (no built page leads there yet): the masked phone, then logout.
-  await page.evaluate(() => {
-    const w = window as unknown as { __qgrApplication: { push: (path: string) => unknown } };
-    void w.__qgrApplication.push('/me/settings');
-  });
+  // Settings from the me tab: the masked phone and the version, then logout back to the tab.
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '个性设置' }).click();
   const settings = topPage(page);
   await expect(settings.getByText('1390****000')).toBeVisible();
   await expect(settings.getByText(/\d+\.\d+\.\d+ build:\d+/)).toBeVisible();
   await settings.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('已退出登录')).toBeVisible();
 
+  await expect(page.getByText('点击登录账号')).toBeVisible();
+
   // Signed out: the like asks for login again, and so it does after a reload.
+  await page.getByText('首页', { exact: true }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
   await current(page).getByRole('button', { name: /点赞/ }).click();
   await expect(topPage(page).getByText('注册登录', { exact: true })).toBeVisible();
   await openFeed(page);

@@ -4,6 +4,7 @@ import auth from './auth';
 import comment from './comment';
 import password from './password';
 import wallet from './wallet';
+import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import user from './user';
@@ -17,6 +18,7 @@ export const endpointModules: EndpointModule[] = [
   password,
   comment,
   wallet,
+  walletHome,
   upload,
   video,
   music,

@@ -16,7 +16,7 @@ beforeAll(() => Promise.all([Pages.SettingsPage, Pages.BindingPhonePage].map(pre
 
 beforeEach(async () => {
   kit = await setUpKit();
-  await signIn(DEMO.b.phone, DEMO.b.password);
+  await signIn(DEMO.b);
   act(() => void Application.push('/me/settings'));
   act(() => void Application.push('/user/bindingphone'));
   await screen.findByPlaceholderText('请输入新手机号');

@@ -17,7 +17,7 @@ beforeAll(() => Promise.all([Pages.SettingsPage, Pages.ChangePasswordPage].map(p
 
 beforeEach(async () => {
   kit = await setUpKit();
-  await signIn(DEMO.b.phone, DEMO.b.password);
+  await signIn(DEMO.b);
 });
 afterEach(() => kit.close());
 

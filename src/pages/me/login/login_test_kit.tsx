@@ -1,11 +1,11 @@
 // Shared set-up of the login pages' component tests: a real fake back end, a fresh client and
 // session, and the navigator rendered with "/root" at the bottom.
+import type { ReactNode } from 'react';
 import { act, render, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../../fake-server/server';
-import { login } from '@/api/auth';
-import { Http } from '@/common/http/http';
-import { readField } from '@/models/json';
+import { Http, HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
 import { User } from '@/models/user/user';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
@@ -33,8 +33,14 @@ export function top() {
   return within(layers[layers.length - 1]);
 }
 
-/** Starts everything; `stack` lists the pages opened above "/root" before the test begins. */
-export async function setUpKit(stack: string[] = []): Promise<Kit> {
+/**
+ * Starts everything; `stack` lists the pages opened above "/root" before the test begins, `home` is
+ * what "/root" shows (a stand-in by default).
+ */
+export async function setUpKit(
+  stack: string[] = [],
+  home: () => ReactNode = () => <div>主页面</div>,
+): Promise<Kit> {
   const fake = await startFakeServer({ quiet: true });
   Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
   const secureStore = new MemorySecureStore();
@@ -49,13 +55,13 @@ export async function setUpKit(stack: string[] = []): Promise<Kit> {
     name: '/root',
     kind: 'page',
     transition: 'none',
-    build: () => <div>主页面</div>,
+    build: home,
   });
   render(<NavigatorView />);
   for (const path of stack) act(() => void Application.push(path));
-  // Until the pages' code has loaded (slow on a busy machine) they show only the loading layer.
+  // The top page's code may still be loading (a lazy page, slower on a busy machine): wait for it to draw.
   if (stack.length > 0) {
-    await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(top().queryAllByText(/./).length).toBeGreaterThan(0), { timeout: 5000 });
   }
 
   return {
@@ -86,9 +92,10 @@ export const BAD_REPLIES = [
   ['a dropped connection', { drop: true }],
 ] as const;
 
-/** Logs a demo member in on the server and in the session holder, firing no event. */
-export async function signIn(phone: string, password: string): Promise<void> {
-  const { resp } = await act(() => login({ phone, password, version: '1.0.0' }));
-  if (resp.code !== 0) throw new Error(`sign-in failed: ${resp.message}`);
-  act(() => getUserManager().updateUserInfo(User.fromJson(readField(resp.data, 'user'))));
+/** Logs in through the server (the client keeps the session cookie) and makes the member the session's. */
+export async function signIn(account: { phone: string; password: string }): Promise<User> {
+  const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { ...account } });
+  const user = User.fromJsonChecked((resp.data as { user: unknown }).user);
+  act(() => getUserManager().updateUserInfo(user, false));
+  return user;
 }

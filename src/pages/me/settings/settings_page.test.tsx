@@ -70,7 +70,7 @@ describe('settings while signed out', () => {
 });
 
 describe('settings while signed in', () => {
-  beforeEach(() => signIn(DEMO.b.phone, DEMO.b.password));
+  beforeEach(() => signIn(DEMO.b));
 
   it.each([
     ['修改登录密码', '/user/changepassword'],
