@@ -8,18 +8,17 @@ import { getFileSystem, joinPath, type FileSystem } from '@/platform/file_system
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { log } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { isLogin } from '@/utils/user_util';
+import { showAlertDialog } from '@/widgets/public/alert_dialog';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { openAgreement } from '@/pages/me/login/login_frame';
-// The app's alert look (the registration offer's) and the account pages' frame.
-import '@/common/http/regist_dialog.css';
+// The account pages' frame.
 import '@/pages/me/login/account_page.css';
 import './settings_page.css';
 
@@ -80,33 +79,20 @@ function maskPhone(phone: string): string {
   return `${phone.slice(0, 4)}****${phone.slice(8)}`;
 }
 
-function ProxyDialog({ onChanged }: { onChanged: (text: string) => void }) {
-  const route = useRoute();
+/** The proxy dialog's field; every opening starts empty. */
+function ProxyField({ onChanged }: { onChanged: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <div role="alertdialog" aria-label="设置抓包代理">
-      <div className="regist-dialog__body">
-        <div className="regist-dialog__title">设置抓包代理</div>
-        <input
-          className="settings-dialog__input"
-          placeholder="例:192.168.1.100:8888"
-          aria-label="代理地址"
-          value={text}
-          onChange={(e) => {
-            setText(e.currentTarget.value);
-            onChanged(e.currentTarget.value);
-          }}
-        />
-      </div>
-      <div className="regist-dialog__actions">
-        <button type="button" className="regist-dialog__cancel" onClick={() => route.pop()}>
-          取消
-        </button>
-        <button type="button" className="regist-dialog__confirm" onClick={() => route.pop(true)}>
-          确定
-        </button>
-      </div>
-    </div>
+    <input
+      className="settings-dialog__input"
+      placeholder="例:192.168.1.100:8888"
+      aria-label="代理地址"
+      value={text}
+      onChange={(e) => {
+        setText(e.currentTarget.value);
+        onChanged(e.currentTarget.value);
+      }}
+    />
   );
 }
 
@@ -197,10 +183,16 @@ export function SettingsPage() {
   }
 
   async function _buildDEBUG() {
-    const answer = await showDialog<boolean>(
-      () => <ProxyDialog onChanged={(text) => (proxyText.current = text)} />,
-      { name: 'proxyDialog', bodyClassName: 'regist-dialog-popup' },
-    );
+    const answer = await showAlertDialog<boolean>({
+      title: '设置抓包代理',
+      message: <ProxyField onChanged={(text) => (proxyText.current = text)} />,
+      actions: [
+        { text: '取消', value: false },
+        { text: '确定', value: true, primary: true },
+      ],
+      name: 'proxyDialog',
+      closeOnMaskClick: true,
+    });
     if (answer !== true) return;
     const text = proxyText.current;
     if (text) {
