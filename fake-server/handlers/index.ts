@@ -1,7 +1,9 @@
 import type { EndpointModule } from '../api';
 import account from './account';
+import alipay from './alipay';
 import auth from './auth';
 import comment from './comment';
+import identity from './identity';
 import password from './password';
 import wallet from './wallet';
 import walletHome from './wallet_home';
@@ -22,4 +24,6 @@ export const endpointModules: EndpointModule[] = [
   upload,
   video,
   music,
+  alipay,
+  identity,
 ];
