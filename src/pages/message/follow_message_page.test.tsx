@@ -22,6 +22,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
+  await overlayGone();
   act(() => getUserManager().updateUserInfo(null, false));
   await kit.close();
 });
@@ -34,6 +35,22 @@ async function open() {
   await signIn(DEMO.a);
   act(() => void Application.push(MessageRoute.followMessage));
   await top().findByText('山间果农');
+  await overlayGone();
+}
+
+/** Lets the loading overlay of the last request finish fading inside the test. */
+async function overlayGone() {
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+}
+
+/** Taps a button whose request shows the overlay, and lets the overlay come and go within act. */
+async function tapWithOverlay(button: HTMLElement) {
+  await act(async () => {
+    await userEvent.click(button);
+    await new Promise((r) => setTimeout(r, 400));
+  });
+  await overlayGone();
 }
 
 const fan = (i: number) => ({
@@ -56,10 +73,10 @@ describe('FollowMessagePage', () => {
   it('follows back and unfollows with no toast and no refresh of the member', async () => {
     await open();
     const meBefore = kit.bodies('user/me').length;
-    await userEvent.click(top().getByRole('button', { name: '关注' }));
+    await tapWithOverlay(top().getByRole('button', { name: '关注' }));
     expect(await top().findByRole('button', { name: '已关注' })).toBeTruthy();
     expect(kit.bodies('user/follow')).toEqual([{ id: '3' }]);
-    await userEvent.click(top().getByRole('button', { name: '已关注' }));
+    await tapWithOverlay(top().getByRole('button', { name: '已关注' }));
     await waitFor(() => expect(top().getByRole('button', { name: '关注' })).toBeTruthy());
     expect(kit.bodies('user/unfollow')).toEqual([{ id: '3' }]);
     expect(kit.bodies('user/me').length).toBe(meBefore);
@@ -81,6 +98,8 @@ describe('FollowMessagePage', () => {
     await open();
     await userEvent.click(top().getByText('山间果农'));
     await waitFor(() => expect(kit.names().at(-1)).toBe(buildPath(MeRoute.userDetailInfoPage, { uid: 3 })));
+    // The fan's page asks for the member.
+    await waitFor(() => expect(kit.bodies('user/who')).toEqual([{ id: '3' }]));
   });
 
   it('waits a second before a pull-up, then asks from offset 20 after a page of 20', async () => {
@@ -101,7 +120,6 @@ describe('FollowMessagePage', () => {
     }
     expect(kit.bodies('user/follower').map((b) => b.offset)).toEqual(['0', '20']);
     expect(top().getByText('没有更多数据了')).toBeTruthy();
-    // The loading overlay's fade ends before the clock goes back.
     await act(() => vi.advanceTimersByTimeAsync(1000));
   });
 });
