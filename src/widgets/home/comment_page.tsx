@@ -4,6 +4,7 @@ import { HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { CommentModel } from '@/models/home/comment_model';
 import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUser, UserUtil } from '@/utils/user_util';
@@ -90,7 +91,8 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
 
   const onTapHeader = (c: CommentModel) => {
     EventBusUtil.fire(EventSet.stopVideoPlayer);
-    void Application.push('/user/detailinfopage', { params: { uid: c.uid } });
+    // A comment without its author's id has no profile to open.
+    if (c.uid !== undefined) void Application.push(MeRoute.userDetailInfoPage, { params: { uid: c.uid } });
   };
 
   const onTapContent = (c: CommentModel) => {

@@ -8,6 +8,7 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { Application } from '@/route/application';
 import { NavigatorView } from '@/route/navigator_view';
+import type { RoutePath } from '@/route/route_types';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
@@ -31,7 +32,7 @@ export function top() {
 }
 
 /** Starts everything; `stack` lists the pages opened above "/root" before the test begins. */
-export async function setUpKit(stack: string[] = []): Promise<Kit> {
+export async function setUpKit(stack: RoutePath[] = []): Promise<Kit> {
   const fake = await startFakeServer({ quiet: true });
   Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
   const secureStore = new MemorySecureStore();
