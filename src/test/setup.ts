@@ -12,3 +12,12 @@ if (typeof window !== 'undefined' && typeof Element !== 'undefined') {
   style.textContent = 'div.adm-px-tester{position:fixed}';
   document.head.appendChild(style);
 }
+
+// Component tests see the mix-in's overlay, toasts and dialog, as the app installs them.
+if (typeof document !== 'undefined') {
+  const [{ HttpRequest }, { requestFeedback }] = await Promise.all([
+    import('@/common/http/http_request'),
+    import('@/widgets/public/request_feedback'),
+  ]);
+  HttpRequest.install(requestFeedback);
+}

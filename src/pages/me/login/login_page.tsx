@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Http } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { HttpRequest } from '@/common/http/http_request';
-import { showRegistDialog } from '@/common/http/regist_dialog';
+import { showRegistDialog } from '@/widgets/public/regist_dialog';
 import { CityInfo } from '@/models/login/city_info';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
