@@ -1,7 +1,7 @@
 // One server for the browser tests: a fresh build in its own folder, served by `vite preview`
 // with "/v1/" proxied to a fake back end on a free port. Separate folders let several runs coexist.
 import { build, preview } from 'vite';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFakeServer } from '../fake-server/server';
@@ -13,6 +13,8 @@ const outDir = mkdtempSync(join(tmpdir(), 'qgr-e2e-'));
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ build: { outDir }, preview: { port, strictPort: true } });
 console.log(`e2e app on http://127.0.0.1:${port}/ (fake back end ${fake.url})`);
+// The build folder goes with the server, however it is stopped.
+process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
 const stop = async () => {
   await server.close();
   await fake.close();

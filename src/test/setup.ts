@@ -1,4 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { NodeFileSystem } from '@/platform/file_system_node';
+
+// Temporary folders of real-disk tests go with their file.
+afterAll(() => NodeFileSystem.removeTemps());
 
 // jsdom lacks what antd-mobile's PasscodeInput and Popup call.
 if (typeof window !== 'undefined' && typeof Element !== 'undefined') {
