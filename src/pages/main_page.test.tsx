@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cancelBus();
-  nav.reset();
+  act(() => nav.reset());
   setPushClient(undefined);
   await server.close();
 });

@@ -20,8 +20,11 @@ describe('a stand-in screen', () => {
       close = mountStandIn(() => <div>广告</div>, { onBack: () => (onBack(), close()) });
     });
     expect(onStandInEntry()).toBe(true);
-    window.history.back();
-    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    // The layer unmounts just after the back event: inside act, so React sees it.
+    await act(async () => {
+      window.history.back();
+      await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    });
     await vi.waitFor(() => expect(screen.queryByText('广告')).not.toBeInTheDocument());
     expect(onStandInEntry()).toBe(false);
     expect(appBack).not.toHaveBeenCalled();
@@ -33,7 +36,7 @@ describe('a stand-in screen', () => {
     act(() => {
       close = mountStandIn(() => <div>广告</div>, { onBack });
     });
-    act(() => close());
+    await act(async () => close());
     await vi.waitFor(() => expect(onStandInEntry()).toBe(false));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(onBack).not.toHaveBeenCalled();
@@ -41,14 +44,14 @@ describe('a stand-in screen', () => {
     expect(screen.queryByText('广告')).not.toBeInTheDocument();
   });
 
-  it('leaves the history alone when it does not answer back', () => {
+  it('leaves the history alone when it does not answer back', async () => {
     const before = window.history.state as unknown;
     let close = () => {};
     act(() => {
       close = mountStandIn(() => <div>拍摄</div>);
     });
     expect(window.history.state).toBe(before);
-    act(() => close());
+    await act(async () => close());
     expect(window.history.state).toBe(before);
   });
 });
