@@ -88,6 +88,35 @@ export function raw(handler: RawHandler): Handler {
 /** The raw handler inside a handler made by `raw`, if it is one. */
 export const rawHandlerOf = (h: Handler): RawHandler | undefined => (h as RawMarked)[RAW];
 
+/**
+ * Who a repeated `Idempotency-Key` belongs to for an idempotent handler: a text naming the member (or,
+ * without a session, what stands for one), or undefined when the request cannot act at all (no
+ * session), so it is answered plainly.
+ */
+export type IdempotencyScope = (ctx: Ctx) => string | undefined;
+
+/** The signed-in member: the scope of every money or create call made under a session. */
+export const byMember: IdempotencyScope = (ctx) => (ctx.user ? `member ${ctx.user.id}` : undefined);
+
+const IDEMPOTENT = Symbol('idempotent');
+type IdempotentMarked = Handler & { [IDEMPOTENT]?: IdempotencyScope };
+
+/**
+ * Marks a handler that moves money or creates something. The server keeps each key of its scope for
+ * the life of the world: a repeated key with the same endpoint and body is answered with the first
+ * reply without running the handler again; with anything else it is refused. A request without the
+ * header runs as usual.
+ */
+export function idempotent(handler: Handler, scope: IdempotencyScope = byMember): Handler {
+  const h: IdempotentMarked = (ctx) => handler(ctx);
+  h[IDEMPOTENT] = scope;
+  return h;
+}
+
+/** The scope of a handler made by `idempotent`, if it is one. */
+export const idempotencyScopeOf = (h: Handler): IdempotencyScope | undefined =>
+  (h as IdempotentMarked)[IDEMPOTENT];
+
 const eTags = new WeakMap<Uint8Array, string>();
 
 /** A strong entity tag for these exact bytes (hashed once per buffer: clips are asked for in ranges). */

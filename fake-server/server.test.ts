@@ -1,4 +1,5 @@
-import { raw, sendBytes, type EndpointModule } from './api';
+import { idempotent, ok, raw, sendBytes, text, type EndpointModule } from './api';
+import { ReplyCode } from '../src/api/reply_codes';
 import { parseForm } from './form';
 import { startFakeServer, type FakeServer } from './server';
 import { DEMO } from './state';
@@ -12,17 +13,37 @@ const media: EndpointModule = () => ({
   }),
 });
 
+// An idempotent create that counts how often it acted, and takes a while when asked to.
+let acted = 0;
+const creates: EndpointModule = () => ({
+  'test/create': idempotent(async (ctx) => {
+    acted += 1;
+    if (text(ctx.body, 'slow')) await new Promise((r) => setTimeout(r, 50));
+    return ok({ n: acted, name: text(ctx.body, 'name') });
+  }),
+});
+
 let fake: FakeServer;
 beforeEach(async () => {
-  fake = await startFakeServer({ quiet: true, extraModules: [media] });
+  acted = 0;
+  fake = await startFakeServer({ quiet: true, extraModules: [media, creates] });
 });
 afterEach(() => fake.close());
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-async function call(endpoint: string, fields: Record<string, string> = {}, cookie?: string) {
+async function call(
+  endpoint: string,
+  fields: Record<string, string> = {},
+  cookie?: string,
+  headers: Record<string, string> = {},
+) {
   const res = await fetch(`${fake.url}/v1/${endpoint}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(cookie ? { cookie } : {}),
+      ...headers,
+    },
     body: form(fields),
   });
   return { res, json: (await res.json()) as { code: number; message: string; data: unknown } };
@@ -38,6 +59,32 @@ describe('parseForm', () => {
     ['bad=%E0%A4%A', { bad: '%E0%A4%A' }],
   ])('%s', (body, parsed) => {
     expect(parseForm(body)).toEqual(parsed);
+  });
+
+  it.each([
+    ['__proto__%5Bvid%5D=3&a=1', { a: '1' }],
+    ['constructor%5Bprototype%5D%5Bvid%5D=3', {}],
+    ['x%5Bconstructor%5D=1&x%5By%5D=2', { x: { y: '2' } }],
+    ['l%5B%5D=1&l%5Bprototype%5D=2&__proto__=3', { l: ['1'] }],
+  ])('drops the prototype names in %s', (body, parsed) => {
+    const out = parseForm(body);
+    expect(out).toEqual(parsed);
+    expect(Object.getPrototypeOf(out)).toBeNull();
+    expect(text(out, 'constructor')).toBe('');
+  });
+
+  it('a __proto__ field in one request changes nothing for the next', async () => {
+    const hostile = await fetch(`${fake.url}/v1/wallet/videoReward`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '__proto__%5Bvid%5D=3&constructor%5Bprototype%5D%5Bid%5D=7',
+    });
+    expect(hostile.status).toBe(200);
+    expect(({} as Record<string, unknown>).vid).toBeUndefined();
+    expect(({} as Record<string, unknown>).id).toBeUndefined();
+    const login = await call('auth/login', { phone: DEMO.a.phone, password: DEMO.a.password, version: '1' });
+    const { json } = await call('wallet/videoReward', { reward: '60' }, sessionOf(login.res));
+    expect(json).toMatchObject({ code: 1, message: '参数错误' });
   });
 });
 
@@ -114,6 +161,58 @@ describe('the control', () => {
   it('records what arrived, body as sent', async () => {
     await fetch(`${fake.url}/v1/video/getHotVideos`, { method: 'POST', body: 'a&b%5B%5D=1' });
     expect(fake.control.lastRequest('video/getHotVideos')?.rawBody).toBe('a&b%5B%5D=1');
+  });
+});
+
+describe('idempotent handlers', () => {
+  const login = async (phone: string) =>
+    sessionOf((await call('auth/login', { phone, password: DEMO.a.password, version: '1' })).res);
+  const create = (cookie: string | undefined, key: string | undefined, fields: Record<string, string>) =>
+    call('test/create', fields, cookie, key ? { 'Idempotency-Key': key } : {}).then((r) => r.json);
+
+  it('answer a repeated key with the first reply, refuse it for another body, and keep keys per member', async () => {
+    const a = await login(DEMO.a.phone);
+    const first = await create(a, 'k1', { name: 'x' });
+    expect(first).toEqual({ code: 0, message: '', data: { n: 1, name: 'x' } });
+    expect(await create(a, 'k1', { name: 'x' })).toEqual(first);
+    expect(await create(a, 'k1', { name: 'y' })).toMatchObject({ code: ReplyCode.idempotencyConflict });
+    expect(acted).toBe(1);
+
+    // Another member's key of the same text, a new key and a request without one all act.
+    const b = await login(DEMO.b.phone);
+    expect((await create(b, 'k1', { name: 'x' })).data).toEqual({ n: 2, name: 'x' });
+    expect((await create(a, 'k2', { name: 'x' })).data).toEqual({ n: 3, name: 'x' });
+    expect((await create(a, undefined, { name: 'x' })).data).toEqual({ n: 4, name: 'x' });
+    expect((await create(a, undefined, { name: 'x' })).data).toEqual({ n: 5, name: 'x' });
+  });
+
+  it('a repeat that arrives while the first still runs shares its one run', async () => {
+    const a = await login(DEMO.a.phone);
+    const both = await Promise.all([
+      create(a, 'k', { name: 'x', slow: '1' }),
+      create(a, 'k', { name: 'x', slow: '1' }),
+    ]);
+    expect(both[0]).toEqual(both[1]);
+    expect(acted).toBe(1);
+  });
+
+  it('a fault after the handler acts, then drops the connection or answers too late', async () => {
+    const a = await login(DEMO.a.phone);
+    fake.control.misbehave('test/create', { afterHandler: true, drop: true, times: 1 });
+    await expect(create(a, 'k', { name: 'x' })).rejects.toThrow();
+    expect(acted).toBe(1);
+    expect(await create(a, 'k', { name: 'x' })).toMatchObject({ data: { n: 1 } });
+
+    fake.control.misbehave('test/create', { afterHandler: true, delayMs: 300, times: 1 });
+    const late = fetch(`${fake.url}/v1/test/create`, {
+      method: 'POST',
+      headers: { cookie: a!, 'Idempotency-Key': 'k3', 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'name=z',
+      signal: AbortSignal.timeout(100),
+    });
+    await expect(late).rejects.toThrow();
+    expect(acted).toBe(2);
+    expect(await create(a, 'k3', { name: 'z' })).toMatchObject({ data: { n: 2, name: 'z' } });
   });
 });
 

@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import {
+  idempotencyScopeOf,
   rawHandlerOf,
   type Ctx,
   type EndpointModule,
@@ -14,13 +15,24 @@ import {
 import { parseForm } from './form';
 import { createState } from './state';
 import { endpointModules } from './handlers/index';
+import { ReplyCode } from '../src/api/reply_codes';
 
 export const SESSION_COOKIE = 'qgr_session';
 /** Names a separate, freshly seeded world of data (browser tests set one per test). */
 export const WORLD_COOKIE = 'qgr_fake_world';
 
+/** An answer of an idempotent handler, kept under its key. */
+interface KeptReply {
+  endpoint: string;
+  body: string;
+  /** Shared with a repeat that arrives while the first is still running. */
+  answer: Promise<{ status: number; envelope: Envelope }>;
+}
+
 interface World {
   state: FakeState;
+  /** "scope|key" → the first reply (see `idempotent`), for the life of the world. */
+  replies: Map<string, KeptReply>;
   handlers: Record<string, Handler>;
   rawRoutes: [string, RawHandler][];
   sessions: Map<string, number>;
@@ -28,15 +40,20 @@ interface World {
   control: FakeControl;
 }
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** The app's `Idempotency-Key` header, as Node names incoming headers. */
+const IDEMPOTENCY_KEY = 'idempotency-key';
 
 /**
- * How a path should misbehave, for tests. Without `times` it lasts until cleared.
+ * How a path should misbehave, for tests (`POST /fake/control` {path, fault}; {clear: true} ends faults;
+ * {balances: true} answers every account's phone, coin1 and coin2). Without `times` it lasts until cleared.
  * - status: answer this HTTP status (with the handler's envelope unless `body`/`code` say otherwise)
  * - contentType: answer with this content type
  * - body: answer this exact text instead of the envelope ('' gives an empty body)
  * - code/message/data: answer this envelope instead of running the handler
  * - delayMs: wait this long before sending the headers
  * - drop: close the connection without any answer
+ * - afterHandler: with drop or delayMs, on an API endpoint: the handler runs (and acts) first, then the
+ *   connection drops or the reply waits (past the client's time-out, say): the reply of an act is lost
  */
 export interface Fault {
   status?: number;
@@ -47,6 +64,7 @@ export interface Fault {
   data?: unknown;
   delayMs?: number;
   drop?: boolean;
+  afterHandler?: boolean;
   times?: number;
 }
 
@@ -137,7 +155,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       received,
       lastRequest: (path) => [...received].reverse().find((r) => r.path === normalise(path)),
     };
-    return { state, handlers, rawRoutes, sessions: new Map(), faults, control };
+    return { state, replies: new Map(), handlers, rawRoutes, sessions: new Map(), faults, control };
   };
 
   const mainWorld = makeWorld(options.state ?? createState());
@@ -176,12 +194,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   };
 
   async function answerControl(
-    control: FakeControl,
+    { control, state }: World,
     req: IncomingMessage,
     res: ServerResponse,
     body: Buffer,
   ) {
-    let command: { path?: unknown; fault?: unknown; clear?: unknown };
+    let command: { path?: unknown; fault?: unknown; clear?: unknown; balances?: unknown };
     try {
       command = JSON.parse(body.toString('utf8') || '{}') as typeof command;
     } catch {
@@ -189,6 +207,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     }
     if (req.method !== 'POST') {
       res.writeHead(405).end();
+      return;
+    }
+    if (command.balances) {
+      // What the world's accounts hold, so a browser test can tell whether money moved.
+      const data = state.users.map(({ phone, coin1, coin2 }) => ({ phone, coin1, coin2 }));
+      res.writeHead(200, { 'content-type': JSON_TYPE }).end(JSON.stringify({ code: 0, message: '', data }));
       return;
     }
     if (command.clear) control.clear(typeof command.path === 'string' ? command.path : undefined);
@@ -216,7 +240,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const path = normalise(url.pathname);
     const world = worldOf(req);
     const { state, handlers, rawRoutes, sessions, control } = world;
-    if (path === '/fake/control') return answerControl(control, req, res, body);
+    if (path === '/fake/control') return answerControl(world, req, res, body);
 
     const received = control.received;
     received.push({
@@ -227,7 +251,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     });
     if (received.length > 200) received.shift();
 
-    const taken = takeFault(world, path);
+    const took = takeFault(world, path);
+    // A fault after the handler only loses the reply of an API endpoint; it changes nothing else.
+    const late = took?.afterHandler && isApi ? took : undefined;
+    const taken = took?.afterHandler ? undefined : took;
     if (taken?.delayMs) await sleep(taken.delayMs);
     // A fault that only delays lets the normal answer through afterwards (files included).
     const fault = taken && !onlyDelays(taken) ? taken : undefined;
@@ -295,18 +322,57 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
           );
         },
       };
-      try {
-        envelope = await handler(ctx);
-      } catch (e) {
-        status = 500;
-        envelope = { code: 500, message: '服务器内部错误', data: null };
-        log(`fake back end: ${path} threw ${e instanceof Error ? e.stack : String(e)}`);
+      const run = async (): Promise<{ status: number; envelope: Envelope }> => {
+        try {
+          return { status: 200, envelope: await handler(ctx) };
+        } catch (e) {
+          log(`fake back end: ${path} threw ${e instanceof Error ? e.stack : String(e)}`);
+          return { status: 500, envelope: { code: 500, message: '服务器内部错误', data: null } };
+        }
+      };
+      ({ status, envelope } = await answerOnce(world, handler, ctx, req, run));
+    }
+    if (late) {
+      if (late.delayMs) await sleep(late.delayMs);
+      if (late.drop || res.destroyed) {
+        req.socket.destroy();
+        return;
       }
     }
     if (cookies.length) res.setHeader('set-cookie', cookies);
     if (fault) return writeFault(res, fault, envelope);
     res.writeHead(status, { 'content-type': JSON_TYPE });
     res.end(JSON.stringify(envelope));
+  }
+
+  /** Runs a handler, or for a repeated key of an idempotent one answers what its first run did. */
+  async function answerOnce(
+    world: World,
+    handler: Handler,
+    ctx: Ctx,
+    req: IncomingMessage,
+    run: () => Promise<{ status: number; envelope: Envelope }>,
+  ): Promise<{ status: number; envelope: Envelope }> {
+    const scopeOf = idempotencyScopeOf(handler);
+    const header = req.headers[IDEMPOTENCY_KEY];
+    const key = typeof header === 'string' ? header : undefined;
+    const scope = scopeOf && key ? scopeOf(ctx) : undefined;
+    if (scope === undefined || key === undefined) return run();
+    const id = `${scope}|${key}`;
+    const body = ctx.rawBody ?? '';
+    const kept = world.replies.get(id);
+    if (!kept) {
+      const answer = run();
+      world.replies.set(id, { endpoint: ctx.endpoint, body, answer });
+      return answer;
+    }
+    if (kept.endpoint !== ctx.endpoint || kept.body !== body) {
+      return {
+        status: 200,
+        envelope: { code: ReplyCode.idempotencyConflict, message: '该请求已处理过，请重新提交', data: null },
+      };
+    }
+    return kept.answer;
   }
 
   function writeFault(res: ServerResponse, fault: Fault, envelope: Envelope | undefined) {

@@ -1,6 +1,15 @@
 // SMS codes, SMS-code login and registration.
 // No message is ever sent: every code is the fixed test code, written to the fake's console instead.
-import { fail, ok, text, type EndpointModule, type FakeState, type FakeUser } from '../api';
+import {
+  fail,
+  idempotent,
+  ok,
+  text,
+  type Ctx,
+  type EndpointModule,
+  type FakeState,
+  type FakeUser,
+} from '../api';
 import { DEMO, userProfile } from '../state';
 
 export const TEST_SMS_CODE: string = DEMO.smsCode;
@@ -20,6 +29,11 @@ interface AccountSlice {
 
 const key = (phone: string, type: string) => `${phone}|${type}`;
 const PHONE = /^\d{11}$/;
+/** Registration has no session: its keys are kept per phone. */
+const byPhone = (ctx: Ctx) => {
+  const phone = text(ctx.body, 'phone');
+  return PHONE.test(phone) ? `phone ${phone}` : undefined;
+};
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
 
 function findUser(state: FakeState, phone: string): FakeUser | undefined {
@@ -91,7 +105,7 @@ const account: EndpointModule = (state) => {
       return ok({ user: user.profile }, '登录成功');
     },
 
-    'auth/register': (ctx) => {
+    'auth/register': idempotent((ctx) => {
       const phone = text(ctx.body, 'phone');
       const password = text(ctx.body, 'password');
       const invitecode = text(ctx.body, 'invitecode');
@@ -113,7 +127,7 @@ const account: EndpointModule = (state) => {
       });
       s.sent.delete(key(phone, 'register'));
       return ok(null, '注册成功');
-    },
+    }, byPhone),
   };
 };
 

@@ -1,4 +1,4 @@
-import { fail, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 
 // Comments of the seeded videos: every reply hangs under a top-level comment (its root), one level deep.
 
@@ -171,7 +171,7 @@ const commentModule: EndpointModule = (state) => {
       return ok({ list, comment_num: rows.length, page, limit });
     },
 
-    'video/postVideoComment': (ctx) => {
+    'video/postVideoComment': idempotent((ctx) => {
       const user = ctx.user;
       if (!user) return needLogin();
       if (user.profile.vip_children === 0) return fail(1, '请先实名认证后再试');
@@ -197,7 +197,7 @@ const commentModule: EndpointModule = (state) => {
       };
       data().comments.push(comment);
       return ok(null, '评论成功');
-    },
+    }),
 
     'video/commentLiked': (ctx) => {
       const user = ctx.user;

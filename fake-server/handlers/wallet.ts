@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { fail, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { videoSlice } from './video';
 
 // 粮票 (coin2) movements. The server alone decides balances; amounts are computed with big.js.
@@ -27,7 +27,7 @@ export const walletSlice = (state: FakeState) =>
 const REWARDS = new Set(['60', '120', '300', '600', '1000', '2000']);
 
 const walletModule: EndpointModule = (state) => ({
-  'wallet/videoReward': (ctx) => {
+  'wallet/videoReward': idempotent((ctx) => {
     const viewer = ctx.user;
     if (!viewer) return needLogin();
     const author = /^\d{1,9}$/.test(text(ctx.body, 'id')) ? Number(text(ctx.body, 'id')) : 0;
@@ -67,7 +67,7 @@ const walletModule: EndpointModule = (state) => ({
       { uid: payee, amount: amount.toFixed(2), kind: 'reward_in', vid, peer: viewer.id, created: now },
     );
     return ok(null, '打赏成功');
-  },
+  }),
 });
 
 export default walletModule;

@@ -13,6 +13,8 @@ export const ReplyCode = {
   wrongFundsPassword: 1033,
   /** The balance is too low. */
   balanceTooLow: 1036,
+  /** An `Idempotency-Key` already used for another request: nothing was done. */
+  idempotencyConflict: 1409,
 } as const;
 
 export type ReplyCodeName = keyof typeof ReplyCode;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorStore } from '@/route/navigator';
 import { NavigatorView } from '@/route/navigator_view';
+import { lazyPage } from '@/route/pages';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -68,5 +69,59 @@ describe('NavigatorView', () => {
     );
     expect(screen.queryByText('splash', { exact: false })).toBeNull();
     expect(screen.getByText('root 0')).toBeInTheDocument();
+  });
+});
+
+describe('a route that fails', () => {
+  let quiet: ReturnType<typeof vi.spyOn>;
+  // React reports every error a boundary catches on the console and, in development, as a window error.
+  const swallow = (e: ErrorEvent) => e.preventDefault();
+  beforeEach(() => {
+    quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.addEventListener('error', swallow);
+  });
+  afterEach(() => {
+    quiet.mockRestore();
+    window.removeEventListener('error', swallow);
+  });
+
+  it('shows 加载失败 in its own layer; 重试 loads its code afresh and opens it', async () => {
+    let blocked = true;
+    const Page = lazyPage(
+      () => (blocked ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ Counter })),
+      'Counter',
+    );
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/root', transition: 'none', build: () => <Counter label="root" /> });
+    void nav.open({ name: '/a', build: () => <Page label="a" /> });
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(layerOf('root')).toHaveClass('route-layer--covered');
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    blocked = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('a 0')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('a page that throws while rendering leaves the stack usable and back closes it', async () => {
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/root', transition: 'none', build: () => <Counter label="root" /> });
+    void nav.open({ name: '/a', build: () => <Broken /> });
+    void nav.open({ name: 'sheet', kind: 'popup', build: () => <Broken /> });
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getAllByText('加载失败')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/root', '/a']);
+    act(() => void nav.pop());
+    expect(screen.queryByText('加载失败')).toBeNull();
+    fireEvent.click(screen.getByText('root 0'));
+    expect(screen.getByText('root 1')).toBeInTheDocument();
   });
 });

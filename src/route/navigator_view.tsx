@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { Application } from '@/route/application';
+import { RouteBoundary } from '@/route/route_boundary';
 import { RouteContext, routeHandle } from '@/route/route_handle';
 import './navigator.css';
 
@@ -71,9 +72,11 @@ function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
       data-route-id={entry.id}
     >
       <RouteContext.Provider value={handle}>
-        <Suspense fallback={entry.kind === 'page' ? <div className="route-loading" /> : null}>
-          {content}
-        </Suspense>
+        <RouteBoundary kind={entry.kind}>
+          <Suspense fallback={entry.kind === 'page' ? <div className="route-loading" /> : null}>
+            {content}
+          </Suspense>
+        </RouteBoundary>
       </RouteContext.Provider>
     </div>
   );

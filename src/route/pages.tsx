@@ -8,6 +8,12 @@ type Props = object;
 
 const preloaders = new WeakMap<object, () => Promise<unknown>>();
 
+/** Bumped by a failed route's "重试": a page whose code failed to load tries it again on its next show. */
+let retries = 0;
+export function retryFailedPages(): void {
+  retries++;
+}
+
 /**
  * A named export of a page module, loaded on first show. Once its code is in (see `preloadPage`) the
  * page renders at once instead of suspending: a suspended page holds back the whole switch, and React
@@ -20,15 +26,23 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
     pending ??= load().then(
       (m) => (loaded = m[name] as ComponentType<Props>),
       (error: unknown) => {
-        // A failed download may be retried by the next show.
+        // A failed download may be retried by a preload, or a show after "重试". React keeps a lazy
+        // component's rejection for good, so that show needs a fresh one.
         pending = undefined;
+        failedAt = retries;
         throw error;
       },
     );
     return pending;
   };
-  const Lazy = lazy(async () => ({ default: await start() }));
+  const fresh = () => lazy(async () => ({ default: await start() }));
+  let Lazy = fresh();
+  let failedAt: number | undefined;
   function LazyPage(props: Props) {
+    if (failedAt !== undefined && failedAt !== retries) {
+      failedAt = undefined;
+      Lazy = fresh();
+    }
     // Chosen once per mount, so a page shown while loading is never remounted when its code arrives.
     const [direct] = useState(() => loaded);
     return createElement(direct ?? Lazy, props);

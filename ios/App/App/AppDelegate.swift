@@ -7,8 +7,25 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeCookieJarFromBackup()
         return true
+    }
+
+    /// The session's cookie jar (".cookies" in Documents, written by the web layer) stays on this device:
+    /// a restored backup must not sign someone in on another phone. Logging out deletes the folder and the
+    /// next login writes it afresh, so it is marked again whenever the app goes to the background.
+    private func excludeCookieJarFromBackup() {
+        let files = FileManager.default
+        guard let documents = files.urls(for: .documentDirectory, in: .userDomainMask).first else { return }
+        let jar = documents.appendingPathComponent(".cookies", isDirectory: true)
+        try? files.createDirectory(at: jar, withIntermediateDirectories: true)
+        var values = URLResourceValues()
+        values.isExcludedFromBackup = true
+        let contents = (try? files.contentsOfDirectory(at: jar, includingPropertiesForKeys: nil)) ?? []
+        for url in [jar] + contents {
+            var marked = url
+            try? marked.setResourceValues(values)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
@@ -17,6 +34,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     }
 
     func applicationDidEnterBackground(_ application: UIApplication) {
+        excludeCookieJarFromBackup()
         // Use this method to release shared resources, save user data, invalidate timers, and store enough application state information to restore your application to its current state in case it is terminated later.
         // If your application supports background execution, this method is called instead of applicationWillTerminate: when the user quits.
     }

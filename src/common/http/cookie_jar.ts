@@ -15,6 +15,8 @@ export interface AppCookieJar {
   deleteAll(): Promise<void>;
 }
 
+/** The jar's folder under the documents directory; the device builds leave it out of backups. */
+export const COOKIE_FOLDER = '.cookies';
 const FILE = 'cookies.json';
 
 export class PersistCookieJar implements AppCookieJar {

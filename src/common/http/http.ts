@@ -2,7 +2,12 @@
 // session is the cookie jar (kept in ".cookies" under the documents directory).
 import { Capacitor } from '@capacitor/core';
 import { Global } from '@/common/config/global';
-import { BrowserCookieJar, PersistCookieJar, type AppCookieJar } from '@/common/http/cookie_jar';
+import {
+  BrowserCookieJar,
+  COOKIE_FOLDER,
+  PersistCookieJar,
+  type AppCookieJar,
+} from '@/common/http/cookie_jar';
 import { encodeForm, type FormFields } from '@/common/http/form_encoder';
 import { RequestLog, type LogSink } from '@/common/http/request_log';
 import { Resp } from '@/common/http/resp';
@@ -227,7 +232,7 @@ export class Http {
         this.cookieJar = new BrowserCookieJar();
       } else {
         const documents = await this.fs.directory('documents');
-        this.cookieJar = await PersistCookieJar.open(joinPath(documents, '.cookies'), this.fs);
+        this.cookieJar = await PersistCookieJar.open(joinPath(documents, COOKIE_FOLDER), this.fs);
       }
       log.d('缓存拦截器设置完成');
     } catch (e) {

@@ -1,20 +1,12 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { HttpMethod } from '@/common/http/http';
-import { HttpRequest } from '@/common/http/http_request';
-import { HttpUrl } from '@/common/http/http_url';
+import { Intent } from '@/api/intent';
+import { postVideoComment, type CommentPost } from '@/api/video';
 import { ToastUtil } from '@/utils/toast_util';
 import './comment_input_bar.css';
 
 // The bar at the bottom of the comment sheet and of a video's own page, and the post it sends.
 
-export interface NewComment {
-  vid: number | undefined;
-  /** 0 for a top-level comment, else the root comment's id. */
-  pid: number | undefined;
-  content: string;
-  /** Who is answered. */
-  targetUid: number | undefined;
-}
+export type NewComment = CommentPost;
 
 /**
  * Posts a comment; resolves true once the server has taken it ("评论成功" shown). An empty text, or a
@@ -22,24 +14,23 @@ export interface NewComment {
  */
 export function useCommentPoster(): (comment: NewComment) => Promise<boolean> {
   const posting = useRef(false);
-  return useCallback(async ({ vid, pid, content, targetUid }: NewComment) => {
-    if (content.length === 0 || posting.current) return false;
-    posting.current = true;
-    try {
-      const resp = await HttpRequest.request({
-        url: HttpUrl.postComment,
-        method: HttpMethod.post,
-        data: { vid, pid, content, target_uid: targetUid },
-        showLoading: true,
-        showToast: true,
-      });
-      if (resp.code !== 0) return false;
-      ToastUtil.showText('评论成功');
-      return true;
-    } finally {
-      posting.current = false;
-    }
-  }, []);
+  // One intent per bar: a retry of the same text after a lost reply cannot post it twice.
+  const [intent] = useState(() => new Intent());
+  return useCallback(
+    async (comment: NewComment) => {
+      if (comment.content.length === 0 || posting.current) return false;
+      posting.current = true;
+      try {
+        const { resp } = await postVideoComment(comment, intent);
+        if (resp.code !== 0) return false;
+        ToastUtil.showText('评论成功');
+        return true;
+      } finally {
+        posting.current = false;
+      }
+    },
+    [intent],
+  );
 }
 
 export interface CommentInputBarProps {

@@ -289,6 +289,25 @@ describe('CommentPage with bad replies', () => {
     expect(topSheet().getByText('没有更多评论')).toBeInTheDocument();
   });
 
+  it('a post whose reply was lost, sent again, is posted once', async () => {
+    const user = userEvent.setup();
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(2, 8002);
+    await topSheet().findByText('3条评论');
+    await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '只发一条');
+    fake.control.misbehave(HttpUrl.postComment, { afterHandler: true, drop: true, times: 1 });
+    await user.click(topSheet().getByText('发布'));
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    await user.click(topSheet().getByText('发布'));
+    expect(await screen.findByText('评论成功')).toBeInTheDocument();
+    expect(await topSheet().findByText('4条评论')).toBeInTheDocument();
+    expect(contents().filter((c) => c === '只发一条')).toHaveLength(1);
+    const [first, second] = fake.control.received
+      .filter((r) => r.path === HttpUrl.postComment)
+      .map((r) => r.headers['idempotency-key']);
+    expect(second).toBe(first);
+  });
+
   it('a double tap on 发布 posts once', async () => {
     const user = userEvent.setup();
     await signIn(DEMO.a);

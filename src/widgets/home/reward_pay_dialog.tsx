@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Http, HttpMethod } from '@/common/http/http';
-import { HttpUrl } from '@/common/http/http_url';
+import { Intent } from '@/api/intent';
+import { rewardVideo } from '@/api/wallet';
 import { showDialog } from '@/route/popup';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -27,6 +27,8 @@ export function RewardPayDialog({ vid, id, reward, resultCallback, handle }: Rew
   const pinBox = useRef<HTMLDivElement>(null);
   // Set synchronously, so a second completion in the same tick cannot send again.
   const sending = useRef(false);
+  // One intent per dialog: the same tip sent again after a lost reply is paid once; a new dialog pays anew.
+  const [intent] = useState(() => new Intent());
 
   // While the tip is on its way the code input takes nothing: retyping a digit must not pay twice.
   useEffect(() => {
@@ -46,11 +48,7 @@ export function RewardPayDialog({ vid, id, reward, resultCallback, handle }: Rew
     sending.current = true;
     setPending(true);
     try {
-      const resp = await Http.request({
-        url: HttpUrl.videoReward,
-        method: HttpMethod.post,
-        data: { id, vid, reward, password },
-      });
+      const { resp } = await rewardVideo({ id, vid, reward, password }, intent);
       if (resp.code === 0) {
         // The 粮票 have moved: say so even when the dialog was closed meanwhile.
         ToastUtil.showText('打赏成功');

@@ -1,4 +1,6 @@
 import { useRef, useState } from 'react';
+import { register as requestRegister } from '@/api/auth';
+import { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import { HttpRequest } from '@/common/http/http_request';
 import { Application } from '@/route/application';
@@ -26,6 +28,8 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   // Starts true, so the button waits for an edit of a password field even when an invitation code comes first.
   const [passwordsDiffer, setPasswordsDiffer] = useState(true);
   const pending = useRef(false);
+  // A retry after a lost reply is answered like the first success, so the member is logged in.
+  const [intent] = useState(() => new Intent());
   const route = useRoute();
 
   const canSubmit = !passwordsDiffer && invite.length > 0;
@@ -35,10 +39,10 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   }
 
   async function _requestRegister(): Promise<boolean> {
-    const resp = await HttpRequest.request({
-      url: HttpUrl.register,
-      data: { phone, scode: code, password: confirm, invitecode: invite },
-    });
+    const { resp } = await requestRegister(
+      { phone, scode: code, password: confirm, invitecode: invite },
+      intent,
+    );
     return resp.code === 0;
   }
 
