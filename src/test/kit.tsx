@@ -2,7 +2,7 @@
 // in-memory file system, in-memory preferences and secure store, fake video players, nobody signed in;
 // optionally the navigator rendered over a stand-in page. `close` signs out, clears every toast and
 // stops the fake. Views (the router, toasts) load only in jsdom, so Node tests can use the kit too.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import { startFakeServer, type FakeServer, type ReceivedRequest } from '../../fake-server/server';
 import { videoSlice } from '../../fake-server/handlers/video';
 import { DEMO } from '../../fake-server/state';
@@ -101,7 +101,15 @@ async function showNavigator(home: { name: string; text: string }, stack: RouteP
   });
   render(<NavigatorView />);
   for (const path of stack) act(() => void Application.push(path));
-  if (stack.length > 0) await screen.findAllByText(/./);
+  // Each page's code loads on first show; a loaded machine takes a while.
+  if (stack.length > 0)
+    await waitFor(
+      () => {
+        expect(document.querySelector('.route-loading')).toBeNull();
+        expect(top().queryAllByText(/./).length).toBeGreaterThan(0);
+      },
+      { timeout: 10_000 },
+    );
 }
 
 /**

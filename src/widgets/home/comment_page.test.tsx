@@ -291,7 +291,7 @@ describe('CommentPage with bad replies', () => {
 
   it('a post whose reply was lost, sent again, is posted once', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(2, 8002);
     await topSheet().findByText('3条评论');
     await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '只发一条');
