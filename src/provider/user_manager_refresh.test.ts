@@ -80,7 +80,7 @@ describe('requestUserInfo', () => {
     holder.addListener(() => nicks.push(holder.user?.nick));
     const profile = server.state.users[0].profile;
     profile.nick = '先到';
-    server.control.misbehave(HttpUrl.userme, { delayMs: 200, times: 1 });
+    server.control.misbehave(HttpUrl.userme, { delayMs: 800, times: 1 });
     const slow = holder.requestUserInfo();
     await new Promise((r) => setTimeout(r, 20));
     await holder.requestUserInfo();
