@@ -78,4 +78,22 @@ export default tseslint.config(
     ignores: tests,
     rules: layerRule(upward.route, upward.views, upward.upperUtils),
   },
+  {
+    // Pages and widgets reach the server through src/api only.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_kit.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/common/http/http_url',
+              message: 'Call the server through a function of src/api/<area>.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -14,6 +14,7 @@ import {
   type FormValue,
   type RawCtx,
 } from '../api';
+import { HttpUrl } from '../../src/common/http/http_url';
 
 // Upload tokens, the video cloud's upload endpoint (outside "/v1/"), publishing an uploaded clip, and
 // the music library the editor and the music pages read.
@@ -131,7 +132,7 @@ function trackJson(track: MusicTrack, user: FakeUser | undefined, liked: MusicSl
 }
 
 const uploadModule: EndpointModule = (state) => ({
-  'video/getUploadToken': (ctx) => {
+  [HttpUrl.uploadToken]: (ctx) => {
     if (!ctx.user) return needLogin();
     const type = text(ctx.body, 'type');
     if (type !== 'image' && type !== 'video') return fail(1, '参数错误');
@@ -143,7 +144,7 @@ const uploadModule: EndpointModule = (state) => ({
     return ok(token);
   },
 
-  'video/uploadVideo': (ctx) => {
+  [HttpUrl.uploadVideo]: (ctx) => {
     if (!ctx.user) return needLogin();
     const video = nested(ctx.body, 'video_request');
     const image = nested(ctx.body, 'image_request');
@@ -169,7 +170,7 @@ const uploadModule: EndpointModule = (state) => ({
     return ok({ id: record.id, video_url: fileUrl(video.key), image_url: fileUrl(image.key) }, '发布成功');
   },
 
-  'video/getHotMusic': (ctx) => {
+  [HttpUrl.getHotMusicList]: (ctx) => {
     const page = positive(ctx.body, 'page', 100000);
     const limit = positive(ctx.body, 'limit', 100);
     if (!page || !limit) return fail(1, '参数错误');
@@ -179,7 +180,7 @@ const uploadModule: EndpointModule = (state) => ({
     return ok({ list: rows, total: hot.length });
   },
 
-  'video/getMusicList': (ctx) => {
+  [HttpUrl.getMusicList]: (ctx) => {
     const page = positive(ctx.body, 'page', 100000);
     const limit = positive(ctx.body, 'limit', 100);
     if (!page || !limit) return fail(1, '参数错误');
@@ -201,16 +202,16 @@ const uploadModule: EndpointModule = (state) => ({
     return ok({ list: rows, total: found.length });
   },
 
-  'video/getMusicTypeList': () => ok(musicSlice(state).types.map((t) => ({ ...t }))),
+  [HttpUrl.getMusicTypeList]: () => ok(musicSlice(state).types.map((t) => ({ ...t }))),
 
-  'video/getMusicLikeList': (ctx) => {
+  [HttpUrl.getMusicLikeList]: (ctx) => {
     if (!ctx.user) return needLogin();
     const music = musicSlice(state);
     const mine = music.liked.get(ctx.user.id) ?? new Set<number>();
     return ok(music.tracks.filter((t) => mine.has(t.id)).map((t) => trackJson(t, ctx.user, music.liked)));
   },
 
-  'video/videoMusicliked': (ctx) => {
+  [HttpUrl.videoMusicliked]: (ctx) => {
     if (!ctx.user) return needLogin();
     const mid = text(ctx.body, 'mid');
     const music = musicSlice(state);
