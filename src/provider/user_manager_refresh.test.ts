@@ -80,9 +80,11 @@ describe('requestUserInfo', () => {
     holder.addListener(() => nicks.push(holder.user?.nick));
     const profile = server.state.users[0].profile;
     profile.nick = '先到';
-    server.control.misbehave(HttpUrl.userme, { delayMs: 800, times: 1 });
+    server.control.misbehave(HttpUrl.userme, { delayMs: 200, times: 1 });
+    const before = sent(HttpUrl.userme).length;
     const slow = holder.requestUserInfo();
-    await new Promise((r) => setTimeout(r, 20));
+    // The delay goes to whichever request arrives first: let the slow one arrive before the next leaves.
+    await vi.waitFor(() => expect(sent(HttpUrl.userme)).toHaveLength(before + 1));
     await holder.requestUserInfo();
     profile.nick = '后到';
     await slow;

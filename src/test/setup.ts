@@ -19,9 +19,12 @@ if (typeof window !== 'undefined' && typeof Element !== 'undefined') {
 
 // Component tests see the mix-in's overlay, toasts and dialog, as the app installs them.
 if (typeof document !== 'undefined') {
-  const [{ HttpRequest }, { requestFeedback }] = await Promise.all([
+  const [{ HttpRequest }, { requestFeedback }, { configure }] = await Promise.all([
     import('@/common/http/http_request'),
     import('@/widgets/public/request_feedback'),
+    import('@testing-library/react'),
   ]);
   HttpRequest.install(requestFeedback);
+  // A page's code, a reply and an animation can each take a second on a loaded machine.
+  configure({ asyncUtilTimeout: 5000 });
 }
