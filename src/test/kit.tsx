@@ -80,6 +80,8 @@ export async function startKit(opts: KitOptions = {}): Promise<Kit> {
     userChanges: () => changes,
     close: async () => {
       sub.cancel();
+      // A page whose code is still on its way would resolve in the next test, outside React's watch.
+      if (opts.home) await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull());
       act(() => userManager.updateUserInfo(null, false));
       await resetToasts();
       await fake.close();
