@@ -6,12 +6,20 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emptyPicture } from './assets/empty_picture';
 import { feedIcons } from './assets/feed_icons';
+import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
 import type { Asset } from './assets/raster';
 
-const all: Asset[] = [...shellAssets, ...feedIcons, ...emptyPicture, ...publicIcons, ...questBeans];
+const all: Asset[] = [
+  ...shellAssets,
+  ...feedIcons,
+  ...emptyPicture,
+  ...publicIcons,
+  ...questBeans,
+  ...musicPictures,
+];
 
 const filters = process.argv.slice(2);
 const chosen = filters.length === 0 ? all : all.filter((a) => filters.some((f) => a.path.includes(f)));

@@ -50,7 +50,7 @@ export interface RouteParams {
   [HomeRoute.reportContent]: { vid: number; reportid: number; type?: ShownText };
   [HomeRoute.videoDetail]: VideoDetailParams;
 
-  [LivingRoute.changeMusic]: { index: number };
+  [LivingRoute.changeMusic]: { index?: number };
   [LivingRoute.musicClassify]: { musicId: number };
   [LivingRoute.musicSearch]: NoParams;
   [LivingRoute.publishVideo]: NoParams;

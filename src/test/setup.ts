@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { NodeFileSystem } from '@/platform/file_system_node';
+
+// A page's first show loads its code through the test transform, which takes seconds on a busy
+// machine: the finders wait that long rather than fail on a slow first frame.
+configure({ asyncUtilTimeout: 5000 });
 
 // Temporary folders of real-disk tests go with their file.
 afterAll(() => NodeFileSystem.removeTemps());
@@ -19,12 +24,9 @@ if (typeof window !== 'undefined' && typeof Element !== 'undefined') {
 
 // Component tests see the mix-in's overlay, toasts and dialog, as the app installs them.
 if (typeof document !== 'undefined') {
-  const [{ HttpRequest }, { requestFeedback }, { configure }] = await Promise.all([
+  const [{ HttpRequest }, { requestFeedback }] = await Promise.all([
     import('@/common/http/http_request'),
     import('@/widgets/public/request_feedback'),
-    import('@testing-library/react'),
   ]);
   HttpRequest.install(requestFeedback);
-  // A page's code, a reply and an animation can each take a second on a loaded machine.
-  configure({ asyncUtilTimeout: 5000 });
 }
