@@ -19,28 +19,34 @@ export function fakeUser(id: number, over: Partial<FakeUser> = {}): FakeUser {
 export interface UnitWorld {
   state: FakeState;
   /** Runs one endpoint as the member `as` (an id of `users`; null or absent: no session). */
-  call(endpoint: string, body: FormBody, as?: number | null): Promise<Envelope>;
+  call(endpoint: string, body?: FormBody, as?: number | null): Promise<Envelope>;
   /** The members handlers started a session for, oldest first. */
   loggedIn: FakeUser[];
 }
 
-/** A world of `users` (and pre-seeded slices) served by `modules`. */
+/**
+ * A world served by `modules`: of `users` (and pre-seeded slices), or a given state (the seeded
+ * `createState()` of the server, say).
+ */
 export function unitWorld(
   modules: EndpointModule[],
-  users: FakeUser[],
+  world: FakeUser[] | FakeState,
   slices: Iterable<[string, unknown]> = [],
 ): UnitWorld {
   const held = new Map<string, unknown>(slices);
-  const state: FakeState = {
-    users,
-    slice<T>(name: string, seed: () => T): T {
-      if (!held.has(name)) held.set(name, seed());
-      return held.get(name) as T;
-    },
-  };
+  const state: FakeState = Array.isArray(world)
+    ? {
+        users: world,
+        slice<T>(name: string, seed: () => T): T {
+          if (!held.has(name)) held.set(name, seed());
+          return held.get(name) as T;
+        },
+      }
+    : world;
+  const { users } = state;
   const handlers = Object.assign({}, ...modules.map((m) => m(state))) as ReturnType<EndpointModule>;
   const loggedIn: FakeUser[] = [];
-  const call = async (endpoint: string, body: FormBody, as?: number | null) => {
+  const call = async (endpoint: string, body: FormBody = {}, as?: number | null) => {
     const handler = handlers[endpoint];
     if (!handler) throw new Error(`no handler for ${endpoint}`);
     const ctx: Ctx = {

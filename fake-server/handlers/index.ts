@@ -3,10 +3,21 @@ import account from './account';
 import auth from './auth';
 import comment from './comment';
 import wallet from './wallet';
+import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import user from './user';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
-export const endpointModules: EndpointModule[] = [auth, user, account, comment, wallet, upload, video, music];
+export const endpointModules: EndpointModule[] = [
+  auth,
+  user,
+  account,
+  comment,
+  wallet,
+  walletHome,
+  upload,
+  video,
+  music,
+];

@@ -2,6 +2,7 @@
 // in-memory file system, in-memory preferences and secure store, fake video players, nobody signed in;
 // optionally the navigator rendered over a stand-in page. `close` signs out, clears every toast and
 // stops the fake. Views (the router, toasts) load only in jsdom, so Node tests can use the kit too.
+import type { ReactNode } from 'react';
 import { act, render, waitFor, within } from '@testing-library/react';
 import { startFakeServer, type FakeServer, type ReceivedRequest } from '../../fake-server/server';
 import { videoSlice } from '../../fake-server/handlers/video';
@@ -25,8 +26,11 @@ export const ROOT_STAND_IN = { name: '/root', text: '主页面' } as const;
 export const FEED_STAND_IN = { name: '/', text: '视频页' } as const;
 
 export interface KitOptions {
-  /** Renders the navigator with a stand-in page at the bottom: its name on the stack and its text. */
-  home?: { name: '/' | '/root'; text: string };
+  /**
+   * Renders the navigator with a page at the bottom: its name on the stack and either a stand-in's
+   * text or the page itself.
+   */
+  home?: { name: '/' | '/root'; text: string } | { name: '/' | '/root'; build: () => ReactNode };
   /** Pages opened above the bottom one before the test begins. */
   stack?: RoutePath[];
 }
@@ -89,7 +93,7 @@ export async function startKit(opts: KitOptions = {}): Promise<Kit> {
   };
 }
 
-async function showNavigator(home: { name: string; text: string }, stack: RoutePath[]): Promise<void> {
+async function showNavigator(home: NonNullable<KitOptions['home']>, stack: RoutePath[]): Promise<void> {
   const [{ NavigatorView }, { Application }] = await Promise.all([
     import('@/route/navigator_view'),
     import('@/route/application'),
@@ -99,7 +103,7 @@ async function showNavigator(home: { name: string; text: string }, stack: RouteP
     name: home.name,
     kind: 'page',
     transition: 'none',
-    build: () => <div>{home.text}</div>,
+    build: 'build' in home ? home.build : () => <div>{home.text}</div>,
   });
   render(<NavigatorView />);
   for (const path of stack) act(() => void Application.push(path));

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -59,6 +59,9 @@ export interface PagedListViewProps<T> {
   footerHeight?: number;
   enableRefresh?: boolean;
   enableLoadMore?: boolean;
+  /** Height of the pull-to-refresh header, and how long it shows its result, in px and ms. */
+  refreshHeadHeight?: number;
+  refreshResultMs?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -108,6 +111,28 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     measureElement: (el) => el.getBoundingClientRect().height || itemHeight,
     overscan: 6,
   });
+
+  // A downward drag at the top is the pull-to-refresh gesture: without this the browser takes it for a
+  // scroll (which cancels the pointer events the pull follows) everywhere but in a popup, whose scroll
+  // lock happens to do the same.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !enableRefresh) return;
+    let startY = 0;
+    const onStart = (e: TouchEvent) => {
+      startY = e.touches[0]?.clientY ?? 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY ?? startY;
+      if (el.scrollTop <= 0 && y > startY && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+    };
+  }, [enableRefresh]);
 
   const atEnd = () => {
     const el = scrollRef.current;
@@ -240,7 +265,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       }}
     >
       {enableRefresh ? (
-        <PullToRefresh onRefresh={() => list.refresh()} renderText={renderText}>
+        <PullToRefresh
+          onRefresh={() => list.refresh()}
+          renderText={renderText}
+          headHeight={props.refreshHeadHeight}
+          completeDelay={props.refreshResultMs}
+        >
           {body}
         </PullToRefresh>
       ) : (
