@@ -129,7 +129,11 @@ export async function resetToasts(): Promise<void> {
     ToastUtil.dismiss();
     Toast.clear();
   });
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+  // The overlay fades out: let it finish here rather than in the next test.
+  await waitFor(() => {
+    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+    expect(document.querySelector('.qg-loading-layer .adm-mask')).toBeNull();
+  });
 }
 
 /** Signs a demo account in on the fake and puts the member in the session holder (without saving it). */
