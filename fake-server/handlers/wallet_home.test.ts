@@ -3,7 +3,8 @@ import type { Envelope, FormBody } from '../api';
 import { createState } from '../state';
 import { unitWorld } from '../unit_world';
 import walletModule from './wallet';
-import walletHomeModule, { putVerifyFeeOrder } from './wallet_home';
+import { putVerifyFeeOrder } from './identity';
+import walletHomeModule from './wallet_home';
 
 function setup() {
   const { state, call: caller } = unitWorld([walletModule, walletHomeModule], createState());

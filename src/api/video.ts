@@ -137,11 +137,11 @@ export function postVideoComment(
 export type UploadKind = 'image' | 'video';
 
 /** A short-lived upload token for one kind of file; `value` is the token text. */
-export function getUploadToken(type: UploadKind): Promise<ApiReply<string>> {
+export function getUploadToken(type: UploadKind, showLoading = false): Promise<ApiReply<string>> {
   return apiCall({
     url: HttpUrl.uploadToken,
     data: { type },
-    showLoading: false,
+    showLoading,
     decode: (data) => {
       const token = readText(data);
       return token ? token : undefined;
