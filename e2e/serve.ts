@@ -13,11 +13,13 @@ const outDir = mkdtempSync(join(tmpdir(), 'qgr-e2e-'));
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ build: { outDir }, preview: { port, strictPort: true } });
 console.log(`e2e app on http://127.0.0.1:${port}/ (fake back end ${fake.url})`);
-// The build folder goes with the server, however it is stopped.
-process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
+const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+process.on('exit', removeBuild);
+// The build folder goes first: a browser's open connections can hold the servers' close past the
+// runner's patience, and it then kills the process.
 const stop = async () => {
-  await server.close();
-  await fake.close();
+  removeBuild();
+  await Promise.race([Promise.all([server.close(), fake.close()]), new Promise((r) => setTimeout(r, 2000))]);
   process.exit(0);
 };
 process.on('SIGINT', stop);
