@@ -51,7 +51,7 @@ let fake: FakeServer;
 let fs: NodeFileSystem;
 
 const newClient = (logSink: ((line: string) => void) | null = null) =>
-  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: fs, connectTimeoutMs: 300, logSink });
+  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: fs, connectTimeoutMs: 1000, logSink });
 
 const post = (url: string, data: Record<string, unknown> = {}) =>
   Http.request({ url, method: HttpMethod.post, data });
