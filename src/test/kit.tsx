@@ -141,15 +141,18 @@ export async function signIn(
   account: { phone: string; password: string } = DEMO.a,
   holder: UserManagerProvider = userManager,
 ): Promise<User> {
-  const resp = await Http.request({
-    url: HttpUrl.login,
-    method: HttpMethod.post,
-    data: { phone: account.phone, password: account.password },
+  // Under act as a whole: whatever else settles while the reply is on its way (a page's code) is seen.
+  return act(async () => {
+    const resp = await Http.request({
+      url: HttpUrl.login,
+      method: HttpMethod.post,
+      data: { phone: account.phone, password: account.password },
+    });
+    if (resp.code !== 0) throw new Error(`sign-in failed: ${resp.message}`);
+    const user = User.fromJson((resp.data as { user: unknown }).user);
+    holder.updateUserInfo(user, false);
+    return user;
   });
-  if (resp.code !== 0) throw new Error(`sign-in failed: ${resp.message}`);
-  const user = User.fromJson((resp.data as { user: unknown }).user);
-  act(() => holder.updateUserInfo(user, false));
-  return user;
 }
 
 /** Queries within the page on top (the pages beneath stay mounted, hidden). */
