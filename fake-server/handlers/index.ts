@@ -9,6 +9,7 @@ import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import user from './user';
+import social from './social';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
@@ -24,4 +25,5 @@ export const endpointModules: EndpointModule[] = [
   music,
   alipay,
   identity,
+  social,
 ];
