@@ -23,8 +23,11 @@ describe('UserDetailInfoPage', () => {
     expect(screen.getByText('浙江省 杭州市')).toBeInTheDocument();
     expect(screen.getByText('1990.01.10')).toBeInTheDocument();
     expect(within(counter('作品')).getByText('8')).toBeInTheDocument();
-    expect(bodies(server(), HttpUrl.videoList)).toEqual(['uid%5B%5D=8001&page=1&limit=200']);
-    expect(bodies(server(), HttpUrl.likeVideo)).toEqual(['uid=8001&page=1&limit=200']);
+    // The two grids ask in turn: wait for both requests rather than for the first one's rows.
+    await waitFor(() => {
+      expect(bodies(server(), HttpUrl.videoList)).toEqual(['uid%5B%5D=8001&page=1&limit=200']);
+      expect(bodies(server(), HttpUrl.likeVideo)).toEqual(['uid=8001&page=1&limit=200']);
+    });
 
     await user.click(await screen.findByRole('button', { name: '已关注' }));
     expect(await screen.findByText('取消关注成功')).toBeInTheDocument();
