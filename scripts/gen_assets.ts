@@ -14,6 +14,7 @@ import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
+import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
 const all: Asset[] = [
@@ -27,6 +28,7 @@ const all: Asset[] = [
   ...meIcons,
   ...musicPictures,
   ...profileIcons,
+  ...walletIcons,
 ];
 
 const filters = process.argv.slice(2);
