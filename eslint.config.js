@@ -16,8 +16,8 @@ const upward = {
     message: 'The HTTP client sits above this layer.',
   },
   upperUtils: {
-    group: ['@/utils/toast_util', '@/utils/user_util'],
-    message: 'This util reaches the router or the session holder, above this layer.',
+    group: ['@/utils/toast_util', '@/utils/user_util', '@/utils/show_func_password_util'],
+    message: 'This util reaches the router, a view or the session holder, above this layer.',
   },
   relative: { group: ['../*'], message: 'Import through @/ so the layer rules see it.' },
 };
@@ -65,7 +65,12 @@ export default tseslint.config(
   },
   {
     files: ['src/models/**', 'src/utils/**'],
-    ignores: [...tests, 'src/utils/toast_util.tsx', 'src/utils/user_util.ts'],
+    ignores: [
+      ...tests,
+      'src/utils/toast_util.tsx',
+      'src/utils/user_util.ts',
+      'src/utils/show_func_password_util.tsx',
+    ],
     rules: layerRule(upward.route, upward.views, upward.provider, upward.api, upward.http, upward.upperUtils),
   },
   {
