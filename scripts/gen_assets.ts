@@ -14,6 +14,7 @@ import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
+import { sideScreenPictures } from './assets/side_screen_pictures';
 import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
@@ -29,6 +30,7 @@ const all: Asset[] = [
   ...musicPictures,
   ...profileIcons,
   ...walletIcons,
+  ...sideScreenPictures,
 ];
 
 const filters = process.argv.slice(2);
