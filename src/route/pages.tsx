@@ -134,11 +134,14 @@ export const Pages = {
     () => import('@/pages/me/login/setting_password_page'),
     'SettingPasswordPage',
   ),
-  ForgetPasswordPage: placeholder('忘记密码'),
-  ChangePasswordPage: placeholder('修改密码'),
-  ChangePasswordNextPage: placeholder<{ phone: string; code: string }>('修改密码'),
-  BindingPhonePage: placeholder('更换手机号'),
-  ResettingPassword: placeholder<{ phoneNum: string; codeNum: string }>('重置密码'),
+  ForgetPasswordPage: lazyPage(() => import('@/pages/me/login/forget_password_page'), 'ForgetPasswordPage'),
+  ChangePasswordPage: lazyPage(() => import('@/pages/me/login/change_password_page'), 'ChangePasswordPage'),
+  ChangePasswordNextPage: lazyPage(
+    () => import('@/pages/me/login/change_password_page'),
+    'ChangePasswordNextPage',
+  ),
+  BindingPhonePage: lazyPage(() => import('@/pages/me/login/binding_phone_page'), 'BindingPhonePage'),
+  ResettingPassword: lazyPage(() => import('@/pages/me/login/forget_password_page'), 'ResettingPassword'),
   MyEditProfilePage: lazyPage(() => import('@/pages/me/profile/my_edit_profile_page'), 'MyEditProfilePage'),
   MyEditNickPage: lazyPage(() => import('@/pages/me/profile/my_edit_nick_page'), 'MyEditNickPage'),
   MyEditSignaturePage: lazyPage(
@@ -159,7 +162,7 @@ export const Pages = {
     'MyIdentifyVerifyResultPage',
   ),
   MyIdentifyPayPage: lazyPage(() => import('@/pages/me/identify/my_identify_pay_page'), 'MyIdentifyPayPage'),
-  SettingsPage: placeholder('个性设置'),
+  SettingsPage: lazyPage(() => import('@/pages/me/settings/settings_page'), 'SettingsPage'),
   Citypickers: lazyPage(() => import('@/pages/me/login/citypickers'), 'Citypickers'),
 
   // Wallet and payments
