@@ -1,5 +1,5 @@
 import { createState, DEMO } from '../state';
-import { handlerCaller } from '../handler_caller';
+import { unitWorld } from '../unit_world';
 import commentModule from './comment';
 import noticesModule from './notices';
 import socialModule from './social';
@@ -7,16 +7,9 @@ import videoModule, { videoSlice } from './video';
 import walletModule from './wallet';
 
 function setup() {
-  const state = createState();
-  const call = handlerCaller(
-    {
-      ...commentModule(state),
-      ...videoModule(state),
-      ...walletModule(state),
-      ...socialModule(state),
-      ...noticesModule(state),
-    },
-    state,
+  const { state, call } = unitWorld(
+    [commentModule, videoModule, walletModule, socialModule, noticesModule],
+    createState(),
   );
   const aWork = videoSlice(state).videos.find((v) => v.uid === 1)!;
   return { state, call, aWork };

@@ -10,7 +10,7 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 let files: FileSystem;
@@ -29,7 +29,7 @@ const capture: RegionCapture = {
 
 beforeAll(() => preloadPage(Pages.MyIncitationCode));
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   files = new MemoryFileSystem();
   setFileSystem(files);
   shares = new FakeShareService();

@@ -10,15 +10,15 @@ import { Pages, preloadPage } from '@/route/pages';
 import { buildPath } from '@/route/router';
 import { DateUtil } from '@/utils/date_util';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
-import { givePhoneHeight } from '@/test/phone_height';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
+import { givePhoneBoxes } from '@/pages/me/social_test_kit';
 
 let kit: Kit;
 
 beforeAll(() => preloadPage(Pages.FollowMessagePage));
-givePhoneHeight();
+givePhoneBoxes();
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -49,7 +49,10 @@ export function FollowMessagePage() {
         <FollowMessageItemWidget
           item={row}
           pending={toggle.isPending(String(row.id))}
-          onTap={() => void Application.push(MeRoute.userDetailInfoPage, { params: { uid: row.id } })}
+          onTap={() => {
+            if (row.id != null)
+              void Application.push(MeRoute.userDetailInfoPage, { params: { uid: row.id } });
+          }}
           onToggle={(on) => void toggle.run(String(row.id), row, on)}
         />
       )}

@@ -6,13 +6,13 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { MessageRoute } from '@/route/message_route';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, type Kit } from '@/pages/me/login/login_test_kit';
+import { startKit, type Kit } from '@/test/kit';
 import { MessagePage } from '@/pages/message/message_page';
 
 let kit: Kit;
 
 beforeEach(async () => {
-  kit = await setUpKit([], () => <MessagePage />);
+  kit = await startKit({ home: { name: '/root', build: () => <MessagePage /> } });
 });
 afterEach(async () => {
   act(() => getUserManager().updateUserInfo(null, false));

@@ -5,8 +5,8 @@ import { Application } from '@/route/application';
 import { MessageRoute } from '@/route/message_route';
 import { Pages, preloadPage } from '@/route/pages';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
-import { givePhoneHeight } from '@/test/phone_height';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
+import { givePhoneBoxes } from '@/pages/me/social_test_kit';
 
 let kit: Kit;
 
@@ -17,9 +17,9 @@ beforeAll(async () => {
     preloadPage(Pages.SystemMessagePage),
   ]);
 });
-givePhoneHeight();
+givePhoneBoxes();
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
 });
 afterEach(async () => {
   act(() => getUserManager().updateUserInfo(null, false));
@@ -48,7 +48,13 @@ const comment = (i: number) => ({
   message: '评论了你的作品',
 });
 
-async function open(path: string, title: string) {
+async function open(
+  path:
+    | typeof MessageRoute.commentMessage
+    | typeof MessageRoute.rewardMessage
+    | typeof MessageRoute.systemMessage,
+  title: string,
+) {
   await signIn(DEMO.a);
   act(() => void Application.push(path));
   await top().findAllByText(title);
@@ -63,7 +69,7 @@ function pullUp() {
 describe.each([
   ['评论', MessageRoute.commentMessage, 'video/getCommentMessage'],
   ['打赏', MessageRoute.rewardMessage, 'wallet/getRewardMessage'],
-])('the %s notices', (title, path, endpoint) => {
+] as const)('the %s notices', (title, path, endpoint) => {
   it('ask for page 1 of 20, page 2 on a pull-up after 7 rows, and end on an empty page 2', async () => {
     const rows = Array.from({ length: 7 }, (_, i) => comment(i + 1));
     kit.fake.control.misbehave(endpoint, { code: 0, data: { list: rows }, times: 1 });
