@@ -2,7 +2,6 @@
 // A page that is not built yet shows `placeholder(title)`; its builder replaces only its own row with
 // `lazyPage(() => import('@/pages/…/x_page'), 'PageName')` (the module's named export).
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { BlackAppBar } from '@/widgets/public/black_app_bar';
 
 type Props = object;
 
@@ -64,17 +63,15 @@ export function placeholder<P extends Props = Props>(
   opts: { back?: boolean } = {},
 ): ComponentType<P> {
   const back = opts.back ?? true;
+  // Its view (and the app bar) load with the first placeholder shown, not with the first screen.
   function PlaceholderPage() {
-    return (
-      <div className="page placeholder-page">
-        <BlackAppBar title={title} showLeading={back} />
-        <div className="placeholder-page__body">建设中</div>
-      </div>
-    );
+    return createElement(LazyPlaceholder, { title, back });
   }
   PlaceholderPage.displayName = `Placeholder(${title})`;
   return PlaceholderPage;
 }
+
+const LazyPlaceholder = lazyPage(() => import('@/route/placeholder_page'), 'PlaceholderPage');
 
 /** The values the report detail route rebuilds from its query. */
 export interface ReportValues {
