@@ -2,6 +2,7 @@ import type { EndpointModule } from '../api';
 import account from './account';
 import alipay from './alipay';
 import auth from './auth';
+import c2c from './c2c';
 import comment from './comment';
 import identity from './identity';
 import wallet from './wallet';
@@ -26,4 +27,5 @@ export const endpointModules: EndpointModule[] = [
   alipay,
   identity,
   social,
+  c2c,
 ];
