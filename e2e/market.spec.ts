@@ -1,13 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { signInFromMeTab, topPage } from './me_tab';
-
-/** Opens a route by its path (the market is reached by its path alone). */
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => {
-    const app = (window as unknown as { qgrApplication: { push(path: string): Promise<unknown> } })
-      .qgrApplication;
-    void app.push(p);
-  }, path);
+import { pushPath as push, signInFromMeTab, topPage } from './me_tab';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 

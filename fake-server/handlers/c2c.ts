@@ -5,14 +5,13 @@ import {
   needLogin,
   ok,
   text,
-  type Ctx,
   type EndpointModule,
   type FakeState,
   type FakeUser,
 } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
-import { walletHomeSlice } from './wallet_home';
+import { money as big, pageOf, timeText, walletHomeSlice } from './wallet_home';
 
 // The grain market: buy orders priced in 粮票 per 口粮, sales of 口粮 into them, revokes and trade
 // records. The server alone matches and settles; every amount is big.js on decimal text.
@@ -112,30 +111,10 @@ function seed(): C2cSlice {
 
 export const c2cSlice = (state: FakeState) => state.slice<C2cSlice>('c2c', seed);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-const big = (v: string | undefined): Big => {
-  try {
-    return new Big(v || '0');
-  } catch {
-    return new Big(0);
-  }
-};
-
 /** A positive amount typed by a member with at most `decimals` decimals, or undefined. */
 function typedAmount(v: string, decimals: number): Big | undefined {
   if (!new RegExp(`^\\d{1,12}(\\.\\d{0,${decimals}})?$`).test(v)) return undefined;
   return new Big(v);
-}
-
-function pageOf(body: Ctx['body']): { offset: number; limit: number } {
-  const offset = /^\d{1,6}$/.test(text(body, 'offset')) ? Number(text(body, 'offset')) : 0;
-  const limit = /^\d{1,3}$/.test(text(body, 'limit')) ? Math.min(100, Number(text(body, 'limit'))) : 20;
-  return { offset, limit };
 }
 
 const orderRow = (o: C2cOrder) => ({

@@ -11,7 +11,6 @@ import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUser } from '@/utils/user_util';
 import { MarkerDialogWidget } from '@/widgets/me/market/marker_dialog_widget';
-import { PrimaryButton } from '@/widgets/public/primary_button';
 import { MARKET_PREF } from './market_prefs';
 import {
   isDouble,
@@ -88,16 +87,12 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
         />
         <span className="marker-dialog__suffix">粮票</span>
       </div>
-      {MarkerDialogWidget.buildTips('交易手续费率：', '1%', { fontSize: 13 })}
-      {MarkerDialogWidget.buildInput({
-        value: password,
-        onChange: setPassword,
-        hint: '请输入资金密码',
-        label: '资金密码',
+      {MarkerDialogWidget.buildFoot({
+        password,
+        onPassword: setPassword,
+        button: '确认出售',
+        onPressed: requestsell,
       })}
-      <div className="marker-dialog__button">
-        <PrimaryButton text="确认出售" fontSize={15} height={40} onPressed={requestsell} />
-      </div>
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
 import { MarkerDialogWidget } from '@/widgets/me/market/marker_dialog_widget';
-import { PrimaryButton } from '@/widgets/public/primary_button';
 import { isDouble, showLumo } from './market_amounts';
 
 export function MarketSendBuyPage({ balance }: { balance: string }) {
@@ -46,16 +45,12 @@ export function MarketSendBuyPage({ balance }: { balance: string }) {
         label: '买入数量',
         suffixText: '口粮',
       })}
-      {MarkerDialogWidget.buildTips('交易手续费率：', '1%', { fontSize: 13 })}
-      {MarkerDialogWidget.buildInput({
-        value: password,
-        onChange: setPassword,
-        hint: '请输入资金密码',
-        label: '资金密码',
+      {MarkerDialogWidget.buildFoot({
+        password,
+        onPassword: setPassword,
+        button: '确认发布',
+        onPressed: requestbuy,
       })}
-      <div className="marker-dialog__button">
-        <PrimaryButton text="确认发布" fontSize={15} height={40} onPressed={requestbuy} />
-      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import {
   digitsAndPoint,
   type TextInputFormatter,
 } from '@/widgets/public/money_text_input_formatter';
+import { PrimaryButton } from '@/widgets/public/primary_button';
 import './market.css';
 
 const FUNDS_PASSWORD = '资金密码';
@@ -93,7 +94,31 @@ function Tips({
   );
 }
 
+/** The last rows of both dialogs: the fixed trading-charge rate, the funds password and the main button. */
+function Foot({
+  password,
+  onPassword,
+  button,
+  onPressed,
+}: {
+  password: string;
+  onPassword: (text: string) => void;
+  button: string;
+  onPressed: () => Promise<unknown>;
+}) {
+  return (
+    <>
+      <Tips label="交易手续费率：" value="1%" fontSize={13} />
+      <Input value={password} onChange={onPassword} hint="请输入资金密码" label={FUNDS_PASSWORD} />
+      <div className="marker-dialog__button">
+        <PrimaryButton text={button} fontSize={15} height={40} onPressed={onPressed} />
+      </div>
+    </>
+  );
+}
+
 export const MarkerDialogWidget = {
+  buildFoot: (props: Parameters<typeof Foot>[0]) => <Foot {...props} />,
   buildTitle: (title: string) => <Title title={title} />,
   buildInput: (props: MarkerInputProps) => <Input {...props} />,
   buildTips: (label: string, value: string, opts: { fontSize?: number; leftAlign?: boolean } = {}) => (
