@@ -14,6 +14,8 @@ import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { shellAssets } from './assets/shell';
+import { sideScreenPictures } from './assets/side_screen_pictures';
+import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
 const all: Asset[] = [
@@ -27,6 +29,8 @@ const all: Asset[] = [
   ...meIcons,
   ...musicPictures,
   ...profileIcons,
+  ...walletIcons,
+  ...sideScreenPictures,
 ];
 
 const filters = process.argv.slice(2);

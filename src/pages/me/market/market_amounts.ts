@@ -14,11 +14,6 @@ import {
   subtractAmounts,
 } from '@/utils/money';
 
-/** The sell-charge rate of a V level as decimal text; none for V0 and outside 1 to 5. */
-const SELL_RATES: Readonly<Record<number, string>> = { 1: '0.5', 2: '0.28', 3: '0.26', 4: '0.23', 5: '0.2' };
-export const sellChargeRate = (vipChildren: number | null | undefined): string | undefined =>
-  vipChildren == null ? undefined : SELL_RATES[vipChildren];
-
 /** True when the text is a decimal number ("" and "1." style leftovers aside, as typed). */
 export function isDouble(text: string): boolean {
   return amountOf(text) !== undefined && text.trim() !== '';

@@ -2,13 +2,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { fetchBalances } from '@/api/wallet';
-import { Application } from '@/route/application';
-import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import { coin1Text, coin2Text } from '@/utils/money';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtil, getUser } from '@/utils/user_util';
-import { RewardAlertDialog } from '@/widgets/home/reward_alert_dialog';
+import { rewardAlertSetPassword } from '@/widgets/home/reward_alert_dialog';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { LivenessMarketCase, MarketFreeTipPage } from '@/widgets/public/liveness_market_case';
 import { MarketContext, type MarketActions } from './market_context';
@@ -29,16 +27,7 @@ function fundsPasswordGate(action: () => unknown) {
     return;
   }
   // Shown over the market: after setting a password the member comes back to it.
-  const alert = RewardAlertDialog.show({
-    message: '未设置资金密码,请设置',
-    cancel: '取消',
-    cancelCallback: () => alert.pop(),
-    cancelColor: '#333333',
-    confirm: '去设置',
-    confirmCallback: () => void Application.push(MeRoute.forgetCapitalPassword),
-    confirmColor: 'rgb(50, 99, 255)',
-    showClose: false,
-  });
+  rewardAlertSetPassword();
 }
 
 export function MarketPage() {

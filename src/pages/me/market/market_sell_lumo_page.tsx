@@ -10,16 +10,10 @@ import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUser } from '@/utils/user_util';
+import { sellChargeRate } from '@/models/user/user_tiers';
 import { MarkerDialogWidget } from '@/widgets/me/market/marker_dialog_widget';
 import { MARKET_PREF } from './market_prefs';
-import {
-  isDouble,
-  networkCount,
-  sellChargeRate,
-  showLumoCharge,
-  showLumoTip,
-  showjiaoyijiner,
-} from './market_amounts';
+import { isDouble, networkCount, showLumoCharge, showLumoTip, showjiaoyijiner } from './market_amounts';
 import { amountOf } from '@/utils/money';
 
 export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
