@@ -14,7 +14,7 @@ import {
   subtractAmounts,
 } from '@/utils/money';
 
-/** True when the text is a decimal number ("" and "1." style leftovers aside, as typed). */
+/** True when the text parses as a decimal number ("" does not). */
 export function isDouble(text: string): boolean {
   return amountOf(text) !== undefined && text.trim() !== '';
 }
