@@ -7,7 +7,7 @@ import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
@@ -22,7 +22,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
 });
 
 afterEach(async () => {
@@ -70,7 +70,8 @@ function pullUp(tab: 0 | 1) {
 
 describe('MyWalletHome', () => {
   it("sends the three requests at once and shows A's balances and records", async () => {
-    kit.fake.control.misbehave('wallet/me', { delayMs: 300 });
+    // Long enough that a busy machine still sees the lists asked for before the balances arrive.
+    kit.fake.control.misbehave('wallet/me', { delayMs: 1500 });
     await openWallet();
     // Both lists asked for their first page while the balances were still on their way.
     await waitFor(() =>
