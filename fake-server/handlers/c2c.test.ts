@@ -1,12 +1,11 @@
-import type { Envelope, FakeState, FormBody } from '../api';
-import { handlerCaller } from '../handler_caller';
+import type { Envelope, FormBody } from '../api';
 import { createState } from '../state';
+import { unitWorld } from '../unit_world';
 import c2cModule from './c2c';
 import walletHomeModule from './wallet_home';
 
 function setup() {
-  const state: FakeState = createState();
-  const caller = handlerCaller({ ...c2cModule(state), ...walletHomeModule(state) }, state);
+  const { state, call: caller } = unitWorld([c2cModule, walletHomeModule], createState());
   const call = async (endpoint: string, body: FormBody = {}, userId: number | null = 1) =>
     (await caller(endpoint, body, userId)) as Envelope & { data: Record<string, unknown> };
   const wallet = async (userId = 1) => (await call('wallet/me', {}, userId)).data;

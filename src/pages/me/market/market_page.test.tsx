@@ -9,7 +9,7 @@ import { Pages, preloadPage } from '@/route/pages';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
@@ -22,7 +22,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   SpUtil.resetForTests();
   // An earlier visit's figures, which the market must not reuse.
   setPreferencesBackend(new MemoryPreferencesBackend({ coin1: '777', free_charge: '55' }));
