@@ -2,6 +2,7 @@ import type { EndpointModule } from '../api';
 import account from './account';
 import alipay from './alipay';
 import auth from './auth';
+import c2c from './c2c';
 import comment from './comment';
 import funds from './funds';
 import identity from './identity';
@@ -30,4 +31,5 @@ export const endpointModules: EndpointModule[] = [
   alipay,
   identity,
   social,
+  c2c,
 ];

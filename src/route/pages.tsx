@@ -204,7 +204,7 @@ export const Pages = {
   ),
 
   // Market and quests
-  MarketPage: placeholder('道具中心'),
+  MarketPage: lazyPage(() => import('@/pages/me/market/market_page'), 'MarketPage'),
   MyQuestPage: placeholder('我的粮豆'),
   QuestRulePage: placeholder('规则说明'),
 
