@@ -8,10 +8,18 @@ import { emptyPicture } from './assets/empty_picture';
 import { feedIcons } from './assets/feed_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
+import { reportSearchIcons } from './assets/report_search_icons';
 import { shellAssets } from './assets/shell';
 import type { Asset } from './assets/raster';
 
-const all: Asset[] = [...shellAssets, ...feedIcons, ...emptyPicture, ...publicIcons, ...questBeans];
+const all: Asset[] = [
+  ...shellAssets,
+  ...feedIcons,
+  ...emptyPicture,
+  ...publicIcons,
+  ...questBeans,
+  ...reportSearchIcons,
+];
 
 const filters = process.argv.slice(2);
 const chosen = filters.length === 0 ? all : all.filter((a) => filters.some((f) => a.path.includes(f)));

@@ -6,6 +6,18 @@ import wallet from './wallet';
 import upload from './upload';
 import user from './user';
 import video from './video';
+import report from './report';
+import userSearch from './user_search';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
-export const endpointModules: EndpointModule[] = [auth, user, account, comment, wallet, upload, video];
+export const endpointModules: EndpointModule[] = [
+  auth,
+  user,
+  account,
+  comment,
+  wallet,
+  upload,
+  video,
+  report,
+  userSearch,
+];

@@ -76,21 +76,21 @@ export function placeholder<P extends Props = Props>(
   return PlaceholderPage;
 }
 
-/** The values the report detail route rebuilds from its query. */
+/** The values the report detail route rebuilds from its query; absent where it carried none. */
 export interface ReportValues {
-  id: number;
-  uid: number;
-  vid: number;
-  typeId: number;
-  content: string;
-  images: string[];
-  status: number;
-  reviewReason: string;
-  createdAt: string;
-  updatedAt: string;
-  reportType: Record<string, unknown>;
-  videoUserNick: string;
-  videoUserAvatar: string;
+  id?: number;
+  uid?: number;
+  vid?: number;
+  typeId?: number;
+  content?: string;
+  images?: string[];
+  status?: number;
+  reviewReason?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  reportType?: Record<string, unknown>;
+  videoUserNick?: string;
+  videoUserAvatar?: string;
 }
 
 export const Pages = {
@@ -106,12 +106,12 @@ export const Pages = {
   MePage: placeholder('我的', { back: false }),
 
   // Feed
-  AncharSearch: placeholder('搜索'),
-  ReportTypePage: placeholder<{ vid: number }>('举报'),
-  ReportContentPage: placeholder<{ vid: number; typeId: number; type: string }>('举报'),
+  AncharSearch: lazyPage(() => import('@/pages/home/anchar_search'), 'AncharSearch'),
+  ReportTypePage: lazyPage(() => import('@/pages/me/report/report_type_page'), 'ReportTypePage'),
+  ReportContentPage: lazyPage(() => import('@/pages/me/report/report_content_page'), 'ReportContentPage'),
   VideoDetailPage: lazyPage(() => import('@/pages/home/video_detail_page'), 'VideoDetailPage'),
-  MyReportPage: placeholder('我的举报'),
-  MyReportDetailPage: placeholder<{ report: ReportValues }>('我的举报'),
+  MyReportPage: lazyPage(() => import('@/pages/me/report/my_report_page'), 'MyReportPage'),
+  MyReportDetailPage: lazyPage(() => import('@/pages/me/report/my_report_detail_page'), 'MyReportDetailPage'),
 
   // Creation and music
   MyMusic: placeholder<{ index: number }>('选择音乐'),

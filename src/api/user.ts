@@ -1,0 +1,23 @@
+// User endpoints: follows, the member's own reports.
+import { apiCall, type ApiReply } from '@/api/api';
+import { HttpUrl } from '@/common/http/http_url';
+import { readField, readRows } from '@/models/json';
+import { GetReportList } from '@/models/me/get_report_list';
+
+/** Follows a user; 1030 answers an author already followed. */
+export function follow(id: number | undefined): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.cilckfollow, data: { id } });
+}
+
+/** Stops following a user. */
+export function unfollow(id: number | undefined): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.unfollow, data: { id } });
+}
+
+/** "user/getReportList": every report the member filed, newest first; no paging. */
+export function getReportList(): Promise<ApiReply<GetReportList[]>> {
+  return apiCall({
+    url: HttpUrl.getReportList,
+    decode: (data) => readRows(readField(data, 'list'), (row) => GetReportList.fromJson(row)),
+  });
+}
