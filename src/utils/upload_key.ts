@@ -1,12 +1,5 @@
 // Storage keys of pictures uploaded from the device (report screenshots, the avatar).
 
-/** A file name's extension, point included ("photo.JPG" → ".JPG"); "" when it has none we can use. */
-export function extensionOfName(name: string): string {
-  const at = name.lastIndexOf('.');
-  if (at < 0) return '';
-  return safeExtension(name.slice(at));
-}
-
 /** The extension when it is a point and 1–5 letters or digits, else "": a key never gains a "/". */
 export function safeExtension(extension: string): string {
   return /^\.[A-Za-z0-9]{1,5}$/.test(extension) ? extension : '';
