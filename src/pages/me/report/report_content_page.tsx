@@ -144,7 +144,6 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
               value={text}
               onChange={onChange}
               placeholder="请输入详细的描述举报理由…"
-              aria-label="举报描述"
               maxLength={MAX_LENGTH}
               autoSize={{ minRows: 1, maxRows: 6 }}
             />
