@@ -59,7 +59,10 @@ function seed(state: FakeState): ReportSlice {
   const reasons = REASONS.map((title, i) => ({ id: i + 1, title, createdAt: STAMP, updatedAt: STAMP }));
   const a = state.users[0]?.id ?? 1;
   const report = (r: Partial<FakeReport> & Pick<FakeReport, 'id' | 'vid' | 'type_id'>): FakeReport => ({
+    id: r.id,
     uid: a,
+    vid: r.vid,
+    type_id: r.type_id,
     content: '',
     images: [],
     status: 0,
