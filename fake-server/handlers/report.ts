@@ -58,11 +58,16 @@ const stamp = (d: Date) =>
 function seed(state: FakeState): ReportSlice {
   const reasons = REASONS.map((title, i) => ({ id: i + 1, title, createdAt: STAMP, updatedAt: STAMP }));
   const a = state.users[0]?.id ?? 1;
-  const report = (r: Partial<FakeReport> & Pick<FakeReport, 'id' | 'vid' | 'type_id'>): FakeReport => ({
-    id: r.id,
+  const report = ({
+    id,
+    vid,
+    type_id,
+    ...rest
+  }: Partial<FakeReport> & Pick<FakeReport, 'id' | 'vid' | 'type_id'>): FakeReport => ({
+    id,
     uid: a,
-    vid: r.vid,
-    type_id: r.type_id,
+    vid,
+    type_id,
     content: '',
     images: [],
     status: 0,
@@ -71,7 +76,7 @@ function seed(state: FakeState): ReportSlice {
     updatedAt: STAMP,
     videoUserNick: null,
     videoUserAvatar: null,
-    ...r,
+    ...rest,
   });
   // Demo member A has filed three: handled, in review, and an old one without pictures or author.
   const reports = [

@@ -30,7 +30,11 @@ beforeEach(async () => {
   setPreferencesBackend(prefs);
 });
 
-afterEach(() => kit.close());
+afterEach(async () => {
+  // The loading overlay fades out after it closes; let it finish inside the test.
+  await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
+  await kit.close();
+});
 
 /** Avatar pictures of result rows (the default face is an app asset). */
 const AVATARS = '.anchar-search__row .user-avatar img:not([src^="assets/"])';

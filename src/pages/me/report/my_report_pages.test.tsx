@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
@@ -14,7 +14,11 @@ beforeEach(async () => {
   kit = await setUpKit();
 });
 
-afterEach(() => kit.close());
+afterEach(async () => {
+  // The loading overlay fades out after it closes; let it finish inside the test.
+  await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
+  await kit.close();
+});
 
 const rows = () =>
   top()

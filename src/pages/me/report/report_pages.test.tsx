@@ -51,6 +51,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The loading overlay fades out after it closes; let it finish inside the test.
+  await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
   uninstallFakeChannels();
   setImagePicker(undefined);
   setPermissionService(undefined);
@@ -151,6 +153,7 @@ describe('submitting', () => {
     await userEvent.click(submit());
     expect(await screen.findByText('举报成功')).toBeInTheDocument();
     await waitFor(() => expect(kit.names()).toEqual(['/root']));
+    await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
 
     expect(sent(HttpUrl.uploadToken)).toHaveLength(1);
     expect(mostAtOnce).toBe(2);
