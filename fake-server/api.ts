@@ -1,6 +1,7 @@
 // The contract between the fake server's core and its endpoint modules.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
+import { ReplyCode } from '../src/api/reply_codes';
 
 /** The reply envelope every endpoint answers with. */
 export interface Envelope {
@@ -191,7 +192,7 @@ export const fail = (code: number, message: string, data: unknown = null): Envel
   data,
 });
 /** The answer of endpoints that need a session when there is none. */
-export const needLogin = (): Envelope => fail(401, '请先登录');
+export const needLogin = (): Envelope => fail(ReplyCode.unauthorized, '请先登录');
 
 /** Reads a text field of a form body ('' when absent or not text). */
 export const text = (body: FormBody, key: string): string => {

@@ -11,6 +11,8 @@ import {
   type FakeUser,
 } from '../api';
 import { DEMO, userProfile } from '../state';
+import { HttpUrl } from '../../src/common/http/http_url';
+import { ReplyCode } from '../../src/api/reply_codes';
 
 export const TEST_SMS_CODE: string = DEMO.smsCode;
 export const SEED_INVITE_CODE: string = DEMO.inviteCode;
@@ -73,7 +75,7 @@ const account: EndpointModule = (state) => {
     state.slice<AccountSlice>('account', () => ({ sent: new Map(), inviteCodes: [SEED_INVITE_CODE] }));
 
   return {
-    'auth/sendSms': (ctx) => {
+    [HttpUrl.sendSms]: (ctx) => {
       const phone = text(ctx.body, 'phone');
       const type = text(ctx.body, 'type');
       if (!(SEND_TYPES as readonly string[]).includes(type)) return fail(1001, '参数错误');
@@ -81,31 +83,31 @@ const account: EndpointModule = (state) => {
       const registered = findUser(state, phone) !== undefined;
       if ((type === 'register' || type === 'bind') && registered) return fail(1004, '该手机号已注册');
       if ((type === 'login' || type === 'forgot' || type === 'dpassword') && !registered) {
-        return fail(1003, '该手机号还未注册');
+        return fail(ReplyCode.unregistered, '该手机号还未注册');
       }
       slice().sent.set(key(phone, type), Date.now());
       console.info(`[fake sms] ${type} code for ${phone}: ${TEST_SMS_CODE}`);
       return ok(null, '发送成功');
     },
 
-    'auth/checkSms': (ctx) => {
+    [HttpUrl.authcheckSms]: (ctx) => {
       const phone = text(ctx.body, 'phone');
       const type = text(ctx.body, 'type');
       if (!(CHECK_TYPES as readonly string[]).includes(type)) return fail(1001, '参数错误');
       return ok({ sms_check: codeMatches(slice(), phone, type, text(ctx.body, 'scode')) });
     },
 
-    'auth/slogin': (ctx) => {
+    [HttpUrl.loginCode]: (ctx) => {
       const phone = text(ctx.body, 'phone');
       const user = findUser(state, phone);
-      if (!user) return fail(1003, '该手机号还未注册');
+      if (!user) return fail(ReplyCode.unregistered, '该手机号还未注册');
       if (!codeMatches(slice(), phone, 'login', text(ctx.body, 'scode'))) return fail(1002, '验证码错误');
       slice().sent.delete(key(phone, 'login'));
       ctx.login(user);
       return ok({ user: user.profile }, '登录成功');
     },
 
-    'auth/register': idempotent((ctx) => {
+    [HttpUrl.register]: idempotent((ctx) => {
       const phone = text(ctx.body, 'phone');
       const password = text(ctx.body, 'password');
       const invitecode = text(ctx.body, 'invitecode');

@@ -1,4 +1,5 @@
 import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import { HttpUrl } from '../../src/common/http/http_url';
 
 // Comments of the seeded videos: every reply hangs under a top-level comment (its root), one level deep.
 
@@ -153,7 +154,7 @@ const commentModule: EndpointModule = (state) => {
   };
 
   return {
-    'video/videoCommentList': (ctx) => {
+    [HttpUrl.commentList]: (ctx) => {
       const vid = positiveInt(text(ctx.body, 'vid'));
       const pid = nonNegativeInt(text(ctx.body, 'pid') || '0');
       if (vid === undefined || pid === undefined) return fail(1, '参数错误');
@@ -171,7 +172,7 @@ const commentModule: EndpointModule = (state) => {
       return ok({ list, comment_num: rows.length, page, limit });
     },
 
-    'video/postVideoComment': idempotent((ctx) => {
+    [HttpUrl.postComment]: idempotent((ctx) => {
       const user = ctx.user;
       if (!user) return needLogin();
       if (user.profile.vip_children === 0) return fail(1, '请先实名认证后再试');
@@ -199,7 +200,7 @@ const commentModule: EndpointModule = (state) => {
       return ok(null, '评论成功');
     }),
 
-    'video/commentLiked': (ctx) => {
+    [HttpUrl.commentLiked]: (ctx) => {
       const user = ctx.user;
       if (!user) return needLogin();
       const vid = positiveInt(text(ctx.body, 'vid'));

@@ -4,6 +4,7 @@ import auth from './auth';
 import comment from './comment';
 import wallet from './wallet';
 import upload from './upload';
+import music from './music';
 import user from './user';
 import video from './video';
 import report from './report';
@@ -18,6 +19,7 @@ export const endpointModules: EndpointModule[] = [
   wallet,
   upload,
   video,
+  music,
   report,
   userSearch,
 ];

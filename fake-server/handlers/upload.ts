@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { encodeWav } from '../../scripts/assets/raster';
 import {
   fail,
   needLogin,
@@ -9,14 +8,13 @@ import {
   text,
   type EndpointModule,
   type FakeState,
-  type FakeUser,
   type FormBody,
   type FormValue,
   type RawCtx,
 } from '../api';
+import { HttpUrl } from '../../src/common/http/http_url';
 
-// Upload tokens, the video cloud's upload endpoint (outside "/v1/"), publishing an uploaded clip, and
-// the music library the editor and the music pages read.
+// Upload tokens, the video cloud's upload endpoint (outside "/v1/") and publishing an uploaded clip.
 
 /** Tokens live this long, like a cloud upload policy's deadline. */
 const TOKEN_TTL_MS = 60 * 60 * 1000;
@@ -39,74 +37,14 @@ export interface PublishedVideo {
   created: number;
 }
 
-export interface MusicTrack {
-  id: number;
-  title: string;
-  path: string;
-  singer: string;
-  is_hot: number;
-  music_url: string;
-  type_id: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
 interface UploadSlice {
   tokens: Map<string, { type: 'image' | 'video'; uid: number; expires: number }>;
   files: Map<string, StoredFile>;
   published: PublishedVideo[];
 }
 
-interface MusicSlice {
-  types: { id: number; title: string }[];
-  tracks: MusicTrack[];
-  /** Collected track ids per user id. */
-  liked: Map<number, Set<number>>;
-}
-
 export const uploadSlice = (state: FakeState) =>
   state.slice<UploadSlice>('upload', () => ({ tokens: new Map(), files: new Map(), published: [] }));
-
-const SINGERS = ['林夏', '周屿', '陈一鸣', '苏晚', 'Mia Chen', '北岛乐队'];
-const TITLES = [
-  ['晚风里的你', '夏日汽水', '星河漫步', '城南花已开', '慢慢喜欢你', '海边的信'],
-  ['月亮代表我的心', '童年', '后来', '朋友', '光辉岁月', '水手'],
-  ['跳跃节拍', '霓虹夜', '电音派对', '街头律动', '云端舞步', '心跳加速'],
-  ['Summer Breeze', 'City Lights', 'Morning Run', 'Ocean Eyes', 'Golden Hour', 'Paper Planes'],
-];
-
-export const musicSlice = (state: FakeState) =>
-  state.slice<MusicSlice>('music', () => {
-    const types = ['新歌', '经典', '潮流', '英文'].map((title, id) => ({ id, title }));
-    const tracks: MusicTrack[] = [];
-    let id = 1;
-    TITLES.forEach((titles, typeId) =>
-      titles.forEach((title, i) => {
-        const stamp = `2024-0${(typeId % 9) + 1}-1${i} 12:00:00`;
-        tracks.push({
-          id,
-          title,
-          path: `music/track${id}.wav`,
-          singer: SINGERS[(id + typeId) % SINGERS.length],
-          is_hot: i % 2 === 0 ? 1 : 0,
-          music_url: `/fake/music/track${id}.wav`,
-          type_id: typeId,
-          createdAt: stamp,
-          updatedAt: stamp,
-        });
-        id += 1;
-      }),
-    );
-    return { types, tracks, liked: new Map() };
-  });
-
-/** A paging field written as decimal text; anything else is refused. */
-function positive(body: FormBody, key: string, max: number): number | undefined {
-  const v = text(body, key);
-  if (!/^\d{1,6}$/.test(v)) return undefined;
-  const n = Number(v);
-  return n >= 1 && n <= max ? n : undefined;
-}
 
 function nested(body: FormBody, key: string): { key: string; hash: string } | undefined {
   const v: FormValue | undefined = body[key];
@@ -116,22 +54,8 @@ function nested(body: FormBody, key: string): { key: string; hash: string } | un
   return typeof k === 'string' && typeof h === 'string' ? { key: k, hash: h } : undefined;
 }
 
-function trackJson(track: MusicTrack, user: FakeUser | undefined, liked: MusicSlice['liked']) {
-  return {
-    id: track.id,
-    title: track.title,
-    path: track.path,
-    singer: track.singer,
-    is_hot: track.is_hot,
-    music_url: track.music_url,
-    is_like: user && liked.get(user.id)?.has(track.id) ? 1 : 0,
-    createdAt: track.createdAt,
-    updatedAt: track.updatedAt,
-  };
-}
-
 const uploadModule: EndpointModule = (state) => ({
-  'video/getUploadToken': (ctx) => {
+  [HttpUrl.uploadToken]: (ctx) => {
     if (!ctx.user) return needLogin();
     const type = text(ctx.body, 'type');
     if (type !== 'image' && type !== 'video') return fail(1, '参数错误');
@@ -143,7 +67,7 @@ const uploadModule: EndpointModule = (state) => ({
     return ok(token);
   },
 
-  'video/uploadVideo': (ctx) => {
+  [HttpUrl.uploadVideo]: (ctx) => {
     if (!ctx.user) return needLogin();
     const video = nested(ctx.body, 'video_request');
     const image = nested(ctx.body, 'image_request');
@@ -169,73 +93,14 @@ const uploadModule: EndpointModule = (state) => ({
     return ok({ id: record.id, video_url: fileUrl(video.key), image_url: fileUrl(image.key) }, '发布成功');
   },
 
-  'video/getHotMusic': (ctx) => {
-    const page = positive(ctx.body, 'page', 100000);
-    const limit = positive(ctx.body, 'limit', 100);
-    if (!page || !limit) return fail(1, '参数错误');
-    const music = musicSlice(state);
-    const hot = music.tracks.filter((t) => t.is_hot === 1);
-    const rows = hot.slice((page - 1) * limit, page * limit).map((t) => trackJson(t, ctx.user, music.liked));
-    return ok({ list: rows, total: hot.length });
-  },
-
-  'video/getMusicList': (ctx) => {
-    const page = positive(ctx.body, 'page', 100000);
-    const limit = positive(ctx.body, 'limit', 100);
-    if (!page || !limit) return fail(1, '参数错误');
-    const music = musicSlice(state);
-    const typeText = text(ctx.body, 'type_id');
-    const title = text(ctx.body, 'title').trim().toLowerCase();
-    let found = music.tracks;
-    if (typeText !== '') {
-      if (!/^\d{1,6}$/.test(typeText)) return fail(1, '参数错误');
-      found = found.filter((t) => t.type_id === Number(typeText));
-    }
-    if (title !== '')
-      found = found.filter(
-        (t) => t.title.toLowerCase().includes(title) || t.singer.toLowerCase().includes(title),
-      );
-    const rows = found
-      .slice((page - 1) * limit, page * limit)
-      .map((t) => trackJson(t, ctx.user, music.liked));
-    return ok({ list: rows, total: found.length });
-  },
-
-  'video/getMusicTypeList': () => ok(musicSlice(state).types.map((t) => ({ ...t }))),
-
-  'video/getMusicLikeList': (ctx) => {
-    if (!ctx.user) return needLogin();
-    const music = musicSlice(state);
-    const mine = music.liked.get(ctx.user.id) ?? new Set<number>();
-    return ok(music.tracks.filter((t) => mine.has(t.id)).map((t) => trackJson(t, ctx.user, music.liked)));
-  },
-
-  'video/videoMusicliked': (ctx) => {
-    if (!ctx.user) return needLogin();
-    const mid = text(ctx.body, 'mid');
-    const music = musicSlice(state);
-    const track = /^\d{1,9}$/.test(mid) ? music.tracks.find((t) => t.id === Number(mid)) : undefined;
-    if (!track) return fail(1, '音乐不存在');
-    let mine = music.liked.get(ctx.user.id);
-    if (!mine) music.liked.set(ctx.user.id, (mine = new Set()));
-    // One endpoint collects and uncollects.
-    if (mine.has(track.id)) {
-      mine.delete(track.id);
-      return ok({ is_like: 0 }, '已取消收藏');
-    }
-    mine.add(track.id);
-    return ok({ is_like: 1 }, '收藏成功');
-  },
-
   '/fake/upload': raw((ctx) => {
     if (ctx.method !== 'POST') return reply(ctx, json(405, { error: 'method not allowed' }));
     reply(ctx, handleUpload(state, ctx.headers, ctx.body));
   }),
   '/fake/files/': raw((ctx) => reply(ctx, serveFile(state, ctx.path.slice('/fake/files/'.length)))),
-  '/fake/music/': raw((ctx) => reply(ctx, serveMusic(state, ctx.path.slice('/fake/music/'.length)))),
 });
 
-function reply(ctx: RawCtx, r: RawReply): void {
+export function reply(ctx: RawCtx, r: RawReply): void {
   const type = r.headers?.['content-type'] ?? 'application/octet-stream';
   if (r.status === 200 && Buffer.isBuffer(r.body)) {
     sendBytes(ctx, r.body, type);
@@ -318,25 +183,4 @@ export function serveFile(state: FakeState, encodedKey: string): RawReply {
   const file = uploadSlice(state).files.get(key);
   if (!file) return json(404, { error: 'not found' });
   return { status: 200, headers: { 'content-type': file.contentType }, body: file.bytes };
-}
-
-/** A short generated tone for a track's preview (16-bit mono PCM WAV, 2 s). */
-export function trackWav(id: number): Buffer {
-  const rate = 8000;
-  const samples = rate * 2;
-  const pcm = Buffer.alloc(samples * 2);
-  const freq = 220 + (id % 12) * 30;
-  for (let i = 0; i < samples; i++) {
-    const fade = Math.min(1, i / 400, (samples - i) / 400);
-    pcm.writeInt16LE(Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 8000 * fade), i * 2);
-  }
-  return encodeWav(rate, pcm);
-}
-
-/** Serves "/fake/music/track<id>.wav" for the seeded tracks. */
-export function serveMusic(state: FakeState, name: string): RawReply {
-  const m = /^track(\d{1,6})\.wav$/.exec(name);
-  const id = m ? Number(m[1]) : 0;
-  if (!musicSlice(state).tracks.some((t) => t.id === id)) return json(404, { error: 'not found' });
-  return { status: 200, headers: { 'content-type': 'audio/wav' }, body: trackWav(id) };
 }

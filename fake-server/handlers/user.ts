@@ -1,5 +1,6 @@
 // The signed-in member's own record and the push registration id.
 import { fail, needLogin, ok, text, type EndpointModule } from '../api';
+import { HttpUrl } from '../../src/common/http/http_url';
 
 interface PushSlice {
   /** user id → the last registration id and platform it sent. */
@@ -10,8 +11,8 @@ export const pushSlice = (state: Parameters<EndpointModule>[0]) =>
   state.slice<PushSlice>('push', () => ({ byUser: new Map() }));
 
 const user: EndpointModule = (state) => ({
-  'user/me': (ctx) => (ctx.user ? ok(ctx.user.profile) : needLogin()),
-  'user/uploadPushInfo': (ctx) => {
+  [HttpUrl.userme]: (ctx) => (ctx.user ? ok(ctx.user.profile) : needLogin()),
+  [HttpUrl.uploadPushInfo]: (ctx) => {
     if (!ctx.user) return needLogin();
     const rid = text(ctx.body, 'rid');
     const platform = text(ctx.body, 'platform');

@@ -13,6 +13,8 @@ import {
   type FakeUser,
 } from '../api';
 import { commentSlice } from './comment';
+import { HttpUrl } from '../../src/common/http/http_url';
+import { ReplyCode } from '../../src/api/reply_codes';
 
 // The seeded feed: 48 videos by six authors (not accounts of this server), five short WebM clips and
 // their covers reused round-robin, served by this server itself under "/fake/media/".
@@ -197,12 +199,12 @@ const video: EndpointModule = (state) => {
       ctx.res.setHeader('cache-control', 'public, max-age=3600');
       sendBytes(ctx, media.body, media.type);
     }),
-    'video/getHotVideos': (ctx) => {
+    [HttpUrl.hotVideo]: (ctx) => {
       const sl = s();
       const { total, list } = page(sl.videos, ctx.body);
       return ok({ total, list: list.map((v) => toJson(state, sl, v, ctx.user)) });
     },
-    'video/getFollowerVideo': (ctx) => {
+    [HttpUrl.getFollowerVideo]: (ctx) => {
       if (!ctx.user) return needLogin();
       const sl = s();
       const following = followsOf(sl, ctx.user);
@@ -212,7 +214,7 @@ const video: EndpointModule = (state) => {
       );
       return ok({ total, list: list.map((v) => toJson(state, sl, v, ctx.user)) });
     },
-    'video/getVideoInfo': (ctx) => {
+    [HttpUrl.getVideoInfo]: (ctx) => {
       const v = find(text(ctx.body, 'vid'));
       if (!v) return fail(1020, '视频不存在');
       const j = toJson(state, s(), v, ctx.user);
@@ -223,7 +225,7 @@ const video: EndpointModule = (state) => {
         share_num: j.share_num,
       });
     },
-    'video/videoLiked': (ctx) => {
+    [HttpUrl.videoLiked]: (ctx) => {
       if (!ctx.user) return needLogin();
       const v = find(text(ctx.body, 'vid'));
       if (!v) return fail(1020, '视频不存在');
@@ -235,7 +237,7 @@ const video: EndpointModule = (state) => {
       else set.delete(ctx.user.id);
       return ok({ liked: liked ? 1 : 0, like_num: likeNum(sl, v) });
     },
-    'user/follow': (ctx) => {
+    [HttpUrl.cilckfollow]: (ctx) => {
       if (!ctx.user) return needLogin();
       const id = Number(text(ctx.body, 'id'));
       if (!Number.isInteger(id) || id <= 0) return fail(1021, '用户不存在');
@@ -243,19 +245,19 @@ const video: EndpointModule = (state) => {
       const sl = s();
       const set = sl.follows.get(ctx.user.id) ?? new Set<number>();
       sl.follows.set(ctx.user.id, set);
-      if (set.has(id)) return fail(1030, '已经关注过了');
+      if (set.has(id)) return fail(ReplyCode.alreadyFollowing, '已经关注过了');
       set.add(id);
       adjustCount(ctx.user, 'followed', 1);
       return ok(null, '关注成功');
     },
-    'user/unfollow': (ctx) => {
+    [HttpUrl.unfollow]: (ctx) => {
       if (!ctx.user) return needLogin();
       const id = Number(text(ctx.body, 'id'));
       const set = s().follows.get(ctx.user.id);
       if (set?.delete(id)) adjustCount(ctx.user, 'followed', -1);
       return ok(null, '取消关注成功');
     },
-    'video/shareVideo': (ctx) => {
+    [HttpUrl.sharedVideo]: (ctx) => {
       const v = find(text(ctx.body, 'vid'));
       if (!v) return fail(1020, '视频不存在');
       v.share_num += 1;

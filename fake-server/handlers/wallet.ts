@@ -1,6 +1,8 @@
 import Big from 'big.js';
 import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { videoSlice } from './video';
+import { HttpUrl } from '../../src/common/http/http_url';
+import { ReplyCode } from '../../src/api/reply_codes';
 
 // 粮票 (coin2) movements. The server alone decides balances; amounts are computed with big.js.
 
@@ -27,7 +29,7 @@ export const walletSlice = (state: FakeState) =>
 const REWARDS = new Set(['60', '120', '300', '600', '1000', '2000']);
 
 const walletModule: EndpointModule = (state) => ({
-  'wallet/videoReward': idempotent((ctx) => {
+  [HttpUrl.videoReward]: idempotent((ctx) => {
     const viewer = ctx.user;
     if (!viewer) return needLogin();
     const author = /^\d{1,9}$/.test(text(ctx.body, 'id')) ? Number(text(ctx.body, 'id')) : 0;
@@ -42,7 +44,8 @@ const walletModule: EndpointModule = (state) => ({
     if (!REWARDS.has(reward)) return fail(1, '打赏金额无效');
     if (payee === viewer.id) return fail(1, '不能给自己打赏');
     if (viewer.dpassword === '') return fail(1, '未设置资金密码');
-    if (text(ctx.body, 'password') !== viewer.dpassword) return fail(1033, '资金密码错误');
+    if (text(ctx.body, 'password') !== viewer.dpassword)
+      return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
     const amount = new Big(reward);
     let balance: Big;
     try {
@@ -50,7 +53,7 @@ const walletModule: EndpointModule = (state) => ({
     } catch {
       balance = new Big(0);
     }
-    if (balance.lt(amount)) return fail(1036, '余额不足');
+    if (balance.lt(amount)) return fail(ReplyCode.balanceTooLow, '余额不足');
 
     const wallet = walletSlice(state);
     viewer.coin2 = balance.minus(amount).toFixed(2);

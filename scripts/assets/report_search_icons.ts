@@ -1,5 +1,5 @@
 // Pictures of the report pages and the user search: the row arrow, the empty screenshot slot, the
-// search field's magnifier, the history's bin and the two sex marks of a result row.
+// search field's magnifier and the two sex marks of a result row.
 import {
   type Asset,
   type Layer,
@@ -40,23 +40,6 @@ const magnifier: Layer[] = [
   ],
 ];
 
-/** A bin with a lid and two grooves; 54 px, shown at 18. */
-const bin: Layer[] = [
-  [
-    union(
-      minus(
-        (x, y) => Math.abs(x) <= 0.52 - (y + 0.45) * 0.08 && y >= -0.45 && y <= 0.8,
-        (x, y) => Math.abs(x) <= 0.38 - (y + 0.45) * 0.08 && y >= -0.32 && y <= 0.66,
-      ),
-      stroke(-0.72, -0.58, 0.72, -0.58, 0.07),
-      stroke(-0.2, -0.78, 0.2, -0.78, 0.07),
-      stroke(-0.14, -0.18, -0.14, 0.5, 0.05),
-      stroke(0.14, -0.18, 0.14, 0.5, 0.05),
-    ),
-    rgb(0xffffff, 0.7),
-  ],
-];
-
 /** ♂ on a blue disc; 42 px, shown at 14. */
 const male: Layer[] = [
   [ellipse(0, 0, 1), rgb(0x3f84ff)],
@@ -88,7 +71,6 @@ export const reportSearchIcons: Asset[] = [
   { path: 'assets/img/me/icon_right_jt.png', make: png(48, arrowRight) },
   { path: 'assets/img/home/bg_image_nodate.png', make: png(300, emptySlot) },
   { path: 'assets/img/home/search_left_icon.png', make: png(48, magnifier) },
-  { path: 'assets/img/music/deletemic.png', make: png(54, bin) },
   { path: 'assets/img/me/man.png', make: png(42, male) },
   { path: 'assets/img/me/woman.png', make: png(42, female) },
 ];

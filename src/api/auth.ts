@@ -1,7 +1,49 @@
 // Account endpoints: login, registration, SMS codes.
 import { apiCall, type ApiReply } from '@/api/api';
-import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
+import { readBool, readField, readObject, type JsonObject } from '@/models/json';
+import type { Intent } from '@/api/intent';
+
+/** The purpose of an SMS code; a code is checked with the purpose it was sent for. */
+export type SmsType = 'login' | 'register' | 'forgot' | 'bind' | 'dpassword';
+
+/** The `user` object of a login reply; undefined when the reply carries none. */
+const loginUser = (data: unknown): JsonObject | undefined => readObject(readField(data, 'user'));
+
+/** Password login; `showregist` is the page's own offer to register on 1003. */
+export function login(
+  fields: { phone: string; password: string; version: string },
+  showregist?: () => void,
+): Promise<ApiReply<JsonObject>> {
+  return apiCall({ url: HttpUrl.login, data: { ...fields }, showregist, decode: loginUser });
+}
+
+/** SMS-code login with a code checked before. */
+export function codeLogin(fields: {
+  phone: string;
+  scode: string;
+  version: string;
+}): Promise<ApiReply<JsonObject>> {
+  return apiCall({ url: HttpUrl.loginCode, data: { ...fields }, decode: loginUser });
+}
+
+/** Sends a code for `type` to the phone. */
+export function sendSms(phone: string, type: SmsType): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.sendSms, data: { phone, type } });
+}
+
+/** Whether the code is right for `type`: `value` true or false, undefined without an answer. */
+export function checkSms(
+  phone: string,
+  scode: string,
+  type: Exclude<SmsType, 'bind'>,
+): Promise<ApiReply<boolean>> {
+  return apiCall({
+    url: HttpUrl.authcheckSms,
+    data: { phone, scode, type },
+    decode: (data) => readBool(readField(data, 'sms_check')),
+  });
+}
 
 // Calls that create something: each carries its intent's Idempotency-Key.
 

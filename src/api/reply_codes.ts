@@ -7,8 +7,8 @@ export const ReplyCode = {
   unauthorized: 401,
   /** The phone number is not registered: offer registration. */
   unregistered: 1003,
-  /** Real-name verification is required first. */
-  notVerified: 1030,
+  /** A follow of an author already followed (the same number, answered by "user/follow"). */
+  alreadyFollowing: 1030,
   /** Wrong funds password. */
   wrongFundsPassword: 1033,
   /** The balance is too low. */

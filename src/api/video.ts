@@ -1,9 +1,113 @@
 // Video endpoints: feeds, likes, comments, reports, the user search.
 import { apiCall, type ApiReply } from '@/api/api';
-import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import { ReportTypeModel } from '@/models/home/report_type_model';
-import { readField, readRows, readText } from '@/models/json';
+import { VideoModel } from '@/models/home/video_model';
+import { readField, readInt, readList, readObject, readRows, readText } from '@/models/json';
+import type { Intent } from '@/api/intent';
+
+export interface FeedPage {
+  total: number;
+  list: VideoModel[];
+}
+
+/** The rows and total of a feed reply, or undefined when the reply cannot be read as a whole. */
+export function readFeedReply(data: unknown): FeedPage | undefined {
+  const d = readObject(data);
+  if (!d) return undefined;
+  const total = d.total === undefined || d.total === null ? 0 : readInt(d.total);
+  const rows = readList(d.list);
+  if (total === undefined || !rows) return undefined;
+  const list: VideoModel[] = [];
+  for (const row of rows) {
+    const m = VideoModel.tryFromJson(row);
+    if (!m) return undefined;
+    list.push(m);
+  }
+  return { total, list };
+}
+
+/** One page of the recommend feed; `uid` is the viewer, when signed in. */
+export function hotVideos(
+  fields: { page: number; limit: number; uid?: number | null },
+  showLoading: boolean,
+): Promise<ApiReply<FeedPage>> {
+  return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, showLoading, decode: readFeedReply });
+}
+
+/** One page of the follow feed of the viewers in `uid`. */
+export function followerVideos(
+  fields: { page: number; limit: number; uid: (number | null)[] },
+  showLoading: boolean,
+): Promise<ApiReply<FeedPage>> {
+  return apiCall({ url: HttpUrl.getFollowerVideo, data: { ...fields }, showLoading, decode: readFeedReply });
+}
+
+/** A video's current counters; each is absent when the reply lacks it. */
+export interface VideoInfo {
+  likeNum?: number;
+  isLiked?: number;
+  commentNum?: number;
+  shareNum?: number;
+}
+
+/** The current counters of a video, without the overlay. */
+export function videoInfo(vid: number | undefined): Promise<ApiReply<VideoInfo>> {
+  return apiCall({
+    url: HttpUrl.getVideoInfo,
+    data: { vid },
+    showLoading: false,
+    decode: (d) => ({
+      likeNum: readInt(readField(d, 'like_num')),
+      isLiked: readInt(readField(d, 'is_liked')),
+      commentNum: readInt(readField(d, 'comment_num')),
+      shareNum: readInt(readField(d, 'share_num')),
+    }),
+  });
+}
+
+/** Toggles the viewer's like of a video; the reply tells the state it ended in. */
+export function likeVideo(vid: number | undefined): Promise<ApiReply<{ liked?: number; likeNum?: number }>> {
+  return apiCall({
+    url: HttpUrl.videoLiked,
+    data: { vid },
+    showLoading: false,
+    decode: (d) => ({ liked: readInt(readField(d, 'liked')), likeNum: readInt(readField(d, 'like_num')) }),
+  });
+}
+
+/** Records a share of a video. */
+export function shareVideo(vid: number | undefined): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.sharedVideo, data: { vid } });
+}
+
+/** One page of a video's comments (`pid` 0) or of one comment's replies; `comment_num` rides along. */
+export function commentList(fields: {
+  vid: number | undefined;
+  pid: number;
+  uid?: number | null;
+  page: string | undefined;
+  limit: string;
+}): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.commentList, data: { ...fields }, showLoading: false, showToast: true });
+}
+
+/** The comment count a comment-list reply carries. */
+export const commentNumOf = (data: unknown): number | undefined => readInt(readField(data, 'comment_num'));
+
+/** Toggles the viewer's like of a comment; the reply tells the state it ended in. */
+export function likeComment(
+  vid: number | undefined,
+  commentId: number,
+): Promise<ApiReply<{ like?: number; likeNum?: number }>> {
+  return apiCall({
+    url: HttpUrl.commentLiked,
+    data: { vid, comment_id: commentId },
+    showLoading: true,
+    showToast: true,
+    decode: (d) => ({ like: readInt(readField(d, 'like')), likeNum: readInt(readField(d, 'like_num')) }),
+  });
+}
 
 // Calls that create something: each carries its intent's Idempotency-Key.
 

@@ -3,7 +3,8 @@
 // browser); without IndexedDB (jsdom) an in-memory stand-in serves; Node tests install a real folder.
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 
-export type DirectoryKind = 'documents' | 'temporary' | 'cache' | 'applicationSupport';
+/** `externalStorage` is the app's folder on Android's shared storage; other platforms have none. */
+export type DirectoryKind = 'documents' | 'temporary' | 'cache' | 'applicationSupport' | 'externalStorage';
 
 export interface FileSystem {
   /** The absolute path of a well-known directory, without a trailing "/". */

@@ -12,6 +12,7 @@ const directories: Record<DirectoryKind, Directory> = {
   temporary: Directory.Cache,
   cache: Directory.Cache,
   applicationSupport: Directory.Library,
+  externalStorage: Directory.External,
 };
 
 function toBase64(bytes: Uint8Array): string {

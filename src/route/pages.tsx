@@ -100,7 +100,7 @@ export const Pages = {
 
   // Main pager
   HomePage: lazyPage(() => import('@/pages/home/home_page'), 'HomePage'),
-  FindPage: placeholder('发现', { back: false }),
+  FindPage: lazyPage(() => import('@/pages/find/find_page'), 'FindPage'),
   LivingPage: placeholder('拍摄', { back: false }),
   MessagePage: placeholder('消息', { back: false }),
   MePage: placeholder('我的', { back: false }),
@@ -114,9 +114,9 @@ export const Pages = {
   MyReportDetailPage: lazyPage(() => import('@/pages/me/report/my_report_detail_page'), 'MyReportDetailPage'),
 
   // Creation and music
-  MyMusic: placeholder<{ index: number }>('选择音乐'),
-  MusicClassInfo: placeholder<{ musicId: number }>('音乐分类'),
-  SearchMusic: placeholder('搜索音乐'),
+  MyMusic: lazyPage(() => import('@/pages/living/my_music'), 'MyMusic'),
+  MusicClassInfo: lazyPage(() => import('@/pages/living/music_class_info'), 'MusicClassInfo'),
+  SearchMusic: lazyPage(() => import('@/pages/living/search_music'), 'SearchMusic'),
   PublishVideoPage: placeholder('发布视频'),
   LocationPage: placeholder('所在位置'),
 

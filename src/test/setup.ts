@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// A page's first show loads its code through the test transform, which takes seconds on a busy
+// machine: the finders wait that long rather than fail on a slow first frame.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks what antd-mobile's PasscodeInput and Popup call.
 if (typeof window !== 'undefined' && typeof Element !== 'undefined') {

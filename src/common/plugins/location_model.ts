@@ -1,7 +1,6 @@
 // A place answered by the map bridge: a row of the location picker, and the place a clip is published at.
 
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+import { readNum, readObject, readText } from '@/models/json';
 
 export class LocationModel {
   latitude?: number;
@@ -21,17 +20,14 @@ export class LocationModel {
 
   /** Never throws: an absent or mistyped field stays absent. */
   static fromJson(json: unknown): LocationModel {
-    const m =
-      typeof json === 'object' && json !== null && !Array.isArray(json)
-        ? (json as Record<string, unknown>)
-        : {};
+    const m = readObject(json) ?? {};
     return new LocationModel({
-      latitude: num(m.latitude),
-      longitude: num(m.longitude),
-      cityName: str(m.cityName),
-      provinceName: str(m.provinceName),
-      title: str(m.title),
-      snippet: str(m.snippet),
+      latitude: readNum(m.latitude),
+      longitude: readNum(m.longitude),
+      cityName: readText(m.cityName),
+      provinceName: readText(m.provinceName),
+      title: readText(m.title),
+      snippet: readText(m.snippet),
     });
   }
 

@@ -1,11 +1,5 @@
 // One comment or reply of a video, as "video/videoCommentList" lists it.
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-// The server sends integers as integers and texts as texts; anything else is left absent, never converted.
-const int = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+import { readInt, readObject, readText } from '@/models/json';
 
 export class CommentModel {
   id?: number;
@@ -28,22 +22,23 @@ export class CommentModel {
 
   static fromJson(json: unknown): CommentModel {
     const m = new CommentModel();
-    if (!isRecord(json)) return m;
-    m.id = int(json.id);
-    m.uid = int(json.uid);
-    m.vid = int(json.vid);
-    m.pid = int(json.pid);
-    m.targetUid = int(json.target_uid);
-    m.likeNum = int(json.like_num);
-    m.content = str(json.content);
-    m.childrenNum = int(json.children_num);
-    m.sourceNick = str(json.source_nick);
-    m.sourceAvatar = str(json.source_avatar);
-    m.targetNick = str(json.target_nick);
-    m.targetAvatar = str(json.target_avatar);
-    m.isLike = int(json.is_like);
-    m.createdAt = str(json.createdAt);
-    m.updatedAt = str(json.updatedAt);
+    const o = readObject(json);
+    if (!o) return m;
+    m.id = readInt(o.id);
+    m.uid = readInt(o.uid);
+    m.vid = readInt(o.vid);
+    m.pid = readInt(o.pid);
+    m.targetUid = readInt(o.target_uid);
+    m.likeNum = readInt(o.like_num);
+    m.content = readText(o.content);
+    m.childrenNum = readInt(o.children_num);
+    m.sourceNick = readText(o.source_nick);
+    m.sourceAvatar = readText(o.source_avatar);
+    m.targetNick = readText(o.target_nick);
+    m.targetAvatar = readText(o.target_avatar);
+    m.isLike = readInt(o.is_like);
+    m.createdAt = readText(o.createdAt);
+    m.updatedAt = readText(o.updatedAt);
     return m;
   }
 

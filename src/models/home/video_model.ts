@@ -2,7 +2,7 @@
 // The record is shared by reference between a feed's list and its player item, which updates the
 // counters in place so the list sees the new values.
 
-type Json = Record<string, unknown>;
+import { readInt, readObject, readText } from '@/models/json';
 
 const INT_KEYS = [
   'id',
@@ -16,20 +16,6 @@ const INT_KEYS = [
   'is_liked',
 ] as const;
 const TEXT_KEYS = ['title', 'nick', 'avatar', 'video_url', 'image_url', 'reason', 'created_at'] as const;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function int(json: Json, key: string): number | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-function str(json: Json, key: string): string | undefined {
-  const v = json[key];
-  return typeof v === 'string' ? v : undefined;
-}
 
 export class VideoModel {
   id?: number;
@@ -52,23 +38,24 @@ export class VideoModel {
   /** Lenient read: a missing or mistyped key leaves its field absent; never throws. */
   static fromJson(json: unknown): VideoModel {
     const m = new VideoModel();
-    if (!isObject(json)) return m;
-    m.id = int(json, 'id');
-    m.uid = int(json, 'uid');
-    m.title = str(json, 'title');
-    m.isFollow = int(json, 'is_follow');
-    m.likeNum = int(json, 'like_num');
-    m.commentNum = int(json, 'comment_num');
-    m.nick = str(json, 'nick');
-    m.avatar = str(json, 'avatar');
-    m.hot = int(json, 'hot');
-    m.videoUrl = str(json, 'video_url');
-    m.imageUrl = str(json, 'image_url');
-    m.status = int(json, 'status');
-    m.reason = str(json, 'reason');
-    m.createdAt = str(json, 'created_at');
-    m.shareNum = int(json, 'share_num');
-    m.isLiked = int(json, 'is_liked');
+    const o = readObject(json);
+    if (!o) return m;
+    m.id = readInt(o.id);
+    m.uid = readInt(o.uid);
+    m.title = readText(o.title);
+    m.isFollow = readInt(o.is_follow);
+    m.likeNum = readInt(o.like_num);
+    m.commentNum = readInt(o.comment_num);
+    m.nick = readText(o.nick);
+    m.avatar = readText(o.avatar);
+    m.hot = readInt(o.hot);
+    m.videoUrl = readText(o.video_url);
+    m.imageUrl = readText(o.image_url);
+    m.status = readInt(o.status);
+    m.reason = readText(o.reason);
+    m.createdAt = readText(o.created_at);
+    m.shareNum = readInt(o.share_num);
+    m.isLiked = readInt(o.is_liked);
     return m;
   }
 
@@ -77,15 +64,11 @@ export class VideoModel {
    * key has the wrong type — the feed then treats the whole reply as unreadable.
    */
   static tryFromJson(json: unknown): VideoModel | null {
-    if (!isObject(json)) return null;
-    for (const k of INT_KEYS) {
-      const v = json[k];
-      if (v !== undefined && v !== null && !(typeof v === 'number' && Number.isInteger(v))) return null;
-    }
-    for (const k of TEXT_KEYS) {
-      const v = json[k];
-      if (v !== undefined && v !== null && typeof v !== 'string') return null;
-    }
+    const o = readObject(json);
+    if (!o) return null;
+    const present = (v: unknown) => v !== undefined && v !== null;
+    if (INT_KEYS.some((k) => present(o[k]) && readInt(o[k]) === undefined)) return null;
+    if (TEXT_KEYS.some((k) => present(o[k]) && readText(o[k]) === undefined)) return null;
     return VideoModel.fromJson(json);
   }
 

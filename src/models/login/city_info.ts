@@ -1,3 +1,5 @@
+import { readBool, readObject, readText } from '@/models/json';
+
 /** One country or region with its dialling code, as the country-code list shows it. */
 export class CityInfo {
   /** True for the first entry of each run of equal tags: that entry shows its group header. */
@@ -32,14 +34,13 @@ export class CityInfo {
 
   static fromJson(json: unknown): CityInfo {
     const info = new CityInfo();
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return info;
-    const o = json as Record<string, unknown>;
-    const str = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : undefined);
-    info.name = str('name');
-    info.tagIndex = str('tagIndex');
-    info.namePinyin = str('namePinyin');
-    info.code = str('code');
-    if (typeof o.isShowSuspension === 'boolean') info.isShowSuspension = o.isShowSuspension;
+    const o = readObject(json);
+    if (!o) return info;
+    info.name = readText(o.name);
+    info.tagIndex = readText(o.tagIndex);
+    info.namePinyin = readText(o.namePinyin);
+    info.code = readText(o.code);
+    info.isShowSuspension = readBool(o.isShowSuspension);
     for (const k of ['name', 'tagIndex', 'namePinyin', 'code', 'isShowSuspension'] as const) {
       if (info[k] === undefined) delete info[k];
     }

@@ -1,5 +1,6 @@
 // A member as the back end reports it. Its JSON text is what the session stores under "LoginInfo",
 // so the key order and value kinds below are a storage format.
+import { readInt } from '@/models/json';
 
 const INT_KEYS = [
   'id',
@@ -95,8 +96,6 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-
 export class User implements UserFields {
   id: number | null = null;
   score: number | null = null;
@@ -163,7 +162,8 @@ export class User implements UserFields {
     for (const key of INT_KEYS) {
       const v = map[key];
       if (v === undefined || v === null) continue;
-      if (isInt(v)) user[key] = v;
+      const n = readInt(v);
+      if (n !== undefined) user[key] = n;
       else wrong(key);
     }
     for (const key of TEXT_KEYS) {

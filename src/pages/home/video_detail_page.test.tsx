@@ -16,7 +16,9 @@ import { NavigatorView } from '@/route/navigator_view';
 import { parseQuery } from '@/route/router';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { videoModelFromQuery } from '@/pages/home/video_detail_page';
+import { VideoModel } from '@/models/home/video_model';
+import { patchVideo } from '@/provider/video_store';
+import { VideoDetailPage, videoModelFromQuery } from '@/pages/home/video_detail_page';
 
 describe('videoModelFromQuery', () => {
   it('reads the 13 keys; absent or "null" stays absent, never the word or an address', () => {
@@ -103,6 +105,14 @@ describe('VideoDetailPage', () => {
     expect(screen.queryByRole('button', { name: '关注作者' })).not.toBeInTheDocument();
     await user.click(screen.getAllByRole('button', { name: '返回' })[0]);
     await waitFor(() => expect(Application.navigator.getSnapshot()).toHaveLength(1));
+  });
+
+  it('keeps a record of its own: a change of the feed’s record does not reach it', async () => {
+    const feed = VideoModel.fromJson(params);
+    act(() => void Application.showPopup(() => <VideoDetailPage videoModel={feed} />));
+    expect(await screen.findByRole('button', { name: '点赞' })).toHaveTextContent('5');
+    act(() => patchVideo(feed, { likeNum: 99, isLiked: 1 }));
+    expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('5');
   });
 
   it('posts a top-level comment to the author, exactly as typed; an empty input sends nothing', async () => {

@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VideoListType } from '@/models/home/video_model';
-import { VideoPage, readFeedReply } from '@/pages/home/video_page';
+import { VideoPage } from '@/pages/home/video_page';
+import { readFeedReply } from '@/api/video';
 import { Application } from '@/route/application';
 import { NavigatorView } from '@/route/navigator_view';
 import { Routes } from '@/route/routes';
@@ -129,8 +130,8 @@ test('a reply with another code shows its message and then the empty state', asy
 });
 
 test('an unreadable reply keeps the list as it was', () => {
-  expect(readFeedReply({ total: 2, list: [{ id: 1 }, { id: '2' }] })).toBeNull();
-  expect(readFeedReply({ total: '2', list: [] })).toBeNull();
+  expect(readFeedReply({ total: 2, list: [{ id: 1 }, { id: '2' }] })).toBeUndefined();
+  expect(readFeedReply({ total: '2', list: [] })).toBeUndefined();
   expect(readFeedReply({ list: [{ id: 1 }] })).toEqual({
     total: 0,
     list: [expect.objectContaining({ id: 1 })],

@@ -7,8 +7,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { VideoModel, VideoListType } from '@/models/home/video_model';
-import { HttpRequest } from '@/common/http/http_request';
-import { HttpUrl } from '@/common/http/http_url';
+import { followerVideos, hotVideos } from '@/api/video';
 import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { getUser, isLogin, UserUtil } from '@/utils/user_util';
@@ -32,22 +31,6 @@ export interface VideoPageProps {
   type: VideoListType;
   /** A horizontal swipe on the feed: 1 towards the next feed (left), -1 towards the previous. */
   onSwipeHorizontal?: (direction: 1 | -1) => void;
-}
-
-/** The rows and total of a feed reply, or null when the reply cannot be read as a whole. */
-export function readFeedReply(data: unknown): { total: number; list: VideoModel[] } | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const d = data as Record<string, unknown>;
-  const total = d.total === undefined || d.total === null ? 0 : d.total;
-  if (typeof total !== 'number' || !Number.isInteger(total)) return null;
-  if (!Array.isArray(d.list)) return null;
-  const list: VideoModel[] = [];
-  for (const row of d.list) {
-    const m = VideoModel.tryFromJson(row);
-    if (!m) return null;
-    list.push(m);
-  }
-  return { total, list };
 }
 
 interface Drag {
@@ -85,17 +68,11 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
 
   async function _requestVideoList(page: number, showLoading: boolean): Promise<PagedReply> {
     const user = getUser();
-    const data: Record<string, unknown> =
+    const { resp, value: read } =
       type === VideoListType.follow
-        ? { page, limit: FEED_PAGE_SIZE, uid: [user?.id ?? 0] }
-        : { page, limit: FEED_PAGE_SIZE, ...(user ? { uid: user.id } : {}) };
-    const resp = await HttpRequest.request({
-      url: type === VideoListType.follow ? HttpUrl.getFollowerVideo : HttpUrl.hotVideo,
-      data,
-      showLoading,
-    });
+        ? await followerVideos({ page, limit: FEED_PAGE_SIZE, uid: [user?.id ?? 0] }, showLoading)
+        : await hotVideos({ page, limit: FEED_PAGE_SIZE, ...(user ? { uid: user.id } : {}) }, showLoading);
     if (resp.code !== 0) return resp;
-    const read = readFeedReply(resp.data);
     if (!read) {
       log.error(`feed reply unreadable: ${type} page ${page}`);
       return { code: -1, message: '', data: null };

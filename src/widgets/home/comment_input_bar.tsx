@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { Intent } from '@/api/intent';
 import { postVideoComment, type CommentPost } from '@/api/video';
 import { ToastUtil } from '@/utils/toast_util';
+import { useSubmit } from '@/utils/use_submit';
 import './comment_input_bar.css';
 
 // The bar at the bottom of the comment sheet and of a video's own page, and the post it sends.
@@ -13,23 +14,17 @@ export type NewComment = CommentPost;
  * second tap while one is on its way, posts nothing and resolves false.
  */
 export function useCommentPoster(): (comment: NewComment) => Promise<boolean> {
-  const posting = useRef(false);
   // One intent per bar: a retry of the same text after a lost reply cannot post it twice.
   const [intent] = useState(() => new Intent());
+  const { run } = useSubmit(async (comment: NewComment) => {
+    const { resp } = await postVideoComment(comment, intent);
+    if (resp.code !== 0) return false;
+    ToastUtil.showText('评论成功');
+    return true;
+  });
   return useCallback(
-    async (comment: NewComment) => {
-      if (comment.content.length === 0 || posting.current) return false;
-      posting.current = true;
-      try {
-        const { resp } = await postVideoComment(comment, intent);
-        if (resp.code !== 0) return false;
-        ToastUtil.showText('评论成功');
-        return true;
-      } finally {
-        posting.current = false;
-      }
-    },
-    [intent],
+    async (comment: NewComment) => comment.content.length > 0 && ((await run(comment)) ?? false),
+    [run],
   );
 }
 

@@ -193,6 +193,20 @@ describe('CommentPage', () => {
       'assets/img/home/star.png',
     );
   });
+  it('a double tap on one comment’s like sends one request; another comment’s like goes meanwhile', async () => {
+    await logInAs(DEMO.a.phone, DEMO.a.password);
+    open(2, 8002);
+    await topSheet().findByText('3条评论');
+    const [first, second] = topSheet().getAllByRole('button', { name: '点赞' });
+    act(() => {
+      first.click();
+      first.click();
+      second.click();
+    });
+    await waitFor(() => expect(topSheet().getAllByRole('button', { name: '取消点赞' })).toHaveLength(2));
+    expect(sent(HttpUrl.commentLiked).map((b) => b.get('comment_id'))).toHaveLength(2);
+    expect(new Set(sent(HttpUrl.commentLiked).map((b) => b.get('comment_id'))).size).toBe(2);
+  });
 });
 
 /** Replies the client cannot use; each reaches the page as "网络出错". */

@@ -1,18 +1,19 @@
 import { useRef, useState } from 'react';
-import { HttpRequest } from '@/common/http/http_request';
-import { HttpMethod } from '@/common/http/http';
-import { HttpUrl } from '@/common/http/http_url';
+import { commentList, commentNumOf, likeComment } from '@/api/video';
 import { CommentModel } from '@/models/home/comment_model';
-import { Application } from '@/route/application';
+import { readObject } from '@/models/json';
+import { Application, type OpenedRoute } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { useRoute } from '@/route/route_handle';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUser, UserUtil } from '@/utils/user_util';
 import { usePagedList } from '@/utils/use_paged_list';
+import { useKeyedSubmit } from '@/utils/use_submit';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 import { CommentInputBar, useCommentPoster } from '@/widgets/home/comment_input_bar';
 import { CommentItemWidget } from '@/widgets/home/comment_item_widget';
-import { openPopup } from '@/widgets/home/popup_handle';
 import { showBottomSheet } from '@/route/popup';
 import './comment_page.css';
 
@@ -25,8 +26,6 @@ export interface CommentPageProps {
   uid?: number;
   /** 0 for the top-level sheet, else the id of the root comment whose replies are listed. */
   pid: number;
-  /** Closes this sheet (and only this one). */
-  onClose?: () => void;
 }
 
 const REFRESH_TEXTS = {
@@ -43,38 +42,24 @@ const LOAD_MORE_TEXTS = {
   noMore: '没有更多评论',
 };
 
-const intOf = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-const commentNumOf = (data: unknown): number | undefined =>
-  typeof data === 'object' && data !== null
-    ? intOf((data as Record<string, unknown>).comment_num)
-    : undefined;
-
-export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
+export function CommentPage({ vid, uid, pid }: CommentPageProps) {
   const [commentNum, setCommentNum] = useState(0);
   // The comment itself, not its position: a refresh can move another comment into that place.
   const [replyTarget, setReplyTarget] = useState<CommentModel | undefined>(undefined);
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const postComment = useCommentPoster();
-  const liking = useRef(new Set<number>());
+  const route = useRoute();
 
   const list = usePagedList<CommentModel>({
     paging: 'page',
     limit: 20,
-    fetch: ({ page, limit }) => {
+    fetch: async ({ page, limit }) => {
       const user = getUser();
-      return HttpRequest.request({
-        url: HttpUrl.commentList,
-        method: HttpMethod.post,
-        data: { vid, pid, ...(user ? { uid: user.id } : {}), page, limit },
-        showLoading: false,
-        showToast: true,
-      });
+      return (await commentList({ vid, pid, ...(user ? { uid: user.id } : {}), page, limit })).resp;
     },
     // A row that is not an object is no comment: skip it rather than show an empty "栖果er" row.
-    parse: (row) =>
-      typeof row === 'object' && row !== null && !Array.isArray(row) ? CommentModel.fromJson(row) : undefined,
+    parse: (row) => (readObject(row) ? CommentModel.fromJson(row) : undefined),
     onReply: (reply) => {
       const n = commentNumOf(reply.data);
       if (n !== undefined) setCommentNum(n);
@@ -86,11 +71,11 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
     },
   });
 
-  const close = () => (onClose ? onClose() : Application.pop());
+  const close = () => route.pop();
 
   const onTapHeader = (c: CommentModel) => {
     EventBusUtil.fire(EventSet.stopVideoPlayer);
-    void Application.push('/user/detailinfopage', { params: { uid: c.uid } });
+    void Application.push(MeRoute.userDetailInfoPage, { params: { uid: c.uid } });
   };
 
   const onTapContent = (c: CommentModel) => {
@@ -103,35 +88,25 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
     void CommentPage.showCommentPage(c.vid, c.uid, c.id);
   };
 
-  async function _requestCommentLiked(c: CommentModel) {
-    if (c.id === undefined || liking.current.has(c.id)) return;
-    const id = c.id;
-    liking.current.add(id);
-    try {
-      const resp = await HttpRequest.request({
-        url: HttpUrl.commentLiked,
-        method: HttpMethod.post,
-        data: { vid: c.vid, comment_id: id },
-        showLoading: true,
-        showToast: true,
-      });
-      if (resp.code !== 0) return;
-      const data =
-        typeof resp.data === 'object' && resp.data !== null ? (resp.data as Record<string, unknown>) : {};
-      const like = intOf(data.like);
-      const likeNum = intOf(data.like_num);
-      list.update((items) =>
-        items.map((it) => {
-          if (it.id !== id) return it;
-          const next = Object.assign(new CommentModel(), it);
-          if (like !== undefined) next.isLike = like;
-          if (likeNum !== undefined) next.likeNum = likeNum;
-          return next;
-        }),
-      );
-    } finally {
-      liking.current.delete(id);
-    }
+  // Each comment's like on its own: a second tap on one waits for its reply, others go at once.
+  const commentLike = useKeyedSubmit(async (_key: string, c: CommentModel, id: number) => {
+    const { value } = await likeComment(c.vid, id);
+    if (!value) return;
+    const { like, likeNum } = value;
+    list.update((items) =>
+      items.map((it) => {
+        if (it.id !== id) return it;
+        const next = Object.assign(new CommentModel(), it);
+        if (like !== undefined) next.isLike = like;
+        if (likeNum !== undefined) next.likeNum = likeNum;
+        return next;
+      }),
+    );
+  });
+
+  function _requestCommentLiked(c: CommentModel) {
+    if (c.id === undefined) return;
+    void commentLike.run(String(c.id), c, c.id);
   }
 
   async function _requestAddComment(target: CommentModel | undefined, content: string) {
@@ -205,7 +180,7 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
                 onTapHeader={() => onTapHeader(c)}
                 onTapContent={() => onTapContent(c)}
                 onTapOpenChild={() => onTapOpenChild(c)}
-                onTapLike={() => void _requestCommentLiked(c)}
+                onTapLike={() => _requestCommentLiked(c)}
               />
             )}
           />
@@ -229,10 +204,12 @@ export function CommentPage({ vid, uid, pid, onClose }: CommentPageProps) {
  * The player item calls `CommentPage.showCommentPage(video.id, video.uid)`; a row's reply link passes the
  * root comment's id as `pid`. Resolves, without a value, when the sheet closes; reports nothing back.
  */
-CommentPage.showCommentPage = (vid: number | undefined, uid: number | undefined, pid = 0): Promise<void> =>
-  openPopup('comment_page', (name, handle) =>
-    showBottomSheet(() => <CommentPage vid={vid} uid={uid} pid={pid} onClose={() => handle.close()} />, {
-      name,
-      bodyClassName: 'comment-sheet-body',
-    }),
-  ).closed;
+CommentPage.showCommentPage = (
+  vid: number | undefined,
+  uid: number | undefined,
+  pid = 0,
+): OpenedRoute<void> =>
+  showBottomSheet<void>(() => <CommentPage vid={vid} uid={uid} pid={pid} />, {
+    name: 'comment_page',
+    bodyClassName: 'comment-sheet-body',
+  });

@@ -1,6 +1,6 @@
 import { showDialog } from '@/route/popup';
-import { Application } from '@/route/application';
-import { openPopup } from '@/widgets/home/popup_handle';
+import type { OpenedRoute } from '@/route/application';
+import { useRoute } from '@/route/route_handle';
 import './reward_page.css';
 
 export interface RewardAlertDialogProps {
@@ -22,10 +22,11 @@ export interface RewardAlertDialogProps {
  * The white "温馨提示" alert of the tip flow and the market pages. A tap on the card or around it closes
  * it without running anything; only the two buttons run actions.
  */
-export function RewardAlertDialog(props: RewardAlertDialogProps & { onClose?: () => void }) {
+export function RewardAlertDialog(props: RewardAlertDialogProps) {
   const { message, cancel, cancelCallback, cancelColor, confirm, confirmCallback, confirmColor, showClose } =
     props;
-  const close = () => (props.onClose ? props.onClose() : Application.pop());
+  const route = useRoute();
+  const close = () => route.pop();
   return (
     <div className="reward-alert" role="alertdialog" aria-label="温馨提示" onClick={close}>
       <div className="reward-alert__title">
@@ -73,11 +74,12 @@ export function RewardAlertDialog(props: RewardAlertDialogProps & { onClose?: ()
   );
 }
 
-/** Shows the alert as a dialog route (a tap on the barrier closes it); resolves when it closes. */
-RewardAlertDialog.show = (props: RewardAlertDialogProps): Promise<void> =>
-  openPopup('reward_alert', (name, handle) =>
-    showDialog(() => <RewardAlertDialog {...props} onClose={() => handle.close()} />, {
-      name,
-      bodyClassName: 'reward-alert-body',
-    }),
-  ).closed;
+/**
+ * Shows the alert as a dialog route (a tap on the barrier closes it); resolves when it closes, and is
+ * the alert's handle, so a callback closes this alert and nothing else.
+ */
+RewardAlertDialog.show = (props: RewardAlertDialogProps): OpenedRoute<void> =>
+  showDialog<void>(() => <RewardAlertDialog {...props} />, {
+    name: 'reward_alert',
+    bodyClassName: 'reward-alert-body',
+  });

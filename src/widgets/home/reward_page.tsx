@@ -1,11 +1,13 @@
 import { useRef } from 'react';
-import { Application } from '@/route/application';
+import { ReplyCode } from '@/api/reply_codes';
+import { Application, type OpenedRoute } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
 import { showBottomSheet } from '@/route/popup';
+import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
 import { getUser, isLogin } from '@/utils/user_util';
 import { RewardAlertDialog } from '@/widgets/home/reward_alert_dialog';
 import { RewardPayDialog } from '@/widgets/home/reward_pay_dialog';
-import { openPopup, type PopupHandle } from '@/widgets/home/popup_handle';
 import './reward_page.css';
 
 // The tip sheet: six fixed amounts of 粮票, paid with the funds password.
@@ -15,46 +17,42 @@ export const REWARD_AMOUNTS = ['60', '120', '300', '600', '1000', '2000'] as con
 
 const BLACK = '#000000';
 const BLUE = '#3263FF';
-const FORGET_CAPITAL_PASSWORD = '/me/forgetCapitalPassword';
-const MY_WALLET_VESK = '/me/mywalletvesk';
-const USER_LOGIN = '/user/login';
 
 export interface RewardPageProps {
   /** The video tipped. */
   vid?: number;
   /** The video's author, who receives the tip. */
   uid?: number;
-  /** Closes this sheet (and only this one). */
-  onClose?: () => void;
 }
 
-export function RewardPage({ vid, uid, onClose }: RewardPageProps) {
+export function RewardPage({ vid, uid }: RewardPageProps) {
   // The tile last chosen; "重试" pays it again.
   const amount = useRef('');
-  const payDialog = useRef<PopupHandle | null>(null);
+  const payDialog = useRef<OpenedRoute | null>(null);
+  const route = useRoute();
 
-  const closeSheet = () => (onClose ? onClose() : Application.pop());
+  const closeSheet = () => route.pop();
 
   function rewardAlertSetPassword() {
-    void RewardAlertDialog.show({
+    const alert = RewardAlertDialog.show({
       message: '未设置资金密码,请设置',
       cancel: '取消',
-      cancelCallback: () => Application.pop(),
+      cancelCallback: () => alert.pop(),
       cancelColor: BLACK,
       confirm: '去设置',
-      confirmCallback: () => void Application.push(FORGET_CAPITAL_PASSWORD),
+      confirmCallback: () => void Application.push(MeRoute.forgetCapitalPassword),
       confirmColor: BLUE,
       showClose: false,
     });
   }
 
   function rewardAlertDialog() {
-    void RewardAlertDialog.show({
+    const alert = RewardAlertDialog.show({
       message: '资金密码错误，请重试',
       cancel: '忘记密码',
       cancelCallback: () => {
-        Application.pop();
-        void Application.push(FORGET_CAPITAL_PASSWORD);
+        alert.pop();
+        void Application.push(MeRoute.forgetCapitalPassword);
       },
       cancelColor: BLACK,
       confirm: '重试',
@@ -65,15 +63,15 @@ export function RewardPage({ vid, uid, onClose }: RewardPageProps) {
   }
 
   function rewardAlertLessBalance() {
-    void RewardAlertDialog.show({
+    const alert = RewardAlertDialog.show({
       message: '余额不足，支付失败',
       cancel: '取消',
-      cancelCallback: () => Application.pop(),
+      cancelCallback: () => alert.pop(),
       cancelColor: BLACK,
       confirm: '去充值',
       confirmCallback: () => {
         closeSheet();
-        void Application.push(MY_WALLET_VESK);
+        void Application.push(MeRoute.myWalletVesk);
       },
       confirmColor: BLUE,
       showClose: false,
@@ -83,17 +81,17 @@ export function RewardPage({ vid, uid, onClose }: RewardPageProps) {
   function _rewardPay() {
     // One pay dialog at a time: a quick second tap must not stack another.
     if (payDialog.current?.isOpen()) return;
-    const handle = RewardPayDialog.showRewardPayDialog(vid, uid, amount.current, (code) => {
-      handle.close();
-      if (code === 1033) rewardAlertDialog();
-      else if (code === 1036) rewardAlertLessBalance();
+    const dialog = RewardPayDialog.showRewardPayDialog(vid, uid, amount.current, (code) => {
+      dialog.pop();
+      if (code === ReplyCode.wrongFundsPassword) rewardAlertDialog();
+      else if (code === ReplyCode.balanceTooLow) rewardAlertLessBalance();
     });
-    payDialog.current = handle;
+    payDialog.current = dialog;
   }
 
   function onTapAmount(tile: string) {
     if (!isLogin()) {
-      void Application.push(USER_LOGIN);
+      void Application.push(MeRoute.userLogin);
       return;
     }
     if (getUser()?.isDpasswordSet === true) {
@@ -133,10 +131,8 @@ export function RewardPage({ vid, uid, onClose }: RewardPageProps) {
  * The player item calls `RewardPage.showRewardPage(video.id, video.uid)` and may ignore the result,
  * which resolves, without a value, when the sheet closes.
  */
-RewardPage.showRewardPage = (vid: number | undefined, uid: number | undefined): Promise<void> =>
-  openPopup('reward_page', (name, handle) =>
-    showBottomSheet(() => <RewardPage vid={vid} uid={uid} onClose={() => handle.close()} />, {
-      name,
-      bodyClassName: 'reward-sheet-body',
-    }),
-  ).closed;
+RewardPage.showRewardPage = (vid: number | undefined, uid: number | undefined): OpenedRoute<void> =>
+  showBottomSheet<void>(() => <RewardPage vid={vid} uid={uid} />, {
+    name: 'reward_page',
+    bodyClassName: 'reward-sheet-body',
+  });

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Intent } from '@/api/intent';
+import { ReplyCode } from '@/api/reply_codes';
 import { rewardVideo } from '@/api/wallet';
+import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
+import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { useSubmit } from '@/utils/use_submit';
 import { PinCodeWidget } from '@/widgets/public/pin_code_widget';
-import { openPopup, type PopupHandle } from '@/widgets/home/popup_handle';
 import './reward_page.css';
 
 export interface RewardPayDialogProps {
@@ -17,18 +20,32 @@ export interface RewardPayDialogProps {
   reward: string;
   /** Told the reply code for 1033 (wrong funds password) and 1036 (balance too low) only. */
   resultCallback: ((code: number) => void) | null;
-  /** The dialog's own route; a reply closes nothing else. */
-  handle?: PopupHandle;
 }
 
 /** The funds-password dialog of a tip: six digits send "wallet/videoReward" once. */
-export function RewardPayDialog({ vid, id, reward, resultCallback, handle }: RewardPayDialogProps) {
-  const [pending, setPending] = useState(false);
+export function RewardPayDialog({ vid, id, reward, resultCallback }: RewardPayDialogProps) {
   const pinBox = useRef<HTMLDivElement>(null);
-  // Set synchronously, so a second completion in the same tick cannot send again.
-  const sending = useRef(false);
+  // The dialog's own route: a late reply closes nothing else.
+  const route = useRoute();
+  const close = () => route.pop();
+  const stillOpen = () => route.isOpen();
   // One intent per dialog: the same tip sent again after a lost reply is paid once; a new dialog pays anew.
   const [intent] = useState(() => new Intent());
+
+  // One tip at a time: a second completion, even in the same tick, sends nothing.
+  const { run: send, pending } = useSubmit(async (password: string) => {
+    const { resp } = await rewardVideo({ id, vid, reward, password }, intent);
+    if (resp.code === 0) {
+      // The 粮票 have moved: say so even when the dialog was closed meanwhile.
+      ToastUtil.showText('打赏成功');
+      close();
+      return;
+    }
+    if (!stillOpen()) return;
+    if (resp.code === ReplyCode.wrongFundsPassword || resp.code === ReplyCode.balanceTooLow)
+      resultCallback?.(resp.code);
+    else ToastUtil.showText(resp.message);
+  });
 
   // While the tip is on its way the code input takes nothing: retyping a digit must not pay twice.
   useEffect(() => {
@@ -39,30 +56,6 @@ export function RewardPayDialog({ vid, id, reward, resultCallback, handle }: Rew
       document.activeElement.blur();
     }
   }, [pending]);
-
-  const close = () => handle?.close();
-  const stillOpen = () => handle?.isOpen() ?? true;
-
-  async function send(password: string) {
-    if (password.length < 6 || sending.current) return;
-    sending.current = true;
-    setPending(true);
-    try {
-      const { resp } = await rewardVideo({ id, vid, reward, password }, intent);
-      if (resp.code === 0) {
-        // The 粮票 have moved: say so even when the dialog was closed meanwhile.
-        ToastUtil.showText('打赏成功');
-        close();
-        return;
-      }
-      if (!stillOpen()) return;
-      if (resp.code === 1033 || resp.code === 1036) resultCallback?.(resp.code);
-      else ToastUtil.showText(resp.message);
-    } finally {
-      sending.current = false;
-      setPending(false);
-    }
-  }
 
   return (
     <div className="reward-pay" role="dialog" aria-label="资金密码">
@@ -85,7 +78,7 @@ export function RewardPayDialog({ vid, id, reward, resultCallback, handle }: Rew
         className={pending ? 'reward-pay__pin reward-pay__pin--pending' : 'reward-pay__pin'}
         aria-busy={pending}
       >
-        <PinCodeWidget onCompleted={(v) => void send(v)} />
+        <PinCodeWidget onCompleted={(v) => void (v.length >= 6 && send(v))} />
       </div>
     </div>
   );
@@ -100,15 +93,8 @@ RewardPayDialog.showRewardPayDialog = (
   id: number | undefined,
   reward: string,
   resultCallback: ((code: number) => void) | null,
-): PopupHandle =>
-  openPopup('reward_pay_dialog', (name, handle) =>
-    showDialog(
-      () => (
-        <RewardPayDialog vid={vid} id={id} reward={reward} resultCallback={resultCallback} handle={handle} />
-      ),
-      {
-        name,
-        bodyClassName: 'reward-pay-body',
-      },
-    ),
+): OpenedRoute<void> =>
+  showDialog<void>(
+    () => <RewardPayDialog vid={vid} id={id} reward={reward} resultCallback={resultCallback} />,
+    { name: 'reward_pay_dialog', bodyClassName: 'reward-pay-body' },
   );

@@ -1,15 +1,16 @@
 // What the player item opens outside itself, in one place: the comment and tip sheets and the share sheet.
+import type { OpenedRoute } from '@/route/application';
 import { CommentPage } from '@/widgets/home/comment_page';
 import { RewardPage } from '@/widgets/home/reward_page';
 import { ShareWidget } from '@/widgets/share/share_widget';
 
 /** The comment sheet of the video (top-level comments); playback goes on beneath it. */
-export function openCommentSheet(vid: number | undefined, uid: number | undefined): Promise<void> {
+export function openCommentSheet(vid: number | undefined, uid: number | undefined): OpenedRoute<void> {
   return CommentPage.showCommentPage(vid, uid);
 }
 
 /** The tip sheet for the video's author. */
-export function openRewardSheet(vid: number | undefined, uid: number | undefined): Promise<void> {
+export function openRewardSheet(vid: number | undefined, uid: number | undefined): OpenedRoute<void> {
   return RewardPage.showRewardPage(vid, uid);
 }
 

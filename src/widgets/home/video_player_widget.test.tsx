@@ -142,6 +142,39 @@ test('a like updates the icon and count from the reply, and a second one takes i
   expect(unliked).toHaveTextContent(String(seed));
 });
 
+test('three fast taps on the like send one toggle; the heart shows the state the server answered', async () => {
+  await signIn();
+  await mount(record());
+  await waitFor(() => expect(kit.sent('video/getVideoInfo')).toHaveLength(1));
+  const heart = await screen.findByRole('button', { name: '点赞' });
+  fireEvent.click(heart);
+  fireEvent.click(heart);
+  fireEvent.click(heart);
+  const liked = await screen.findByRole('button', { name: '取消点赞' });
+  await flush();
+  expect(kit.sent('video/videoLiked')).toHaveLength(1);
+  const seed = videoSlice(kit.server.state).videos.find((x) => x.id === 3)!.seedLikes;
+  expect(liked).toHaveTextContent(String(seed + 1));
+});
+
+test('two items holding the same record both redraw on a like and a follow', async () => {
+  await signIn();
+  const model = record();
+  render(
+    <>
+      <VideoPlayerWidget videoModel={model} />
+      <VideoPlayerWidget videoModel={model} />
+    </>,
+  );
+  await waitFor(() => expect(kit.sent('video/getVideoInfo')).toHaveLength(2));
+  fireEvent.click((await screen.findAllByRole('button', { name: '点赞' }))[0]);
+  await waitFor(() => expect(screen.getAllByRole('button', { name: '取消点赞' })).toHaveLength(2));
+  fireEvent.click(screen.getAllByRole('button', { name: '关注作者' })[1]);
+  await waitFor(() => expect(screen.queryAllByRole('button', { name: '关注作者' })).toHaveLength(0));
+  expect(model.isLiked).toBe(1);
+  expect(model.isFollow).toBe(1);
+});
+
 test('with nobody signed in, like and follow open the login page instead', async () => {
   const push = vi.spyOn(Application, 'push').mockResolvedValue(undefined);
   await mount(record());

@@ -1,16 +1,19 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { VideoModel } from '@/models/home/video_model';
 import type { User } from '@/models/user/user';
 import { createVideoPlayer, type VideoPlayer } from '@/platform/video_player';
 import { getFileSystem, joinPath } from '@/platform/file_system';
-import { HttpRequest } from '@/common/http/http_request';
-import { HttpUrl } from '@/common/http/http_url';
+import { ReplyCode } from '@/api/reply_codes';
+import { follow, unfollow } from '@/api/user';
+import { likeVideo, shareVideo, videoInfo } from '@/api/video';
 import { Http } from '@/common/http/http';
+import { patchVideo, useVideoRecord } from '@/provider/video_store';
 import { EventBusUtil, EventSet, type Subscription } from '@/utils/event_bus_util';
 import { getUser, getUserManager, UserUtil } from '@/utils/user_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
+import { useSubmit } from '@/utils/use_submit';
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
@@ -36,16 +39,10 @@ export function shareFileName(id: number | undefined, url: string): string {
   return `${id ?? 0}_${safe}.mp4`;
 }
 
-const num = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-const field = (data: unknown, key: string): unknown =>
-  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
-
 /** One full-screen looping video with the author, like, comment, share, report and tip controls. */
 export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
-  // The very record of the list: counters are written into it so the list sees them.
-  const [record] = useState(videoModel);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The very record of the list: every change goes through patchVideo, so the list and the sheets see it.
+  const record = useVideoRecord(videoModel);
   const [aspect, setAspect] = useState(0);
   const [firstFrame, setFirstFrame] = useState(false);
   const host = useRef<HTMLDivElement>(null);
@@ -53,7 +50,6 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   const startTime = useRef<number | undefined>(undefined);
   const user = useRef<User | null>(null);
   const alive = useRef(false);
-  const sharing = useRef(false);
   // A stop heard and no start since: a player that becomes ready now stays paused, so a slow video
   // never starts under a page pushed over the feed or while the app is in the background.
   const held = useRef(false);
@@ -71,64 +67,50 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
 
   async function _requestVideoInfo() {
     if (!getUser()) return;
-    const resp = await HttpRequest.request({
-      url: HttpUrl.getVideoInfo,
-      data: { vid: record.id },
-      showLoading: false,
+    const { value: info } = await videoInfo(record.id);
+    if (!info || !alive.current) return;
+    patchVideo(record, {
+      likeNum: info.likeNum ?? record.likeNum,
+      isLiked: info.isLiked ?? record.isLiked,
+      commentNum: info.commentNum ?? record.commentNum,
+      shareNum: info.shareNum ?? record.shareNum,
     });
-    if (resp.code !== 0 || !alive.current) return;
-    const d = resp.data;
-    record.likeNum = num(field(d, 'like_num')) ?? record.likeNum;
-    record.isLiked = num(field(d, 'is_liked')) ?? record.isLiked;
-    record.commentNum = num(field(d, 'comment_num')) ?? record.commentNum;
-    record.shareNum = num(field(d, 'share_num')) ?? record.shareNum;
-    redraw();
   }
+  // The set-up's listeners ask through this, so they reach the record the item shows now.
+  const requestVideoInfo = useRef(_requestVideoInfo);
+  requestVideoInfo.current = _requestVideoInfo;
 
   async function _requestFollow() {
     const wasFollowing = record.isFollow === 1;
-    const resp = await HttpRequest.request({
-      url: wasFollowing ? HttpUrl.unfollow : HttpUrl.cilckfollow,
-      data: { id: record.uid },
-    });
+    const { resp } = await (wasFollowing ? unfollow(record.uid) : follow(record.uid));
     if (resp.code === 0) {
       void getUserManager().requestUserInfo();
       if (!alive.current) return;
       ToastUtil.showText(wasFollowing ? '取消关注成功' : '关注成功');
-      record.isFollow = wasFollowing ? 0 : 1;
-      redraw();
-    } else if (resp.code === 1030 && record.isFollow === 0) {
+      patchVideo(record, { isFollow: wasFollowing ? 0 : 1 });
+    } else if (resp.code === ReplyCode.alreadyFollowing && record.isFollow === 0) {
       if (!alive.current) return;
-      record.isFollow = 1;
-      redraw();
+      patchVideo(record, { isFollow: 1 });
     }
   }
 
-  async function _requestStatOrCancel() {
-    const resp = await HttpRequest.request({
-      url: HttpUrl.videoLiked,
-      data: { vid: record.id },
-      showLoading: false,
-    });
-    if (resp.code !== 0 || !alive.current) return;
-    const liked = num(field(resp.data, 'liked'));
-    const likeNum = num(field(resp.data, 'like_num'));
-    if (liked !== undefined) record.isLiked = liked;
-    if (likeNum !== undefined) record.likeNum = likeNum;
-    redraw();
-  }
+  // One toggle at a time: taps while it is on its way send nothing, and the heart shows the reply.
+  const like = useSubmit(async function _requestStatOrCancel() {
+    const { value } = await likeVideo(record.id);
+    if (!value || !alive.current) return;
+    patchVideo(record, { isLiked: value.liked ?? record.isLiked, likeNum: value.likeNum ?? record.likeNum });
+  });
 
   async function _requestShareDone() {
-    const resp = await HttpRequest.request({ url: HttpUrl.sharedVideo, data: { vid: record.id } });
+    const { resp } = await shareVideo(record.id);
     if (resp.code !== 0 || !alive.current) return;
-    record.shareNum = (record.shareNum ?? 0) + 1;
-    redraw();
+    patchVideo(record, { shareNum: (record.shareNum ?? 0) + 1 });
   }
 
-  async function share() {
+  // One share at a time: a second tap while the file downloads or the sheet is up does nothing.
+  const share = useSubmit(async () => {
     const p = player.current;
-    if (!p || sharing.current) return;
-    sharing.current = true;
+    if (!p) return;
     try {
       const fs = getFileSystem();
       const path = joinPath(await fs.directory('temporary'), shareFileName(record.id, p.dataSource));
@@ -144,10 +126,8 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
     } catch (error) {
       ToastUtil.dismiss();
       log.error(`share failed: ${String(error)}`);
-    } finally {
-      sharing.current = false;
     }
-  }
+  });
 
   function report() {
     player.current?.pause();
@@ -190,7 +170,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
     let subs: Subscription[] = [];
     const frame = requestAnimationFrame(() => {
       user.current = getUser();
-      void _requestVideoInfo();
+      void requestVideoInfo.current();
       subs = [
         EventBusUtil.listen(EventSet.stopVideoPlayer, () => {
           held.current = true;
@@ -205,7 +185,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
         }),
         EventBusUtil.listen(EventSet.userChange, () => {
           user.current = getUser();
-          void _requestVideoInfo();
+          void requestVideoInfo.current();
         }),
       ];
     });
@@ -292,7 +272,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       liked ? 'home/star.png' : 'home/video_un_star.png',
       String(record.likeNum ?? 0),
       liked ? '取消点赞' : '点赞',
-      () => void UserUtil.loginTipsOrExecute(() => _requestStatOrCancel()),
+      () => void UserUtil.loginTipsOrExecute(() => like.run()),
     );
   }
 
@@ -306,7 +286,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   }
 
   function _buildShared() {
-    return imageText('home/share.png', String(record.shareNum ?? 0), '分享', () => void share());
+    return imageText('home/share.png', String(record.shareNum ?? 0), '分享', () => void share.run());
   }
 
   function _buildReport() {

@@ -1,5 +1,4 @@
-import { HttpUrl } from '@/common/http/http_url';
-import { HttpRequest } from '@/common/http/http_request';
+import { codeLogin } from '@/api/auth';
 import { Routes } from '@/route/routes';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
@@ -24,12 +23,9 @@ export function LoginCodePage() {
   }
 
   async function requestCodeLogin() {
-    const resp = await HttpRequest.request({
-      url: HttpUrl.loginCode,
-      data: { phone: s.phone, scode: s.code, version: LOGIN_VERSION },
-    });
+    const { resp, value } = await codeLogin({ phone: s.phone, scode: s.code, version: LOGIN_VERSION });
     // The session is the user's either way; the stack is left alone once this page is gone.
-    if (resp.code === 0 && storeNewSession(resp) && route.isOpen()) Application.pop(Routes.root);
+    if (resp.code === 0 && storeNewSession(value) && route.isOpen()) Application.pop(Routes.root);
   }
 
   return (
@@ -40,11 +36,7 @@ export function LoginCodePage() {
         <FrameLink text="注册" onTap={() => void Application.push(MeRoute.userRegist)} />
       </div>
       <div className="login-frame__button" style={{ marginTop: 30 }}>
-        <PrimaryButton
-          text="登录"
-          height={50}
-          onPressed={s.canSubmit ? () => void verifyCodeLogin() : undefined}
-        />
+        <PrimaryButton text="登录" height={50} onPressed={s.canSubmit ? verifyCodeLogin : undefined} />
       </div>
     </LoginFrame>
   );

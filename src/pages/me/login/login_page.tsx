@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { login } from '@/api/auth';
 import { Http } from '@/common/http/http';
-import { HttpUrl } from '@/common/http/http_url';
-import { HttpRequest } from '@/common/http/http_request';
 import { showRegistDialog } from '@/common/http/regist_dialog';
 import { CityInfo } from '@/models/login/city_info';
 import { Application } from '@/route/application';
@@ -23,7 +22,6 @@ export function LoginPage() {
   const [showClear, setShowClear] = useState(false);
   const [cityInfo] = useState(() => new CityInfo());
   const route = useRoute();
-  const pending = useRef(false);
   const passwordInput = useRef<HTMLInputElement | null>(null);
 
   const canSubmit = phone.length === PHONE_LENGTH && password.length > 0;
@@ -52,21 +50,12 @@ export function LoginPage() {
     void showRegistDialog();
   }
 
+  // The button's guard keeps it to one request at a time.
   async function requestLogin() {
-    if (pending.current) return;
-    pending.current = true;
     passwordInput.current?.blur();
-    try {
-      const resp = await HttpRequest.request({
-        url: HttpUrl.login,
-        data: { phone, password, version: LOGIN_VERSION },
-        showregist,
-      });
-      // This page, not whatever is on top by the time the reply comes (the user may have gone back).
-      if (resp.code === 0 && storeNewSession(resp)) route.pop();
-    } finally {
-      pending.current = false;
-    }
+    const { resp, value } = await login({ phone, password, version: LOGIN_VERSION }, showregist);
+    // This page, not whatever is on top by the time the reply comes (the user may have gone back).
+    if (resp.code === 0 && storeNewSession(value)) route.pop();
   }
 
   return (
@@ -99,11 +88,7 @@ export function LoginPage() {
         <FrameLink text="注册" onTap={() => void Application.push(MeRoute.userRegist)} />
       </div>
       <div className="login-frame__button">
-        <PrimaryButton
-          text="登录"
-          height={50}
-          onPressed={canSubmit ? () => void requestLogin() : undefined}
-        />
+        <PrimaryButton text="登录" height={50} onPressed={canSubmit ? requestLogin : undefined} />
       </div>
     </LoginFrame>
   );

@@ -29,11 +29,7 @@ export function RegistPage() {
     <LoginFrame title={['注册', '请使用正确手机号']} agreement>
       <SmsCodeFields state={s} onRequestCode={requestCode} />
       <div className="login-frame__button" style={{ marginTop: 40 }}>
-        <PrimaryButton
-          text="下一步"
-          height={50}
-          onPressed={s.canSubmit ? () => void verifyCodeLogin() : undefined}
-        />
+        <PrimaryButton text="下一步" height={50} onPressed={s.canSubmit ? verifyCodeLogin : undefined} />
       </div>
     </LoginFrame>
   );

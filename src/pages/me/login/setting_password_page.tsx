@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
-import { register as requestRegister } from '@/api/auth';
+import { useState } from 'react';
+import { login, register as requestRegister } from '@/api/auth';
 import { Intent } from '@/api/intent';
-import { HttpUrl } from '@/common/http/http_url';
-import { HttpRequest } from '@/common/http/http_request';
 import { Application } from '@/route/application';
 import { Routes } from '@/route/routes';
 import { useRoute } from '@/route/route_handle';
@@ -27,7 +25,6 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   const [invite, setInvite] = useState('');
   // Starts true, so the button waits for an edit of a password field even when an invitation code comes first.
   const [passwordsDiffer, setPasswordsDiffer] = useState(true);
-  const pending = useRef(false);
   // A retry after a lost reply is answered like the first success, so the member is logged in.
   const [intent] = useState(() => new Intent());
   const route = useRoute();
@@ -47,30 +44,22 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   }
 
   async function requestLogin() {
-    const resp = await HttpRequest.request({
-      url: HttpUrl.login,
-      data: { phone, password: confirm, version: LOGIN_VERSION },
-    });
+    const { resp, value } = await login({ phone, password: confirm, version: LOGIN_VERSION });
     if (resp.code === 0) {
       // The account and session stand either way; the stack is left alone once this page is gone.
-      if (storeNewSession(resp) && route.isOpen()) Application.pop(Routes.root);
+      if (storeNewSession(value) && route.isOpen()) Application.pop(Routes.root);
       return;
     }
     ToastUtil.showText('自动登录失败，请返回登录页手动登录');
   }
 
+  // The button's guard keeps it to one registration at a time.
   async function register() {
-    if (pending.current) return;
     if (!veriftpsd(confirm)) {
       ToastUtil.showText('请输入包含数字和字母的8～20位字符密码');
       return;
     }
-    pending.current = true;
-    try {
-      if (await _requestRegister()) await requestLogin();
-    } finally {
-      pending.current = false;
-    }
+    if (await _requestRegister()) await requestLogin();
   }
 
   return (
@@ -95,11 +84,7 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
       />
       <InputTextfield hintText="请输入邀请码" value={invite} onChanged={setInvite} />
       <div className="login-frame__button">
-        <PrimaryButton
-          text="立即注册"
-          height={50}
-          onPressed={canSubmit ? () => void register() : undefined}
-        />
+        <PrimaryButton text="立即注册" height={50} onPressed={canSubmit ? register : undefined} />
       </div>
     </LoginFrame>
   );

@@ -1,26 +1,17 @@
 // The state every phone-and-SMS-code form holds (code login, registration and the password and
 // funds-password checks), and the send-code step they share.
 import { useCallback, useRef, useState } from 'react';
-import { HttpUrl } from '@/common/http/http_url';
-import { HttpRequest } from '@/common/http/http_request';
-import type { Resp } from '@/common/http/resp';
+import { checkSms, sendSms, type SmsType } from '@/api/auth';
+import { ReplyCode } from '@/api/reply_codes';
 import { CityInfo } from '@/models/login/city_info';
 import { ToastUtil } from '@/utils/toast_util';
+import { useSubmit } from '@/utils/use_submit';
 import { TimerController } from '@/widgets/public/timer_count_down_widget';
 
-/** The purpose of an SMS code; a code is checked with the purpose it was sent for. */
-export type SmsType = 'login' | 'register' | 'forgot' | 'bind' | 'dpassword';
+export type { SmsType };
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
-
-/** Whether a reply of "auth/checkSms" says the code is right: true, false, or undefined without data. */
-export function smsCheckOf(resp: Resp): boolean | undefined {
-  const data = resp.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const check = (data as Record<string, unknown>).sms_check;
-  return typeof check === 'boolean' ? check : undefined;
-}
 
 export interface SendCodeOptions {
   /** Shows the reply's message once more after the mix-in's own toast (the registration form does). */
@@ -33,8 +24,6 @@ export function useSmsCheckState() {
   const [showClear, setShowClear] = useState(false);
   const [cityInfo] = useState(() => new CityInfo());
   const [timerController] = useState(() => new TimerController());
-  const sending = useRef(false);
-  const submitting = useRef(false);
   const codeInput = useRef<HTMLInputElement | null>(null);
 
   // Lengths as typed, nothing trimmed.
@@ -65,35 +54,28 @@ export function useSmsCheckState() {
    * Sends a code to the phone as typed; the countdown starts only once the server has accepted.
    * A second tap while the request is pending sends nothing.
    */
+  const send = useSubmit(async (type: SmsType, options: SendCodeOptions = {}): Promise<boolean> => {
+    const { resp } = await sendSms(phone, type);
+    if (resp.code === 0) {
+      ToastUtil.showText('验证码已发送,请注意查收');
+      timerController.startTimer();
+      return true;
+    }
+    if (options.repeatFailureMessage && resp.code !== ReplyCode.unregistered)
+      ToastUtil.showText(resp.message);
+    return false;
+  });
+  const runSend = send.run;
   const requestCode = useCallback(
-    async (type: SmsType, options: SendCodeOptions = {}): Promise<boolean> => {
-      if (sending.current) return false;
-      sending.current = true;
-      try {
-        const resp = await HttpRequest.request({ url: HttpUrl.sendSms, data: { phone, type } });
-        if (resp.code === 0) {
-          ToastUtil.showText('验证码已发送,请注意查收');
-          timerController.startTimer();
-          return true;
-        }
-        if (options.repeatFailureMessage && resp.code !== 1003) ToastUtil.showText(resp.message);
-        return false;
-      } finally {
-        sending.current = false;
-      }
-    },
-    [phone, timerController],
+    async (type: SmsType, options?: SendCodeOptions): Promise<boolean> =>
+      (await runSend(type, options)) ?? false,
+    [runSend],
   );
 
   /** Asks the server whether the code is right for this purpose. */
   const checkCode = useCallback(
-    async (type: Exclude<SmsType, 'bind'>): Promise<boolean | undefined> => {
-      const resp = await HttpRequest.request({
-        url: HttpUrl.authcheckSms,
-        data: { phone, scode: code, type },
-      });
-      return smsCheckOf(resp);
-    },
+    async (type: Exclude<SmsType, 'bind'>): Promise<boolean | undefined> =>
+      (await checkSms(phone, code, type)).value,
     [phone, code],
   );
 
@@ -102,30 +84,24 @@ export function useSmsCheckState() {
    * it is wrong, and goes on with `next` only while the form's page is still open — a user who went
    * back while the code was checked is not logged in or sent on behind their back.
    */
-  const submitCheckedCode = useCallback(
+  const submit = useSubmit(
     async (
       type: Exclude<SmsType, 'bind'>,
       isOpen: () => boolean,
       next: () => Promise<void> | void,
     ): Promise<void> => {
-      if (submitting.current) return;
-      submitting.current = true;
       codeInput.current?.blur();
-      try {
-        const check = await checkCode(type);
-        if (check === undefined) return;
-        if (!check) {
-          ToastUtil.showText('验证码错误');
-          return;
-        }
-        if (!isOpen()) return;
-        await next();
-      } finally {
-        submitting.current = false;
+      const check = await checkCode(type);
+      if (check === undefined) return;
+      if (!check) {
+        ToastUtil.showText('验证码错误');
+        return;
       }
+      if (!isOpen()) return;
+      await next();
     },
-    [checkCode],
   );
+  const submitCheckedCode = submit.run;
 
   return {
     phone,

@@ -1,0 +1,101 @@
+// Shared set-up of the music pages' component tests: the feed kit's fake back end, memory file
+// system and preferences, the navigator, and preview players that record what they were asked.
+import { createElement } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { setPreviewPlayerFactory, type PreviewPlayer } from '@/platform/audio_player';
+import { Application } from '@/route/application';
+import { NavigatorView } from '@/route/navigator_view';
+import { Pages, preloadPage } from '@/route/pages';
+import { ToastUtil } from '@/utils/toast_util';
+import { startFeedKit, type FeedKit } from '@/widgets/home/feed_test_kit';
+import { musicFolder } from '@/widgets/living/music_tracks';
+
+/** Plays a network address with `remoteAnswer`; a local file only when it exists. */
+export class FakePreviewPlayer implements PreviewPlayer {
+  static players: FakePreviewPlayer[] = [];
+  static remoteAnswer = 1;
+  readonly calls: string[] = [];
+  released = false;
+
+  constructor(private readonly exists: (path: string) => Promise<boolean>) {
+    FakePreviewPlayer.players.push(this);
+  }
+
+  async play(url: string) {
+    this.calls.push(`play ${url}`);
+    return FakePreviewPlayer.remoteAnswer;
+  }
+  async playLocal(path: string) {
+    this.calls.push(`local ${path}`);
+    return (await this.exists(path)) ? 1 : 0;
+  }
+  async pause() {
+    this.calls.push('pause');
+  }
+  async release() {
+    this.released = true;
+  }
+}
+
+export interface MusicKit extends FeedKit {
+  /** Names of the files in the music folder. */
+  downloaded(): Promise<string[]>;
+}
+
+export async function startMusicKit(): Promise<MusicKit> {
+  // The pages' code is in before a test opens them, so a slow transform is not a missed first frame.
+  await Promise.all(
+    [Pages.MyMusic, Pages.MusicClassInfo, Pages.SearchMusic].map((page) => preloadPage(page)),
+  );
+  const kit = await startFeedKit();
+  FakePreviewPlayer.players = [];
+  FakePreviewPlayer.remoteAnswer = 1;
+  setPreviewPlayerFactory(() => new FakePreviewPlayer((path) => kit.fs.exists(path)));
+  Application.setHome(() => createElement('div', null, '首页'));
+  render(createElement(NavigatorView));
+  return {
+    ...kit,
+    downloaded: async () => (await kit.fs.list(await musicFolder())).filter((n) => !n.startsWith('.')),
+    close: async () => {
+      act(() => ToastUtil.dismiss());
+      act(() => Toast.clear());
+      await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+      setPreviewPlayerFactory(undefined);
+      await kit.close();
+    },
+  };
+}
+
+/** Opens a page by its path and waits for `shown`. */
+export async function openMusicPage(path: string, shown: string, params?: Record<string, unknown>) {
+  act(() => void Application.push(path, { params }));
+  return screen.findByText(shown);
+}
+
+/** The top route's path. */
+export const topRoute = () => Application.navigator.getSnapshot().at(-1)?.name;
+
+/** jsdom lays nothing out: elements get a phone-sized box so the list views render their rows. */
+export function phoneLayout(height = 600) {
+  const box = { clientHeight: height, clientWidth: 375 };
+  beforeAll(() => {
+    for (const [k, v] of Object.entries(box))
+      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+  });
+  afterAll(() => {
+    for (const k of Object.keys(box)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+  });
+}
+
+/** Each test of the file gets a fresh kit (in a phone-sized layout); call at the top of the file. */
+export function musicKitPerTest(): () => MusicKit {
+  let kit: MusicKit | undefined;
+  phoneLayout();
+  beforeEach(async () => {
+    kit = await startMusicKit();
+  });
+  afterEach(() => kit?.close());
+  return () => kit as MusicKit;
+}
