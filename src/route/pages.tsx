@@ -2,6 +2,7 @@
 // A page that is not built yet shows `placeholder(title)`; its builder replaces only its own row with
 // `lazyPage(() => import('@/pages/…/x_page'), 'PageName')` (the module's named export).
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { GetReportList } from '@/models/me/get_report_list';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 
 type Props = object;
@@ -77,21 +78,7 @@ export function placeholder<P extends Props = Props>(
 }
 
 /** The values the report detail route rebuilds from its query; absent where it carried none. */
-export interface ReportValues {
-  id?: number;
-  uid?: number;
-  vid?: number;
-  typeId?: number;
-  content?: string;
-  images?: string[];
-  status?: number;
-  reviewReason?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  reportType?: Record<string, unknown>;
-  videoUserNick?: string;
-  videoUserAvatar?: string;
-}
+export type ReportValues = Omit<Partial<GetReportList>, 'toJson' | 'typeTitle'>;
 
 export const Pages = {
   // Shell

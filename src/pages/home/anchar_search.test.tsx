@@ -10,19 +10,12 @@ import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
 import { logInAs } from '@/widgets/home/feed_test_kit';
 import { SEARCH_HISTORY_KEY } from '@/pages/home/anchar_search';
+import { phoneLayout } from '@/widgets/living/music_test_kit';
 
 let kit: Kit;
 let prefs: MemoryPreferencesBackend;
 
-// jsdom lays nothing out: a phone-sized box lets the list view render its rows.
-const box = { clientHeight: 600, clientWidth: 375 };
-beforeAll(() => {
-  for (const [k, v] of Object.entries(box))
-    Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
-});
-afterAll(() => {
-  for (const k of Object.keys(box)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
-});
+phoneLayout();
 
 beforeEach(async () => {
   kit = await setUpKit();
