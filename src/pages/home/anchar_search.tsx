@@ -25,10 +25,10 @@ export const SEARCH_HISTORY_KEY = 'listhistoryAnchar';
 const HISTORY_SHOWN = 12;
 
 /** "ID " and the id padded with zeros to six digits. */
-export const idText = (id: number | undefined) => `ID ${id === undefined ? '' : String(id).padStart(6, '0')}`;
+const idText = (id: number | undefined) => `ID ${id === undefined ? '' : String(id).padStart(6, '0')}`;
 
 /** The history with `text` moved (or added) to the front, one copy of it. */
-export function withFirst(history: readonly string[], text: string): string[] {
+function withFirst(history: readonly string[], text: string): string[] {
   const rest = [...history];
   const at = rest.indexOf(text);
   if (at >= 0) rest.splice(at, 1);

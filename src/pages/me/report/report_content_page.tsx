@@ -40,7 +40,7 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
   const [text, setText] = useState('');
   const [counter, setCounter] = useState(`0/${MAX_LENGTH}`);
   // Slot number → picture, in the order the slots were first filled (a Map keeps it on replacement).
-  const images = useRef(new Map<string, ImageItemModel>()).current;
+  const [images] = useState(() => new Map<string, ImageItemModel>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const token = useRef<string | undefined>(undefined);
   // One report per form: a retry after a lost reply is answered, not filed again.

@@ -86,22 +86,25 @@ const description = () => top().getByPlaceholderText('请输入详细的描述�
 const submit = () => top().getByRole('button', { name: '提交' });
 
 describe('reasons and the form', () => {
-  it('lists the server\'s reasons; a title with "&" reaches the form unchanged', async () => {
-    act(() => void Application.push('/home/reportType', { params: { vid: 4 } }));
-    for (const title of ['色情低俗', '诱导点赞=刷量', '其他'])
-      expect(await top().findByText(title)).toBeInTheDocument();
-    await userEvent.click(top().getByText('侵权 & 抄袭'));
-    // Two blanks after the colon, kept.
-    expect(await top().findByText(/^举报理由:/)).toHaveTextContent('举报理由:  侵权 & 抄袭', {
-      normalizeWhitespace: false,
-    });
-    expect(top().getByText('0/200')).toBeInTheDocument();
-    expect(kit.names()).toEqual([
-      '/root',
-      '/home/reportType?vid=4',
-      expect.stringMatching(/^\/home\/reportContent\?/),
-    ]);
-  });
+  it.each(['侵权 & 抄袭', '诱导点赞=刷量'])(
+    "lists the server's reasons; %s reaches the form unchanged",
+    async (reason) => {
+      act(() => void Application.push('/home/reportType', { params: { vid: 4 } }));
+      for (const title of ['色情低俗', '违法犯罪', '其他'])
+        expect(await top().findByText(title)).toBeInTheDocument();
+      await userEvent.click(top().getByText(reason));
+      // Two blanks after the colon, kept.
+      expect(await top().findByText(/^举报理由:/)).toHaveTextContent(`举报理由:  ${reason}`, {
+        normalizeWhitespace: false,
+      });
+      expect(top().getByText('0/200')).toBeInTheDocument();
+      expect(kit.names()).toEqual([
+        '/root',
+        '/home/reportType?vid=4',
+        expect.stringMatching(/^\/home\/reportContent\?/),
+      ]);
+    },
+  );
 
   it('enables 提交 only with a description and a picture', async () => {
     await openForm();
