@@ -44,7 +44,7 @@ test('back while the advert shows closes it early, and leaves the page beneath o
       params: { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' },
     });
   });
-  const title = page.locator('.black-app-bar').getByText('服务和隐私条款');
+  const title = page.locator('.agreement-info .adm-nav-bar').getByText('服务和隐私条款');
   await expect(title).toBeVisible();
   const answer = page.evaluate(() =>
     (window as unknown as { __qgrAdvertPlugin: Bridge }).__qgrAdvertPlugin.openAdvert('10001', 'slot'),

@@ -3,6 +3,7 @@ import account from './account';
 import auth from './auth';
 import comment from './comment';
 import wallet from './wallet';
+import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import user from './user';
@@ -17,6 +18,7 @@ export const endpointModules: EndpointModule[] = [
   account,
   comment,
   wallet,
+  walletHome,
   upload,
   video,
   music,

@@ -1,5 +1,6 @@
 import { HttpUrl } from '../../src/common/http/http_url';
-import type { Ctx, Envelope, FormBody } from '../api';
+import type { Envelope, FormBody } from '../api';
+import { handlerCaller } from '../handler_caller';
 import { createState } from '../state';
 import reportModule from './report';
 import { handleUpload } from './upload';
@@ -15,18 +16,7 @@ function world() {
     ...reportModule(state),
     ...userSearch(state),
   };
-  const call = async (endpoint: string, body: FormBody, userId?: number): Promise<Envelope> => {
-    const ctx: Ctx = {
-      endpoint,
-      method: 'POST',
-      body,
-      state,
-      user: state.users.find((u) => u.id === userId),
-      login: () => {},
-      logout: () => {},
-    };
-    return handlers[endpoint](ctx);
-  };
+  const call = handlerCaller(handlers, state);
   /** Stores a picture under `key` with a token of member `uid`. */
   const upload = async (key: string, uid: number) => {
     const token = (await call(HttpUrl.uploadToken, { type: 'image' }, uid)).data as string;

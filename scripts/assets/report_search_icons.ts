@@ -1,5 +1,5 @@
-// Pictures of the report pages and the user search: the row arrow, the empty screenshot slot, the
-// search field's magnifier and the two sex marks of a result row.
+// Pictures of the report pages and the user search: the row arrow, the empty screenshot slot and the
+// search field's magnifier.
 import {
   type Asset,
   type Layer,
@@ -40,37 +40,8 @@ const magnifier: Layer[] = [
   ],
 ];
 
-/** ♂ on a blue disc; 42 px, shown at 14. */
-const male: Layer[] = [
-  [ellipse(0, 0, 1), rgb(0x3f84ff)],
-  [
-    union(
-      minus(ellipse(-0.14, 0.14, 0.36), ellipse(-0.14, 0.14, 0.23)),
-      stroke(0.1, -0.1, 0.46, -0.46, 0.07),
-      stroke(0.46, -0.46, 0.18, -0.46, 0.07),
-      stroke(0.46, -0.46, 0.46, -0.18, 0.07),
-    ),
-    rgb(0xffffff),
-  ],
-];
-
-/** ♀ on a pink disc; 42 px, shown at 14. */
-const female: Layer[] = [
-  [ellipse(0, 0, 1), rgb(0xff5c9a)],
-  [
-    union(
-      minus(ellipse(0, -0.2, 0.34), ellipse(0, -0.2, 0.21)),
-      stroke(0, 0.14, 0, 0.62, 0.07),
-      stroke(-0.2, 0.4, 0.2, 0.4, 0.07),
-    ),
-    rgb(0xffffff),
-  ],
-];
-
 export const reportSearchIcons: Asset[] = [
   { path: 'assets/img/me/icon_right_jt.png', make: png(48, arrowRight) },
   { path: 'assets/img/home/bg_image_nodate.png', make: png(300, emptySlot) },
   { path: 'assets/img/home/search_left_icon.png', make: png(48, magnifier) },
-  { path: 'assets/img/me/man.png', make: png(42, male) },
-  { path: 'assets/img/me/woman.png', make: png(42, female) },
 ];

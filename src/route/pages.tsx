@@ -90,7 +90,7 @@ export const Pages = {
   FindPage: lazyPage(() => import('@/pages/find/find_page'), 'FindPage'),
   LivingPage: placeholder('拍摄', { back: false }),
   MessagePage: placeholder('消息', { back: false }),
-  MePage: placeholder('我的', { back: false }),
+  MePage: lazyPage(() => import('@/pages/me/me_page'), 'MePage'),
 
   // Feed
   AncharSearch: lazyPage(() => import('@/pages/home/anchar_search'), 'AncharSearch'),
@@ -139,8 +139,8 @@ export const Pages = {
 
   // Wallet and payments
   MemberCenterPage: placeholder('会员中心'),
-  MyActivePage: placeholder('工龄'),
-  MyWalletHome: placeholder('我的钱包'),
+  MyActivePage: lazyPage(() => import('@/pages/me/my_wallet/my_active_page'), 'MyActivePage'),
+  MyWalletHome: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_home'), 'MyWalletHome'),
   MyWalletVesk: placeholder('我的粮票'),
   MyPayAddPage: placeholder('添加账户'),
   RechargeRecordPage: placeholder('充值记录'),

@@ -7,8 +7,7 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/pref
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
-import { logInAs } from '@/widgets/home/feed_test_kit';
+import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
 import { SEARCH_HISTORY_KEY } from '@/pages/home/anchar_search';
 import { phoneLayout } from '@/widgets/living/music_test_kit';
 
@@ -58,7 +57,7 @@ describe('searching', () => {
   });
 
   it('shows the rows of the member found: padded id, sex mark, level badge and follow state', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await open();
     await search('老王');
     const wang = row(
@@ -164,7 +163,7 @@ describe('follows and rows', () => {
   });
 
   it('follows once for a double tap, reloads the rows and shows 已关注; unfollows back to 关注', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await open();
     await search('老王');
     await top().findByText('栖果老王');
@@ -180,7 +179,7 @@ describe('follows and rows', () => {
   });
 
   it("a signed-in tap on a row opens that member's page", async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await open();
     await search('老王');
     await userEvent.click(await top().findByText('ID 000007'));

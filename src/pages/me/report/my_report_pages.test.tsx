@@ -5,8 +5,7 @@ import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
-import { logInAs } from '@/widgets/home/feed_test_kit';
+import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
 
 let kit: Kit;
 
@@ -32,7 +31,7 @@ async function openList() {
 
 describe('my reports', () => {
   it("lists demo member A's reports with author, status and time; a null nick shows 栖果er", async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await openList();
     await top().findByText('城市夜跑者');
     const [pictureless, pending, handled] = rows().map((r) => within(r));
@@ -46,7 +45,7 @@ describe('my reports', () => {
   });
 
   it('shows 暂时没有举报内容 for a member without reports, and after a failed request', async () => {
-    await logInAs(DEMO.b.phone, DEMO.b.password);
+    await signIn(DEMO.b);
     await openList();
     expect(await top().findByText('暂时没有举报内容')).toBeInTheDocument();
     act(() => Application.pop());
@@ -57,7 +56,7 @@ describe('my reports', () => {
   });
 
   it('opens a report with its reason, description and pictures; back returns to the unchanged list', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await openList();
     await top().findByText('城市夜跑者');
     await userEvent.click(rows()[2]);
@@ -83,7 +82,7 @@ describe('my reports', () => {
   });
 
   it('opens the report without pictures, nick or description: no "null" anywhere', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await openList();
     await top().findByText('城市夜跑者');
     await userEvent.click(rows()[0]);
@@ -97,7 +96,7 @@ describe('my reports', () => {
   });
 
   it('a description with "&", "=" and line breaks arrives unchanged on the detail page', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     const content = '第一行 a=1&b=2\n第二行 100%';
     const report = {
       id: 9,

@@ -8,8 +8,7 @@ import { FakeImagePicker, setImagePicker, type PickedImage } from '@/platform/im
 import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_channel_fake';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { Application } from '@/route/application';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
-import { logInAs } from '@/widgets/home/feed_test_kit';
+import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
 
 const QINIU = 'com.vtq.video/qiniu';
 
@@ -27,7 +26,7 @@ const pic = (name: string): PickedImage => ({ path: `file:///pictures/${name}`, 
 
 beforeEach(async () => {
   kit = await setUpKit();
-  await logInAs(DEMO.a.phone, DEMO.a.password);
+  await signIn(DEMO.a);
   picker = new FakeImagePicker();
   setImagePicker(picker);
   permissions = new FakePermissionService();
