@@ -36,6 +36,12 @@ const searches = () => kit.bodies(HttpUrl.searchUser);
 const chips = () => Array.from(document.querySelectorAll('.anchar-search__chip'), (c) => c.textContent);
 const row = (nick: string) => within(top().getByText(nick).closest('.anchar-search__row') as HTMLElement);
 
+/** The row of `nick`, once the results show it. */
+async function found(nick: string) {
+  await top().findByText(nick);
+  return row(nick);
+}
+
 async function open(history?: string[]) {
   if (history) prefs.data.set(SEARCH_HISTORY_KEY, JSON.stringify(history));
   act(() => void Application.push(HomeRoute.ancharSearch));
@@ -60,11 +66,7 @@ describe('searching', () => {
     await signIn(DEMO.a);
     await open();
     await search('老王');
-    const wang = row(
-      await top()
-        .findByText('栖果老王')
-        .then((el) => el.textContent ?? ''),
-    );
+    const wang = await found('栖果老王');
     expect(wang.getByText('ID 000007')).toBeInTheDocument();
     expect(wang.getByRole('img', { name: '男' })).toHaveAttribute('src', 'assets/img/me/man.png');
     expect(wang.getByText('V4')).toBeInTheDocument();
@@ -74,11 +76,7 @@ describe('searching', () => {
     await waitFor(() => expect(document.querySelectorAll(AVATARS)).toHaveLength(1));
 
     await search('果冻');
-    const jelly = row(
-      await top()
-        .findByText('海边的果冻')
-        .then((el) => el.textContent ?? ''),
-    );
+    const jelly = await found('海边的果冻');
     expect(jelly.getByRole('img', { name: '女' })).toHaveAttribute('src', 'assets/img/me/woman.png');
     expect(top().queryByText('栖果老王')).not.toBeInTheDocument();
   });
@@ -146,11 +144,7 @@ describe('follows and rows', () => {
   it('signed out: no uid, no avatars, and the follow button and the row open the login page', async () => {
     await open();
     await search('老王');
-    const wang = row(
-      await top()
-        .findByText('栖果老王')
-        .then((el) => el.textContent ?? ''),
-    );
+    const wang = await found('栖果老王');
     expect(searches()[0]).not.toHaveProperty('uid');
     await new Promise((r) => setTimeout(r, 50));
     expect(document.querySelectorAll(AVATARS)).toHaveLength(0);
