@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { handleUpload } from '../../../../fake-server/handlers/upload';
 import { DEMO } from '../../../../fake-server/state';
+import { getReportList } from '@/api/user';
 import { HttpUrl } from '@/common/http/http_url';
 import { FakeImagePicker, setImagePicker, type PickedImage } from '@/platform/image_picker';
 import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_channel_fake';
@@ -216,6 +217,21 @@ describe('submitting', () => {
     await userEvent.click(submit());
     expect(await screen.findByText('举报成功')).toBeInTheDocument();
     expect(sent(HttpUrl.uploadToken)).toHaveLength(2);
+  });
+
+  it('a report whose reply was lost, sent again, is filed once', async () => {
+    kit.fake.control.misbehave(HttpUrl.reportVideo, { afterHandler: true, drop: true, times: 1 });
+    await openForm();
+    await userEvent.type(description(), '盗用');
+    await fill(1, pic('a'));
+    await userEvent.click(submit());
+    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    await userEvent.click(submit());
+    expect(await screen.findByText('举报成功')).toBeInTheDocument();
+    const [first, again] = reportBodies();
+    expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    const mine = await getReportList();
+    expect(mine.value?.filter((r) => r.content === '盗用')).toHaveLength(1);
   });
 
   it('a refused report keeps the form; a double tap files once', async () => {
