@@ -96,13 +96,14 @@ test('a sheet over the main page takes a tap in its bottom area, where the botto
 }) => {
   await openMain(page);
   await bar(page).getByRole('button', { name: '发布' }).click();
-  const row = page.getByText('发布视频');
-  await expect(row).toBeVisible();
+  // The sheet's close cross lies at its bottom, over the bar's centre button.
+  const cross = page.getByRole('button', { name: '关闭' });
+  await expect(cross).toBeVisible();
   // Wait for the sheet to finish sliding up.
-  let box = await row.boundingBox();
+  let box = await cross.boundingBox();
   await expect
     .poll(async () => {
-      const now = await row.boundingBox();
+      const now = await cross.boundingBox();
       const settled = JSON.stringify(now) === JSON.stringify(box);
       box = now;
       return settled;
@@ -110,10 +111,11 @@ test('a sheet over the main page takes a tap in its bottom area, where the botto
     .toBe(true);
   const barBox = await bar(page).boundingBox();
   expect(box && barBox && box.y + box.height / 2 > barBox.y).toBe(true);
-  // A raw tap at the row's centre, right over the bar's centre button: whoever is painted on top gets it.
+  // A raw tap at the cross's centre, right over the bar's centre button: whoever is painted on top gets
+  // it. The cross closes the sheet; the centre button would open another.
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await expect(page.getByText('建设中')).toBeVisible();
   await expect(page.getByText('发布视频')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
 });
 
 test('a popped page slides out over the page below, which shows at once', async ({ page }) => {

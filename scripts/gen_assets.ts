@@ -6,6 +6,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emptyPicture } from './assets/empty_picture';
 import { feedIcons } from './assets/feed_icons';
+import { livingIcons } from './assets/living_icons';
 import { meIcons } from './assets/me_icons';
 import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
@@ -20,6 +21,7 @@ const all: Asset[] = [
   ...emptyPicture,
   ...publicIcons,
   ...questBeans,
+  ...livingIcons,
   ...meIcons,
   ...musicPictures,
   ...reportSearchIcons,

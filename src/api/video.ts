@@ -1,4 +1,4 @@
-// Video endpoints: feeds, likes, comments, reports, the user search.
+// Video endpoints: feeds, likes, comments, upload tokens and publishing, reports, the user search.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
 import { ReportTypeModel } from '@/models/home/report_type_model';
@@ -135,6 +135,47 @@ export function postVideoComment(
   });
 }
 
+export type UploadKind = 'image' | 'video';
+
+/** A short-lived upload token for one kind of file; `value` is the token text. No overlay unless asked. */
+export function getUploadToken(
+  type: UploadKind,
+  { showLoading = false }: { showLoading?: boolean } = {},
+): Promise<ApiReply<string>> {
+  return apiCall({
+    url: HttpUrl.uploadToken,
+    data: { type },
+    showLoading,
+    decode: (data) => {
+      const token = readText(data);
+      return token ? token : undefined;
+    },
+  });
+}
+
+export interface StoredUpload {
+  key: string;
+  /** "" where the uploader reports none. */
+  hash: string;
+}
+
+/** Creates the clip's record from its uploaded video and, when one was chosen, cover. */
+export function uploadVideo(
+  fields: { title: string; video: StoredUpload; image?: StoredUpload },
+  intent: Intent,
+): Promise<ApiReply<unknown>> {
+  return apiCall({
+    url: HttpUrl.uploadVideo,
+    data: {
+      video_request: { key: fields.video.key, hash: fields.video.hash },
+      title: fields.title,
+      image_request: { key: fields.image?.key ?? '', hash: fields.image?.hash ?? '' },
+    },
+    showLoading: false,
+    intent,
+  });
+}
+
 // Reports and the user search.
 
 /** "video/reportTypeList": the reasons a video can be reported for (overlay and error toast on). */
@@ -143,11 +184,6 @@ export function reportTypeList(): Promise<ApiReply<ReportTypeModel[]>> {
     url: HttpUrl.reportType,
     decode: (data) => readRows(readField(data, 'list'), (row) => ReportTypeModel.fromJson(row)),
   });
-}
-
-/** "video/getUploadToken": the cloud's upload token for a picture (`data` is the token text). */
-export function getUploadToken(type: 'image' | 'video'): Promise<ApiReply<string>> {
-  return apiCall({ url: HttpUrl.uploadToken, data: { type }, decode: readText });
 }
 
 export interface VideoReport {

@@ -88,7 +88,7 @@ export const Pages = {
   // Main pager
   HomePage: lazyPage(() => import('@/pages/home/home_page'), 'HomePage'),
   FindPage: lazyPage(() => import('@/pages/find/find_page'), 'FindPage'),
-  LivingPage: placeholder('拍摄', { back: false }),
+  LivingPage: lazyPage(() => import('@/pages/living/living_page'), 'LivingPage'),
   MessagePage: placeholder('消息', { back: false }),
   MePage: lazyPage(() => import('@/pages/me/me_page'), 'MePage'),
 
@@ -104,8 +104,8 @@ export const Pages = {
   MyMusic: lazyPage(() => import('@/pages/living/my_music'), 'MyMusic'),
   MusicClassInfo: lazyPage(() => import('@/pages/living/music_class_info'), 'MusicClassInfo'),
   SearchMusic: lazyPage(() => import('@/pages/living/search_music'), 'SearchMusic'),
-  PublishVideoPage: placeholder('发布视频'),
-  LocationPage: placeholder('所在位置'),
+  PublishVideoPage: lazyPage(() => import('@/pages/living/publish/publish_video_page'), 'PublishVideoPage'),
+  LocationPage: lazyPage(() => import('@/pages/living/publish/location_page'), 'LocationPage'),
 
   // Messages
   SystemMessagePage: placeholder('系统消息'),

@@ -1,9 +1,9 @@
 /** @vitest-environment jsdom */
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { reportSlice } from '../../../../fake-server/handlers/report';
 import { handleUpload } from '../../../../fake-server/handlers/upload';
 import { DEMO } from '../../../../fake-server/state';
-import { getReportList } from '@/api/user';
 import { HttpUrl } from '@/common/http/http_url';
 import { FakeImagePicker, setImagePicker, type PickedImage } from '@/platform/image_picker';
 import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_channel_fake';
@@ -230,8 +230,7 @@ describe('submitting', () => {
     expect(await screen.findByText('举报成功')).toBeInTheDocument();
     const [first, again] = reportBodies();
     expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
-    const mine = await getReportList();
-    expect(mine.value?.filter((r) => r.content === '盗用')).toHaveLength(1);
+    expect(reportSlice(kit.fake.state).reports.filter((r) => r.content === '盗用')).toHaveLength(1);
   });
 
   it('a refused report keeps the form; a double tap files once', async () => {
