@@ -6,6 +6,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emptyPicture } from './assets/empty_picture';
 import { feedIcons } from './assets/feed_icons';
+import { identifyIcons } from './assets/identify_icons';
 import { livingIcons } from './assets/living_icons';
 import { meIcons } from './assets/me_icons';
 import { musicPictures } from './assets/music_pictures';
@@ -21,6 +22,7 @@ const all: Asset[] = [
   ...emptyPicture,
   ...publicIcons,
   ...questBeans,
+  ...identifyIcons,
   ...livingIcons,
   ...meIcons,
   ...musicPictures,

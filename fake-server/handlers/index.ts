@@ -1,7 +1,9 @@
 import type { EndpointModule } from '../api';
 import account from './account';
+import alipay from './alipay';
 import auth from './auth';
 import comment from './comment';
+import identity from './identity';
 import wallet from './wallet';
 import walletHome from './wallet_home';
 import upload from './upload';
@@ -22,6 +24,8 @@ export const endpointModules: EndpointModule[] = [
   upload,
   video,
   music,
+  alipay,
+  identity,
   report,
   userSearch,
 ];

@@ -3,7 +3,8 @@ import type { Envelope, FakeState, FormBody } from '../api';
 import { handlerCaller } from '../handler_caller';
 import { createState } from '../state';
 import walletModule from './wallet';
-import walletHomeModule, { putVerifyFeeOrder } from './wallet_home';
+import { putVerifyFeeOrder } from './identity';
+import walletHomeModule from './wallet_home';
 
 function setup() {
   const state: FakeState = createState();

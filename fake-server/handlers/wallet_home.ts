@@ -1,10 +1,11 @@
 import Big from 'big.js';
 import { needLogin, ok, text, type Ctx, type EndpointModule, type FakeState, type FakeUser } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
+import { verifyFeeStatus } from './identity';
 import { walletSlice } from './wallet';
 
 // The wallet home's figures: balances, the 口粮 (coin1) and 粮票 (coin2) record lists, and the
-// member's verification-fee orders. A record stores only what moved; its before and after are
+// verification-fee check (answered from the verification area's orders). A record stores only what moved; its before and after are
 // derived from the current balance, newest first, so they always agree with "wallet/me".
 
 export interface SeedRecord {
@@ -21,20 +22,11 @@ export interface SeedRecord {
   created: number;
 }
 
-/** One verification-fee order: 0 while unpaid, 1 once paid. */
-export interface VerifyFeeOrder {
-  uid: number;
-  orderId: string;
-  status: 0 | 1;
-  created: number;
-}
-
 interface WalletHomeSlice {
   records: SeedRecord[];
   /** 粮票 held frozen (open buy orders) and the market's fee-free 口粮 quota, by member. */
   freeze2: Map<number, string>;
   freeCharge: Map<number, string>;
-  verifyFeeOrders: VerifyFeeOrder[];
 }
 
 /** Record types of each list in the seed, with the direction each moves the balance. */
@@ -99,21 +91,7 @@ export const walletHomeSlice = (state: FakeState) =>
     records: seedRecords(),
     freeze2: new Map([[1, '0.00']]),
     freeCharge: new Map([[1, '200.0000']]),
-    verifyFeeOrders: [{ uid: 1, orderId: 'VF0001', status: 1, created: SEED_NEWEST }],
   }));
-
-/** Records a verification-fee order (or its payment: the same order id again with status 1). */
-export function putVerifyFeeOrder(state: FakeState, order: Omit<VerifyFeeOrder, 'created'>): void {
-  const orders = walletHomeSlice(state).verifyFeeOrders;
-  const known = orders.find((o) => o.uid === order.uid && o.orderId === order.orderId);
-  if (known) known.status = order.status;
-  else orders.push({ ...order, created: Date.now() });
-}
-
-/** 1 when any fee order of the member is paid, else 0 (none, or only unpaid ones). */
-export function verifyFeeStatus(state: FakeState, uid: number): 0 | 1 {
-  return walletHomeSlice(state).verifyFeeOrders.some((o) => o.uid === uid && o.status === 1) ? 1 : 0;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(ms: number): string {

@@ -137,11 +137,8 @@ export function postVideoComment(
 
 export type UploadKind = 'image' | 'video';
 
-/** A short-lived upload token for one kind of file; `value` is the token text. No overlay unless asked. */
-export function getUploadToken(
-  type: UploadKind,
-  { showLoading = false }: { showLoading?: boolean } = {},
-): Promise<ApiReply<string>> {
+/** A short-lived upload token for one kind of file; `value` is the token text. */
+export function getUploadToken(type: UploadKind, showLoading = false): Promise<ApiReply<string>> {
   return apiCall({
     url: HttpUrl.uploadToken,
     data: { type },

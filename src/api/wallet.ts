@@ -3,7 +3,7 @@ import { apiCall, type ApiReply } from '@/api/api';
 import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
-import { readDecimal, readField, readInt, readList, readObject } from '@/models/json';
+import { readDecimal, readField, readInt, readList, readObject, readText } from '@/models/json';
 
 /** "wallet/me" as decimal texts (numbers and numeric texts both read); a missing or unreadable key is absent. */
 export interface WalletBalances {
@@ -94,4 +94,29 @@ export function rewardVideo(
     intent,
     decode: () => null,
   });
+}
+
+export interface SignedOrder {
+  orderid: string;
+  /** The signed order string for the payment SDK. */
+  token: string;
+}
+
+/** "wallet/payVerify": orders the verification fee; the server decides what it costs. */
+export function orderVerifyFee(amount: string, intent: Intent): Promise<ApiReply<SignedOrder>> {
+  return apiCall({
+    url: HttpUrl.identifyPayOrder,
+    data: { amount },
+    intent,
+    decode: (data) => {
+      const orderid = readText(readField(data, 'orderid'));
+      const token = readText(readField(data, 'token'));
+      return orderid !== undefined && token !== undefined ? { orderid, token } : undefined;
+    },
+  });
+}
+
+/** "wallet/orderVerifyResult": hands the SDK's signed result of a paid fee order to the server. */
+export function confirmVerifyFee(orderid: string, rawdata: string, intent: Intent): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.identifyPayResult, data: { orderid, rawdata }, intent, decode: () => null });
 }

@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../fake-server/state';
-import { putVerifyFeeOrder } from '../../../fake-server/handlers/wallet_home';
+import { putVerifyFeeOrder } from '../../../fake-server/handlers/identity';
 import { User } from '@/models/user/user';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';

@@ -1,6 +1,7 @@
 // Mounts a stand-in's full-screen view above the app, as a native SDK screen covers the app's views.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { holdBack } from '@/platform/web/stand_in_back';
 import '@/platform/web/stand_ins.css';
 
 export interface StandInOptions {
@@ -34,9 +35,11 @@ export function mountStandIn(view: (close: () => void) => ReactNode, opts: Stand
     // Swallows the one history step of this layer: the app's own back listener must not see it
     // and close a route. Capture on window runs before the app's (bubbling) listener.
     let dropping = false;
+    const release = holdBack();
     const onPopState = (event: PopStateEvent) => {
       event.stopImmediatePropagation();
       window.removeEventListener('popstate', onPopState, true);
+      release();
       if (!dropping) onBack();
     };
     window.history.pushState(entryState, '');
@@ -48,6 +51,7 @@ export function mountStandIn(view: (close: () => void) => ReactNode, opts: Stand
         window.history.back();
       } else {
         window.removeEventListener('popstate', onPopState, true);
+        release();
       }
     };
   }

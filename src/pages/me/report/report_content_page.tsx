@@ -12,7 +12,7 @@ import { Routes } from '@/route/routes';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { safeExtension, uploadKey } from '@/utils/uuid_util';
+import { uploadKey } from '@/utils/uuid_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
 import { PrimaryButton } from '@/widgets/public/primary_button';
@@ -83,14 +83,14 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
   }
 
   async function _getUploadToken(): Promise<boolean> {
-    const { value } = await getUploadToken('image', { showLoading: true });
+    const { value } = await getUploadToken('image', true);
     if (value) token.current = value;
     return token.current !== undefined;
   }
 
   async function _uploadImg(item: ImageItemModel, uploadToken: string): Promise<boolean> {
     if (item.key !== undefined) return true;
-    const key = uploadKey('avatar_', safeExtension(item.extension));
+    const key = uploadKey('avatar_', item.extension);
     log.debug('开始上传图片');
     let stored = false;
     try {
