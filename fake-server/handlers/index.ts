@@ -9,6 +9,7 @@ import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import user from './user';
+import social from './social';
 import video from './video';
 import report from './report';
 import userSearch from './user_search';
@@ -26,6 +27,7 @@ export const endpointModules: EndpointModule[] = [
   music,
   alipay,
   identity,
+  social,
   report,
   userSearch,
 ];

@@ -100,20 +100,21 @@ describe('user search', () => {
   it('finds members by part of their name, ten a page, with the follow state of the session', async () => {
     const { call } = world();
     await call(HttpUrl.cilckfollow, { id: '7' }, 1);
-    const found = rows(
-      await call(HttpUrl.searchUser, { page: '1', limit: '10', username: '果', uid: '2' }, 1),
-    );
-    expect(found.length).toBe(10);
-    expect(found.find((m) => m.id === 7)).toEqual({
-      id: 7,
-      nick: '栖果老王',
-      avatar: '/fake/media/avatar3.jpg',
-      sex: 1,
-      level: 4,
-      vip: 'V4',
-      is_fallow: 1,
-      vip_children: 4,
-    });
+    const firstPage = await call(HttpUrl.searchUser, { page: '1', limit: '10', username: '果', uid: '2' }, 1);
+    expect(rows(firstPage)).toHaveLength(10);
+    const found = rows(await call(HttpUrl.searchUser, { page: '1', limit: '10', username: '老王' }, 1));
+    expect(found).toEqual([
+      {
+        id: 7,
+        nick: '栖果老王',
+        avatar: '/fake/media/avatar3.jpg',
+        sex: 1,
+        level: 4,
+        vip: 'V4',
+        is_fallow: 1,
+        vip_children: 4,
+      },
+    ]);
     expect(
       rows(await call(HttpUrl.searchUser, { page: '2', limit: '10', username: '果' }, 1)).length,
     ).toBeGreaterThan(0);
