@@ -13,8 +13,9 @@ import { musicPictures } from './assets/music_pictures';
 import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
-import { reportSearchIcons } from './assets/report_search_icons';
+import { searchIcons } from './assets/search_icons';
 import { shellAssets } from './assets/shell';
+import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
 const all: Asset[] = [
@@ -28,7 +29,8 @@ const all: Asset[] = [
   ...meIcons,
   ...musicPictures,
   ...profileIcons,
-  ...reportSearchIcons,
+  ...walletIcons,
+  ...searchIcons,
 ];
 
 const filters = process.argv.slice(2);

@@ -3,6 +3,7 @@ import account from './account';
 import alipay from './alipay';
 import auth from './auth';
 import comment from './comment';
+import funds from './funds';
 import identity from './identity';
 import wallet from './wallet';
 import walletHome from './wallet_home';
@@ -22,6 +23,7 @@ export const endpointModules: EndpointModule[] = [
   comment,
   wallet,
   walletHome,
+  funds,
   upload,
   video,
   music,

@@ -90,3 +90,23 @@ export function requestFaceToken(realname: string, idcard: string): Promise<ApiR
 export function requestFaceResult(fid: string): Promise<ApiReply<null>> {
   return apiCall({ url: HttpUrl.faceResult, data: { fid }, decode: () => null });
 }
+
+export interface FundsPasswordFields {
+  /** The signed-in member's bound phone. */
+  phone: string;
+  /** The six digits. */
+  password: string;
+  /** The SMS code checked on the flow's first step. */
+  scode: string;
+}
+
+/** Stores a new funds password (overlay and error toast by the mix-in); `value` is null once stored. */
+export function setFundsPassword(fields: FundsPasswordFields, intent: Intent): Promise<ApiReply<null>> {
+  const { phone, password, scode } = fields;
+  return apiCall({
+    url: HttpUrl.authdpassword,
+    data: { phone, password, scode },
+    intent,
+    decode: () => null,
+  });
+}

@@ -153,17 +153,32 @@ export const Pages = {
   MemberCenterPage: placeholder('会员中心'),
   MyActivePage: lazyPage(() => import('@/pages/me/my_wallet/my_active_page'), 'MyActivePage'),
   MyWalletHome: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_home'), 'MyWalletHome'),
-  MyWalletVesk: placeholder('我的粮票'),
-  MyPayAddPage: placeholder('添加账户'),
+  MyWalletVesk: lazyPage(
+    () => import('@/pages/me/my_wallet/my_wallet_new/my_wallet_vesk_page'),
+    'MyWalletVesk',
+  ),
+  MyPayAddPage: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_new/my_pay_add_page'), 'MyPayAddPage'),
   RechargeRecordPage: placeholder('充值记录'),
   ExchangePage: placeholder('兑换'),
   MyGiftPage: placeholder('我的礼物'),
   MyGiftCashRecordPage: placeholder('提现记录'),
-  MyGiftAddPayPage: placeholder('提现账户'),
-  ChangeFundsPasswordPage: placeholder<{ phone: string; accpecType: string }>('资金密码'),
-  ChangeFundsPasswordNewPage: placeholder<{ phone: string; yqmcode: string }>('资金密码'),
-  ChangeFundsPasswordComPage: placeholder<{ phone: string; yqmcode: string; password: string }>('资金密码'),
-  ForgetCapitalPasswordPage: placeholder('资金密码验证'),
+  MyGiftAddPayPage: lazyPage(() => import('@/pages/me/gift/my_gift_add_pay_page'), 'MyGiftAddPayPage'),
+  ChangeFundsPasswordPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_page'),
+    'ChangeFundsPasswordPage',
+  ),
+  ChangeFundsPasswordNewPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_new_page'),
+    'ChangeFundsPasswordNewPage',
+  ),
+  ChangeFundsPasswordComPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_confirm_page'),
+    'ChangeFundsPasswordComPage',
+  ),
+  ForgetCapitalPasswordPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_forget_page'),
+    'ForgetCapitalPasswordPage',
+  ),
   MemberCenterPayResultPage: placeholder<{ isSuccess: boolean }>('支付结果'),
 
   // Market and quests

@@ -136,6 +136,9 @@ export interface SmsCodeFieldsProps {
   codeFormatter?: TextInputFormatter;
   /** The countdown button's tap: sends a code. */
   onRequestCode: () => void;
+  /** false shows the phone without letting it be edited (the bound phone). */
+  phoneEnabled?: boolean;
+  phoneHint?: string;
 }
 
 /** The phone row and the SMS-code row with its countdown, of the forms that prove a phone by code. */
@@ -144,14 +147,17 @@ export function SmsCodeFields({
   obscureCode = false,
   codeFormatter,
   onRequestCode,
+  phoneEnabled = true,
+  phoneHint = '请输入手机号',
 }: SmsCodeFieldsProps) {
   return (
     <>
       <InputTextfield
         leading={dropButton(s.cityInfo)}
-        hintText="请输入手机号"
+        hintText={phoneHint}
         maxLength={PHONE_LENGTH}
         keyboardType="phone"
+        enabled={phoneEnabled}
         value={s.phone}
         onChanged={s.onPhoneChanged}
       />

@@ -18,8 +18,9 @@ export interface SendCodeOptions {
   repeatFailureMessage?: boolean;
 }
 
-export function useSmsCheckState() {
-  const [phone, setPhone] = useState('');
+/** `initialPhone`: the phone a form starts with (the funds-password check fills in the bound phone). */
+export function useSmsCheckState(initialPhone = '') {
+  const [phone, setPhone] = useState(initialPhone);
   const [code, setCode] = useState('');
   const [showClear, setShowClear] = useState(false);
   const [cityInfo] = useState(() => new CityInfo());

@@ -2,10 +2,8 @@ import { useReducer, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { Intent } from '@/api/intent';
 import { getUploadToken, reportVideo } from '@/api/video';
-import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import type { ImageItemModel } from '@/models/home/report_type_model';
-import { getImagePicker, type ImageSource } from '@/platform/image_picker';
 import { Application } from '@/route/application';
 import { useRoute } from '@/route/route_handle';
 import { Routes } from '@/route/routes';
@@ -14,8 +12,8 @@ import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { uploadKey } from '@/utils/uuid_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
-import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
 import { PrimaryButton } from '@/widgets/public/primary_button';
+import { choosePicture } from '@/widgets/public/upload_image';
 import './report.css';
 
 export interface ReportContentPageProps {
@@ -53,33 +51,13 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
     if (value.length <= MAX_LENGTH) setCounter(`${value.length}/${MAX_LENGTH}`);
   }
 
-  async function _avatarEditPermisson(slot: string) {
-    const granted = await PermissonHelper.initRecordPermission();
-    if (!granted) {
-      ToastUtil.showText('请给予必要权限以便程序正常运行');
-      return;
-    }
-    if (!route.isOpen()) return;
-    const sheet = BottomMyEditWidget.show(
-      '拍摄',
-      () => {
-        sheet.pop();
-        void pick(slot, 'camera');
-      },
-      '从手机相册选择',
-      () => {
-        sheet.pop();
-        void pick(slot, 'gallery');
-      },
-    );
-  }
-
-  async function pick(slot: string, source: ImageSource) {
-    const picked = await getImagePicker().pick(source);
-    if (!picked || !route.isOpen()) return;
-    // A new picture for a filled slot takes its place in the order, without a key.
-    images.set(slot, { path: picked.path, extension: picked.extension });
-    redraw();
+  function _avatarEditPermisson(slot: string) {
+    void choosePicture((picked) => {
+      if (!route.isOpen()) return;
+      // A new picture for a filled slot takes its place in the order, without a key.
+      images.set(slot, { path: picked.path, extension: picked.extension });
+      redraw();
+    });
   }
 
   async function _getUploadToken(): Promise<boolean> {
@@ -158,7 +136,7 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
                   type="button"
                   className="report-covers__slot"
                   aria-label={`截图${Number(slot) + 1}`}
-                  onClick={() => void _avatarEditPermisson(slot)}
+                  onClick={() => _avatarEditPermisson(slot)}
                 >
                   <img src={picked ? picked.path : img('home/bg_image_nodate.png')} alt="" />
                 </button>
