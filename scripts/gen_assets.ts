@@ -15,6 +15,7 @@ import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { searchIcons } from './assets/search_icons';
 import { shellAssets } from './assets/shell';
+import { sideScreenPictures } from './assets/side_screen_pictures';
 import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
@@ -30,6 +31,7 @@ const all: Asset[] = [
   ...musicPictures,
   ...profileIcons,
   ...walletIcons,
+  ...sideScreenPictures,
   ...searchIcons,
 ];
 

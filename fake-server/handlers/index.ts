@@ -5,6 +5,7 @@ import auth from './auth';
 import comment from './comment';
 import funds from './funds';
 import identity from './identity';
+import password from './password';
 import wallet from './wallet';
 import walletHome from './wallet_home';
 import upload from './upload';
@@ -20,6 +21,7 @@ export const endpointModules: EndpointModule[] = [
   auth,
   user,
   account,
+  password,
   comment,
   wallet,
   walletHome,

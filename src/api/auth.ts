@@ -1,5 +1,7 @@
-// Account endpoints: login, registration, SMS codes, real-name verification.
+// Account endpoints: login, registration, SMS codes, real-name verification, new passwords,
+// the bound phone, logout.
 import { apiCall, type ApiReply } from '@/api/api';
+import { HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { readBool, readField, readObject, readText, type JsonObject } from '@/models/json';
 import type { Intent } from '@/api/intent';
@@ -109,4 +111,28 @@ export function setFundsPassword(fields: FundsPasswordFields, intent: Intent): P
     intent,
     decode: () => null,
   });
+}
+
+// --- New passwords, the bound phone and logout ---
+
+/**
+ * Sets a new login password for a phone whose "forgot" code the server has accepted (the forgotten
+ * password and the change of password both end here).
+ */
+export function forgotPassword(fields: {
+  password: string;
+  phone: string;
+  scode: string;
+}): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.forgotPassword, data: fields });
+}
+
+/** Moves the signed-in account to a new phone with the "bind" code sent to it. */
+export function bindPhone(fields: { phone: string; scode: string }): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.bind, data: fields });
+}
+
+/** Ends the server session (the one GET of the API). */
+export function logout(): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.logout, method: HttpMethod.get });
 }

@@ -18,7 +18,8 @@ export interface SendCodeOptions {
   repeatFailureMessage?: boolean;
 }
 
-/** `initialPhone`: the phone a form starts with (the funds-password check fills in the bound phone). */
+/** `initialPhone`: the phone the form starts with (the bound phone: the change of password, the
+ *  funds-password check). */
 export function useSmsCheckState(initialPhone = '') {
   const [phone, setPhone] = useState(initialPhone);
   const [code, setCode] = useState('');
