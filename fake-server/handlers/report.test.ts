@@ -1,6 +1,6 @@
 import { HttpUrl } from '../../src/common/http/http_url';
 import type { Envelope, FormBody } from '../api';
-import { handlerCaller } from '../handler_caller';
+import { unitWorld } from '../unit_world';
 import { createState } from '../state';
 import reportModule from './report';
 import { handleUpload } from './upload';
@@ -9,14 +9,7 @@ import userSearch from './user_search';
 import videoModule from './video';
 
 function world() {
-  const state = createState();
-  const handlers = {
-    ...uploadModule(state),
-    ...videoModule(state),
-    ...reportModule(state),
-    ...userSearch(state),
-  };
-  const call = handlerCaller(handlers, state);
+  const { state, call } = unitWorld([uploadModule, videoModule, reportModule, userSearch], createState());
   /** Stores a picture under `key` with a token of member `uid`. */
   const upload = async (key: string, uid: number) => {
     const token = (await call(HttpUrl.uploadToken, { type: 'image' }, uid)).data as string;

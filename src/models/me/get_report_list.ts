@@ -7,6 +7,20 @@ function textList(v: unknown): string[] | undefined {
   return list && list.every((e) => typeof e === 'string') ? [...(list as string[])] : undefined;
 }
 
+/** The route form: the thirteen keys, numbers and texts as they are, the list and the map as JSON text. */
+export type GetReportListJson = Record<'id' | 'uid' | 'vid' | 'type_id' | 'status', number | null> &
+  Record<
+    | 'content'
+    | 'images'
+    | 'review_reason'
+    | 'createdAt'
+    | 'updatedAt'
+    | 'report_type'
+    | 'videoUserNick'
+    | 'videoUserAvatar',
+    string | null
+  >;
+
 export class GetReportList {
   id?: number;
   uid?: number;
@@ -45,7 +59,7 @@ export class GetReportList {
   }
 
   /** The thirteen keys; `images` and `report_type` as JSON text, absent values as null. */
-  toJson(): Record<string, string | number | null> {
+  toJson(): GetReportListJson {
     return {
       id: this.id ?? null,
       uid: this.uid ?? null,

@@ -7,7 +7,7 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/pref
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 import { SEARCH_HISTORY_KEY } from '@/pages/home/anchar_search';
 import { phoneLayout } from '@/widgets/living/music_test_kit';
 
@@ -17,14 +17,12 @@ let prefs: MemoryPreferencesBackend;
 phoneLayout();
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   prefs = new MemoryPreferencesBackend();
   setPreferencesBackend(prefs);
 });
 
 afterEach(async () => {
-  // The loading overlay fades out after it closes; let it finish inside the test.
-  await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
   await kit.close();
 });
 

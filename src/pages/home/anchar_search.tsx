@@ -137,7 +137,8 @@ export function AncharSearch() {
       void Application.push(MeRoute.userLogin);
       return;
     }
-    void Application.push(MeRoute.userDetailInfoPage, { params: { uid: item.id } });
+    if (item.id !== undefined)
+      void Application.push(MeRoute.userDetailInfoPage, { params: { uid: item.id } });
   }
 
   const signedIn = manager.user !== null;

@@ -1,21 +1,19 @@
 /** @vitest-environment jsdom */
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
 });
 
 afterEach(async () => {
-  // The loading overlay fades out after it closes; let it finish inside the test.
-  await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
   await kit.close();
 });
 

@@ -9,7 +9,7 @@ import { FakeImagePicker, setImagePicker, type PickedImage } from '@/platform/im
 import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_channel_fake';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { Application } from '@/route/application';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 const QINIU = 'com.vtq.video/qiniu';
 
@@ -26,7 +26,7 @@ let mostAtOnce: number;
 const pic = (name: string): PickedImage => ({ path: `file:///pictures/${name}`, extension: '.jpg' });
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   await signIn(DEMO.a);
   picker = new FakeImagePicker();
   setImagePicker(picker);
@@ -51,8 +51,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The loading overlay fades out after it closes; let it finish inside the test.
-  await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
   uninstallFakeChannels();
   setImagePicker(undefined);
   setPermissionService(undefined);

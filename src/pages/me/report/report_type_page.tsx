@@ -30,6 +30,7 @@ export function ReportTypePage({ vid }: ReportTypePageProps) {
   }
 
   function open(reason: ReportTypeModel) {
+    if (reason.id === undefined) return;
     // Through params, so "&", "=" or blanks in the title arrive unchanged.
     void Application.push(HomeRoute.reportContent, {
       params: { vid, reportid: reason.id, type: reason.title },
