@@ -14,6 +14,8 @@ import music from './music';
 import user from './user';
 import social from './social';
 import video from './video';
+import report from './report';
+import userSearch from './user_search';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
 export const endpointModules: EndpointModule[] = [
@@ -32,4 +34,6 @@ export const endpointModules: EndpointModule[] = [
   identity,
   social,
   c2c,
+  report,
+  userSearch,
 ];
