@@ -8,7 +8,7 @@ const shownList = (page: Page) => topPage(page).locator('.notice-page__list [sty
 /** The second verified member comments on A's work, tips it 60 粮票 and follows A, on the server. */
 async function memberCActsOnAsWork(page: Page) {
   await page.goto('/');
-  expect((await postForm(page, 'auth/login', 'phone=13700137000&password=qgr12345')).code).toBe(0);
+  expect((await postForm(page, 'auth/login', 'phone=13500135000&password=qgr12345')).code).toBe(0);
   const feed = await postForm(page, 'video/getHotVideos', 'page=1&limit=100');
   const work = (feed.data as { list: { id: number; uid: number }[] }).list.find((v) => v.uid === 1)!;
   const vid = work.id;
@@ -70,7 +70,7 @@ test("A reads another member's comment, tip and follow in 消息 and follows bac
   // The follow is the server's: A's follows now hold C.
   const mine = await postForm(page, 'user/follower', 'id=1&offset=20&limit=20');
   expect((mine.data as { rows: { id: number; followed: boolean }[] }).rows).toContainEqual(
-    expect.objectContaining({ id: 3, followed: true }),
+    expect.objectContaining({ id: 21, followed: true }),
   );
 });
 

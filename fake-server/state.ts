@@ -5,7 +5,9 @@ import type { FakeState, FakeUser } from './api';
 export const DEMO = {
   a: { phone: '13800138000', password: 'qgr12345', dpassword: '123456' },
   b: { phone: '13900139000', password: 'qgr12345' },
-  c: { phone: '13700137000', password: 'qgr12345', dpassword: '654321' },
+  /** V0, not verified: has a funds password and 口粮, but no sell-charge rate. */
+  v0: { phone: '13700137000', password: 'qgr12345', dpassword: '123456' },
+  c: { phone: '13500135000', password: 'qgr12345', dpassword: '654321' },
   d: { phone: '13600136000', password: 'qgr12345' },
   smsCode: '666666',
   inviteCode: 'QGR888',
@@ -107,16 +109,33 @@ export function seedUsers(): FakeUser[] {
         qrCode: 'https://qiguoer.invalid/invite?code=QGR999',
       }),
     },
-    // A second verified member with a funds password: comments on, tips and follows A's works.
     {
       id: 3,
+      phone: DEMO.v0.phone,
+      password: DEMO.v0.password,
+      dpassword: DEMO.v0.dpassword,
+      coin1: '300.0000',
+      coin2: '50.00',
+      profile: userProfile({
+        id: 3,
+        nick: '果果路人',
+        avatar: '/fake/media/avatar3.jpg',
+        auth_phone: DEMO.v0.phone,
+        invitecode: 'QGR777',
+        isDpasswordSet: true,
+        qrCode: 'https://qiguoer.invalid/invite?code=QGR777',
+      }),
+    },
+    // A second verified member with a funds password: comments on, tips and follows A's works.
+    {
+      id: 21,
       phone: DEMO.c.phone,
       password: DEMO.c.password,
       dpassword: DEMO.c.dpassword,
       coin1: '800.0000',
       coin2: '2000.00',
       profile: userProfile({
-        id: 3,
+        id: 21,
         nick: '山间果农',
         avatar: '/fake/media/avatar3.jpg',
         sex: 1,
@@ -124,22 +143,22 @@ export function seedUsers(): FakeUser[] {
         authorized: true,
         vip_children: 2,
         auth_phone: DEMO.c.phone,
-        invitecode: 'QGR777',
+        invitecode: 'QGR555',
         isDpasswordSet: true,
-        qrCode: 'https://qiguoer.invalid/invite?code=QGR777',
+        qrCode: 'https://qiguoer.invalid/invite?code=QGR555',
         last_login: '2024-05-02 20:15:00',
       }),
     },
     // A member whose record has no invitation QR code (and no nick).
     {
-      id: 4,
+      id: 22,
       phone: DEMO.d.phone,
       password: DEMO.d.password,
       dpassword: '',
       coin1: '0.0000',
       coin2: '0.00',
       profile: userProfile({
-        id: 4,
+        id: 22,
         nick: null,
         avatar: '/fake/media/avatar4.jpg',
         sex: 2,

@@ -2,6 +2,7 @@ import type { EndpointModule } from '../api';
 import account from './account';
 import alipay from './alipay';
 import auth from './auth';
+import c2c from './c2c';
 import comment from './comment';
 import funds from './funds';
 import identity from './identity';
@@ -14,6 +15,8 @@ import notices from './notices';
 import user from './user';
 import social from './social';
 import video from './video';
+import report from './report';
+import userSearch from './user_search';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
 export const endpointModules: EndpointModule[] = [
@@ -31,5 +34,8 @@ export const endpointModules: EndpointModule[] = [
   alipay,
   identity,
   social,
+  c2c,
+  report,
+  userSearch,
   notices,
 ];

@@ -22,7 +22,7 @@ describe('fake notices', () => {
   it("lists other members' comments and replies on A's work, newest first, and not A's own", async () => {
     const { call, aWork } = setup();
     const vid = String(aWork.id);
-    expect((await call('video/postVideoComment', { vid, pid: '0', content: '拍得真好' }, 3)).code).toBe(0);
+    expect((await call('video/postVideoComment', { vid, pid: '0', content: '拍得真好' }, 21)).code).toBe(0);
     expect((await call('video/postVideoComment', { vid, pid: '0', content: '我自己的' }, 1)).code).toBe(0);
     const { data } = await call('video/getCommentMessage', { page: '1', limit: '20' }, 1);
     // The seed's crowd commented on it before.
@@ -31,7 +31,7 @@ describe('fake notices', () => {
     expect(list(data)[0]).toEqual(
       expect.objectContaining({
         vid: aWork.id,
-        uid: 3,
+        uid: 21,
         content: '拍得真好',
         source_nick: '山间果农',
         avatar: '/fake/media/avatar3.jpg',
@@ -41,39 +41,39 @@ describe('fake notices', () => {
       }),
     );
     const root = list(data)[0].id as number;
-    await call('video/postVideoComment', { vid, pid: String(root), target_uid: '3', content: '谢谢' }, 1);
-    await call('video/postVideoComment', { vid, pid: String(root), target_uid: '1', content: '不客气' }, 3);
+    await call('video/postVideoComment', { vid, pid: String(root), target_uid: '21', content: '谢谢' }, 1);
+    await call('video/postVideoComment', { vid, pid: String(root), target_uid: '1', content: '不客气' }, 21);
     const again = list((await call('video/getCommentMessage', { page: '1', limit: '20' }, 1)).data);
     expect(again[0]).toEqual(expect.objectContaining({ content: '不客气', message: '回复了你的评论' }));
     // C has no works: only A's answer to C's comment reaches C.
-    const toC = list((await call('video/getCommentMessage', { page: '1', limit: '20' }, 3)).data);
+    const toC = list((await call('video/getCommentMessage', { page: '1', limit: '20' }, 21)).data);
     expect(toC).toEqual([expect.objectContaining({ uid: 1, content: '谢谢', message: '回复了你的评论' })]);
   });
 
   it("lists a tip on A's work with its amount as a JSON number and the tipper's record", async () => {
     const { call, aWork } = setup();
     const tip = { id: '1', vid: String(aWork.id), reward: '60', password: DEMO.c.dpassword };
-    expect((await call('wallet/videoReward', tip, 3)).code).toBe(0);
+    expect((await call('wallet/videoReward', tip, 21)).code).toBe(0);
     const { data } = await call('wallet/getRewardMessage', { page: '1', limit: '20' }, 1);
     expect(list(data)).toEqual([
-      expect.objectContaining({ uid: 3, nick: '山间果农', sex: 1, userlevel: 2, reward: 60 }),
+      expect.objectContaining({ uid: 21, nick: '山间果农', sex: 1, userlevel: 2, reward: 60 }),
     ]);
     expect(list((await call('wallet/getRewardMessage', { page: '2', limit: '20' }, 1)).data)).toEqual([]);
     // The tipper sees no tip notice of their own.
-    expect(list((await call('wallet/getRewardMessage', { page: '1', limit: '20' }, 3)).data)).toEqual([]);
+    expect(list((await call('wallet/getRewardMessage', { page: '1', limit: '20' }, 21)).data)).toEqual([]);
   });
 
   it('lists a new fan of A after the seeded ones, with whether A follows them back', async () => {
     const { call } = setup();
-    expect((await call('user/follow', { id: '1' }, 3)).code).toBe(0);
+    expect((await call('user/follow', { id: '1' }, 21)).code).toBe(0);
     const c = async () =>
       rows((await call('user/follower', { id: '1', offset: '20', limit: '20' }, 1)).data).find(
-        (r) => r.id === 3,
+        (r) => r.id === 21,
       );
     expect(await c()).toEqual(
       expect.objectContaining({ nick: '山间果农', followed: false, last_login: '2024-05-02 20:15:00' }),
     );
-    expect((await call('user/follow', { id: '3' }, 1)).code).toBe(0);
+    expect((await call('user/follow', { id: '21' }, 1)).code).toBe(0);
     expect(await c()).toEqual(expect.objectContaining({ followed: true }));
   });
 

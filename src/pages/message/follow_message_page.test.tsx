@@ -31,7 +31,7 @@ afterEach(async () => {
 async function open() {
   const follows = videoSlice(kit.fake.state).follows;
   for (const set of follows.values()) set.delete(1);
-  follows.set(3, new Set([1]));
+  follows.set(21, new Set([1]));
   await signIn(DEMO.a);
   act(() => void Application.push(MessageRoute.followMessage));
   await top().findByText('山间果农');
@@ -75,10 +75,10 @@ describe('FollowMessagePage', () => {
     const meBefore = kit.bodies('user/me').length;
     await tapWithOverlay(top().getByRole('button', { name: '关注' }));
     expect(await top().findByRole('button', { name: '已关注' })).toBeTruthy();
-    expect(kit.bodies('user/follow')).toEqual([{ id: '3' }]);
+    expect(kit.bodies('user/follow')).toEqual([{ id: '21' }]);
     await tapWithOverlay(top().getByRole('button', { name: '已关注' }));
     await waitFor(() => expect(top().getByRole('button', { name: '关注' })).toBeTruthy());
-    expect(kit.bodies('user/unfollow')).toEqual([{ id: '3' }]);
+    expect(kit.bodies('user/unfollow')).toEqual([{ id: '21' }]);
     expect(kit.bodies('user/me').length).toBe(meBefore);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
     // The follow stayed on the row; the list was not asked again.
@@ -97,9 +97,9 @@ describe('FollowMessagePage', () => {
   it("a tap on the row opens the fan's page", async () => {
     await open();
     await userEvent.click(top().getByText('山间果农'));
-    await waitFor(() => expect(kit.names().at(-1)).toBe(buildPath(MeRoute.userDetailInfoPage, { uid: 3 })));
+    await waitFor(() => expect(kit.names().at(-1)).toBe(buildPath(MeRoute.userDetailInfoPage, { uid: 21 })));
     // The fan's page asks for the member.
-    await waitFor(() => expect(kit.bodies('user/who')).toEqual([{ id: '3' }]));
+    await waitFor(() => expect(kit.bodies('user/who')).toEqual([{ id: '21' }]));
   });
 
   it('waits a second before a pull-up, then asks from offset 20 after a page of 20', async () => {
