@@ -33,7 +33,7 @@ test("A reads another member's comment, tip and follow in 消息 and follows bac
   await page.getByText('评论', { exact: true }).click();
   const comments = topPage(page);
   await expect(comments.getByText('太好看了 e2e')).toBeVisible();
-  await expect(comments.getByText('山间果农').first()).toBeVisible();
+  await expect(comments.getByText('山间农人').first()).toBeVisible();
   await expect(
     comments
       .getByText('1秒前')
@@ -48,7 +48,7 @@ test("A reads another member's comment, tip and follow in 消息 and follows bac
 
   await page.getByText('打赏', { exact: true }).click();
   await expect(topPage(page).getByText('打赏了60粮票')).toBeVisible();
-  await expect(topPage(page).getByText('山间果农')).toBeVisible();
+  await expect(topPage(page).getByText('山间农人')).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   await page.getByText('关注', { exact: true }).click();
@@ -59,12 +59,12 @@ test("A reads another member's comment, tip and follow in 消息 and follows bac
     .poll(
       async () => {
         await shownList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return follows.getByText('山间果农').count();
+        return follows.getByText('山间农人').count();
       },
       { timeout: 15_000 },
     )
     .toBe(1);
-  const row = follows.getByRole('button').filter({ hasText: '山间果农' });
+  const row = follows.getByRole('button').filter({ hasText: '山间农人' });
   await row.getByRole('button', { name: '关注', exact: true }).click();
   await expect(row.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
   // The follow is the server's: A's follows now hold C.

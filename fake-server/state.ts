@@ -136,7 +136,7 @@ export function seedUsers(): FakeUser[] {
       coin2: '2000.00',
       profile: userProfile({
         id: 21,
-        nick: '山间果农',
+        nick: '山间农人',
         avatar: '/fake/media/avatar3.jpg',
         sex: 1,
         signature: '种果子的人',

@@ -33,7 +33,7 @@ describe('fake notices', () => {
         vid: aWork.id,
         uid: 21,
         content: '拍得真好',
-        source_nick: '山间果农',
+        source_nick: '山间农人',
         avatar: '/fake/media/avatar3.jpg',
         image: aWork.image_url,
         message: '评论了你的作品',
@@ -56,7 +56,7 @@ describe('fake notices', () => {
     expect((await call('wallet/videoReward', tip, 21)).code).toBe(0);
     const { data } = await call('wallet/getRewardMessage', { page: '1', limit: '20' }, 1);
     expect(list(data)).toEqual([
-      expect.objectContaining({ uid: 21, nick: '山间果农', sex: 1, userlevel: 2, reward: 60 }),
+      expect.objectContaining({ uid: 21, nick: '山间农人', sex: 1, userlevel: 2, reward: 60 }),
     ]);
     expect(list((await call('wallet/getRewardMessage', { page: '2', limit: '20' }, 1)).data)).toEqual([]);
     // The tipper sees no tip notice of their own.
@@ -71,7 +71,7 @@ describe('fake notices', () => {
         (r) => r.id === 21,
       );
     expect(await c()).toEqual(
-      expect.objectContaining({ nick: '山间果农', followed: false, last_login: '2024-05-02 20:15:00' }),
+      expect.objectContaining({ nick: '山间农人', followed: false, last_login: '2024-05-02 20:15:00' }),
     );
     expect((await call('user/follow', { id: '21' }, 1)).code).toBe(0);
     expect(await c()).toEqual(expect.objectContaining({ followed: true }));

@@ -34,7 +34,7 @@ async function open() {
   follows.set(21, new Set([1]));
   await signIn(DEMO.a);
   act(() => void Application.push(MessageRoute.followMessage));
-  await top().findByText('山间果农');
+  await top().findByText('山间农人');
   await overlayGone();
 }
 
@@ -96,7 +96,7 @@ describe('FollowMessagePage', () => {
 
   it("a tap on the row opens the fan's page", async () => {
     await open();
-    await userEvent.click(top().getByText('山间果农'));
+    await userEvent.click(top().getByText('山间农人'));
     await waitFor(() => expect(kit.names().at(-1)).toBe(buildPath(MeRoute.userDetailInfoPage, { uid: 21 })));
     // The fan's page asks for the member.
     await waitFor(() => expect(kit.bodies('user/who')).toEqual([{ id: '21' }]));
