@@ -9,6 +9,7 @@ import { feedIcons } from './assets/feed_icons';
 import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
+import { questIcons } from './assets/quest_icons';
 import { shellAssets } from './assets/shell';
 import type { Asset } from './assets/raster';
 
@@ -18,6 +19,7 @@ const all: Asset[] = [
   ...emptyPicture,
   ...publicIcons,
   ...questBeans,
+  ...questIcons,
   ...musicPictures,
 ];
 

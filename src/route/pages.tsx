@@ -169,8 +169,8 @@ export const Pages = {
 
   // Market and quests
   MarketPage: placeholder('道具中心'),
-  MyQuestPage: placeholder('我的粮豆'),
-  QuestRulePage: placeholder('规则说明'),
+  MyQuestPage: lazyPage(() => import('@/pages/me/quest/my_quest_page'), 'MyQuestPage'),
+  QuestRulePage: lazyPage(() => import('@/pages/me/quest/quest_rule_page'), 'QuestRulePage'),
 
   // Profile, social graph and messages
   MyFollowPage: placeholder<{ id: string }>('关注'),

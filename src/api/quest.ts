@@ -1,0 +1,35 @@
+// Quest endpoints: the member's beans, the offers, claiming one, the days and their rewards.
+import { apiCall, type ApiReply } from '@/api/api';
+import type { Intent } from '@/api/intent';
+import { HttpUrl } from '@/common/http/http_url';
+import { readRows } from '@/models/json';
+import { QuestInfoItem, QuestReceiveItem, QuestTaskItem } from '@/models/me/quest_models';
+
+/** The beans the member owns, in the reply's order. */
+export function fetchMyQuests(): Promise<ApiReply<QuestInfoItem[]>> {
+  return apiCall({ url: HttpUrl.myQuestInfoList, decode: (d) => readRows(d, QuestInfoItem.fromJson) });
+}
+
+/** The beans on offer to the member. */
+export function fetchQuestOffers(): Promise<ApiReply<QuestReceiveItem[]>> {
+  return apiCall({ url: HttpUrl.myQuestReceiveList, decode: (d) => readRows(d, QuestReceiveItem.fromJson) });
+}
+
+/** Claims a bean for its price (moves money): `qid` is the offer's id, `password` the funds password. */
+export function applyQuest(
+  qid: number | undefined,
+  password: string,
+  intent: Intent,
+): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myQuestApply, data: { qid, password }, intent, decode: () => null });
+}
+
+/** Today's and the last days' quest items. */
+export function fetchQuestTasks(): Promise<ApiReply<QuestTaskItem[]>> {
+  return apiCall({ url: HttpUrl.myQuestTask, decode: (d) => readRows(d, QuestTaskItem.fromJson) });
+}
+
+/** Claims a day's 口粮 (moves money): `pre` 0 is today, a make-up day sends its `index`. */
+export function claimQuestReward(pre: number, intent: Intent): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myQuestReward, data: { pre: String(pre) }, intent, decode: () => null });
+}
