@@ -1,0 +1,58 @@
+// Shared set-up of the quest pages' tests: the real fake back end, the navigator, memory preferences
+// for the device's counts, and a fake native side for the reward advert.
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DEMO } from '../../../../fake-server/state';
+import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { logInAs } from '@/widgets/home/feed_test_kit';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
+import { installFakeChannels, uninstallFakeChannels, type FakeChannelTransport } from '@/platform/method_channel_fake';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { preloadPage, Pages } from '@/route/pages';
+import { QuestUtil } from '@/pages/me/quest/quest_utils';
+import { SpUtil } from '@/utils/sp_util';
+import { getUserManager } from '@/utils/user_util';
+
+export const ADVERT = 'com.vtq.video/advert';
+
+export interface QuestKit extends Kit {
+  channels: FakeChannelTransport;
+  user: ReturnType<typeof userEvent.setup>;
+}
+
+export async function startQuestKit(account: { phone: string; password: string } | null = DEMO.a): Promise<QuestKit> {
+  SpUtil.resetForTests();
+  setPreferencesBackend(new MemoryPreferencesBackend());
+  await SpUtil.getInstance();
+  QuestUtil._taskDateTime = undefined;
+  await preloadPage(Pages.MyQuestPage);
+  await preloadPage(Pages.QuestRulePage);
+  const kit = await setUpKit();
+  if (account) await logInAs(account.phone, account.password);
+  const channels = installFakeChannels('android');
+  return { ...kit, channels, user: userEvent.setup() };
+}
+
+export async function closeQuestKit(kit: QuestKit): Promise<void> {
+  uninstallFakeChannels();
+  act(() => getUserManager().updateUserInfo(null, false));
+  await kit.close();
+}
+
+/** Opens the quest home and, unless it is the first, selects a tab. */
+export async function openQuest(kit: QuestKit, tab = '我的粮豆'): Promise<void> {
+  act(() => void Application.push(MeRoute.myQuestPage));
+  await screen.findByRole('tab', { name: '我的粮豆' });
+  if (tab !== '我的粮豆') await kit.user.click(screen.getByRole('tab', { name: tab }));
+}
+
+/** The shown tab's page. */
+export const panel = () => within(top().getByRole('tabpanel'));
+
+/** Waits until the fake received `n` requests for the endpoint, and a little longer for more. */
+export async function settled(kit: QuestKit, endpoint: string, n: number): Promise<void> {
+  await waitFor(() => expect(kit.bodies(endpoint)).toHaveLength(n));
+  await act(() => new Promise((r) => setTimeout(r, 150)));
+  expect(kit.bodies(endpoint)).toHaveLength(n);
+}
