@@ -4,7 +4,13 @@ import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { top } from '@/pages/me/login/login_test_kit';
 import { QUEST_RULES } from '@/pages/me/quest/quest_rule_page';
-import { closeQuestKit, openQuest, panel, startQuestKit, type QuestKit } from '@/pages/me/quest/quest_test_kit';
+import {
+  closeQuestKit,
+  openQuest,
+  panel,
+  startQuestKit,
+  type QuestKit,
+} from '@/pages/me/quest/quest_test_kit';
 
 let kit: QuestKit;
 afterEach(() => closeQuestKit(kit));
@@ -16,7 +22,12 @@ describe('MyQuestPage', () => {
 
   it('shows the four tabs and the owned beans with output, days left and progress', async () => {
     await openQuest(kit);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['我的粮豆', '今日进度', '补做任务', '领取粮豆']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '我的粮豆',
+      '今日进度',
+      '补做任务',
+      '领取粮豆',
+    ]);
     expect(await panel().findByText('预计产出120.0口粮')).toBeInTheDocument();
     // The 红豆 bean: 1 of 3 days paid, ending 36 h from now; the gift bean: 3 × 1.1, 29 days on.
     expect(panel().getByText('红豆粮豆')).toBeInTheDocument();
@@ -35,6 +46,7 @@ describe('MyQuestPage', () => {
     for (const tab of ['今日进度', '补做任务', '领取粮豆', '我的粮豆', '今日进度'])
       await kit.user.click(screen.getByRole('tab', { name: tab }));
     await waitFor(() => expect(kit.bodies(HttpUrl.myQuestTask)).toHaveLength(3));
+    expect(await panel().findByText('观看三分钟视频')).toBeInTheDocument();
     expect(kit.bodies(HttpUrl.myQuestInfoList)).toHaveLength(2);
     expect(kit.bodies(HttpUrl.myQuestReceiveList)).toHaveLength(1);
     expect(screen.getByRole('tab', { name: '今日进度' })).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,10 @@
-import { calcExpire, expectedOutput, producedPercent, progressFraction, videoPercent } from '@/pages/me/quest/quest_figures';
+import {
+  calcExpire,
+  expectedOutput,
+  producedPercent,
+  progressFraction,
+  videoPercent,
+} from '@/pages/me/quest/quest_figures';
 
 describe('quest figures', () => {
   it.each([

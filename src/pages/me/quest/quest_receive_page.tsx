@@ -17,6 +17,9 @@ const shown = (v: number | undefined) => (v === undefined ? '' : String(v));
 export function QuestReceivePage() {
   const [list, setList] = useState<QuestReceiveItem[]>([]);
   const dialog = useRef<OpenedRoute<void> | undefined>(undefined);
+  // One intent per offer: the same claim sent again after a lost reply (from a new dialog, as this one
+  // closes on the sixth digit) carries the same key, so the server pays it once.
+  const intents = useRef(new Map<number | undefined, Intent>());
 
   // afterFirstLayout
   useEffect(() => {
@@ -62,14 +65,17 @@ export function QuestReceivePage() {
   }
 
   function _showQuestDialog(item: QuestReceiveItem) {
-    // A new dialog is a new intent: a claim resent after a lost reply is paid once.
-    const intent = new Intent();
+    let intent = intents.current.get(item.id);
+    if (!intent) {
+      intent = new Intent();
+      intents.current.set(item.id, intent);
+    }
     const opened = showFuncPasswordDialog({
       content: _buildFuncPasswordInfo(item),
       onCompleted: (text) => {
         if (text.trim().length !== 6) return;
         opened.pop();
-        void questApply(item, text, intent);
+        void questApply(item, text, intent!);
       },
     });
     dialog.current = opened;

@@ -6,7 +6,11 @@ import { DEMO } from '../../../../fake-server/state';
 import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
 import { logInAs } from '@/widgets/home/feed_test_kit';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
-import { installFakeChannels, uninstallFakeChannels, type FakeChannelTransport } from '@/platform/method_channel_fake';
+import {
+  installFakeChannels,
+  uninstallFakeChannels,
+  type FakeChannelTransport,
+} from '@/platform/method_channel_fake';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { preloadPage, Pages } from '@/route/pages';
@@ -21,7 +25,9 @@ export interface QuestKit extends Kit {
   user: ReturnType<typeof userEvent.setup>;
 }
 
-export async function startQuestKit(account: { phone: string; password: string } | null = DEMO.a): Promise<QuestKit> {
+export async function startQuestKit(
+  account: { phone: string; password: string } | null = DEMO.a,
+): Promise<QuestKit> {
   SpUtil.resetForTests();
   setPreferencesBackend(new MemoryPreferencesBackend());
   await SpUtil.getInstance();
