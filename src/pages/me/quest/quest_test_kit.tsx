@@ -41,6 +41,8 @@ export async function startQuestKit(
 }
 
 export async function closeQuestKit(kit: QuestKit): Promise<void> {
+  // The loading overlay fades out after the last reply; let it finish inside the test.
+  await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
   uninstallFakeChannels();
   act(() => getUserManager().updateUserInfo(null, false));
   await kit.close();
