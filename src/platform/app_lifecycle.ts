@@ -5,6 +5,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Application } from '@/route/application';
+import { standInOwnsPop } from '@/platform/web/stand_in_history';
 
 const marker = { qgrRoute: true };
 let ignoreNextPop = false;
@@ -62,6 +63,8 @@ export function startAppLifecycle(): () => void {
     if (window.location.search || hasMarker())
       window.history.replaceState(null, '', window.location.pathname);
     const onPopState = () => {
+      // A stand-in screen's own history step: it answers it.
+      if (standInOwnsPop()) return;
       if (ignoreNextPop) {
         ignoreNextPop = false;
         return;

@@ -1,6 +1,7 @@
 // Mounts a stand-in's full-screen view above the app, as a native SDK screen covers the app's views.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { holdStandInEntry } from '@/platform/web/stand_in_history';
 import '@/platform/web/stand_ins.css';
 
 export interface StandInOptions {
@@ -31,12 +32,14 @@ export function mountStandIn(view: (close: () => void) => ReactNode, opts: Stand
 
   if (opts.onBack) {
     const onBack = opts.onBack;
-    // Swallows the one history step of this layer: the app's own back listener must not see it
-    // and close a route. Capture on window runs before the app's (bubbling) listener.
+    // Swallows the one history step of this layer: the app's own back listener must not close a
+    // route for it. The browser may call that listener first, so it also asks `standInOwnsPop`.
     let dropping = false;
+    const release = holdStandInEntry();
     const onPopState = (event: PopStateEvent) => {
       event.stopImmediatePropagation();
       window.removeEventListener('popstate', onPopState, true);
+      release();
       if (!dropping) onBack();
     };
     window.history.pushState(entryState, '');
@@ -48,6 +51,7 @@ export function mountStandIn(view: (close: () => void) => ReactNode, opts: Stand
         window.history.back();
       } else {
         window.removeEventListener('popstate', onPopState, true);
+        release();
       }
     };
   }
