@@ -58,6 +58,9 @@ export async function openQuest(kit: QuestKit, tab = '我的粮豆'): Promise<vo
 /** The shown tab's page. */
 export const panel = () => within(top().getByRole('tabpanel'));
 
+/** One task row of the shown tab, by its title. */
+export const taskRow = (title: string) => within(panel().getByRole('group', { name: title }));
+
 /** Waits until the fake received `n` requests for the endpoint, and a little longer for more. */
 export async function settled(kit: QuestKit, endpoint: string, n: number): Promise<void> {
   await waitFor(() => expect(kit.bodies(endpoint)).toHaveLength(n));

@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../fake-server/state';
 import { dayText, questMember } from '../../../../fake-server/handlers/quest';
 import { HttpUrl } from '@/common/http/http_url';
@@ -17,6 +17,7 @@ import {
   panel,
   settled,
   startQuestKit,
+  taskRow as row,
   type QuestKit,
 } from '@/pages/me/quest/quest_test_kit';
 import { ToastUtil } from '@/utils/toast_util';
@@ -25,7 +26,6 @@ import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';
 let kit: QuestKit;
 afterEach(() => closeQuestKit(kit));
 
-const row = (title: string) => within(panel().getByRole('group', { name: title }));
 const video = () => row('观看三分钟视频');
 const advert = () => row('观看五次广告');
 
