@@ -1,8 +1,9 @@
 // Feed benchmark: swipes through 200 videos of the built app in headless chromium and reports
 // - players alive: the most <video> elements present at once (budget 2, 3 at most);
 // - memory: JS heap and DOM nodes after 200 swipes as a ratio to their value after 10 (budget ≤ 1.2);
-// - swipe to first frame: median time from the end of a swipe to the next video's first presented
-//   frame, as a ratio to a bare <video> element playing the same file in the same run (budget ≤ 1.5);
+// - swipe to first frame: median time from the finger lifting to the first frame presented after the
+//   next clip starts playing, as a ratio to a bare page that switches one warm <video> to the same
+//   clip on a tap, measured in the same run (budget ≤ 1.5);
 // - long tasks over 50 ms during the swipes (no budget; reported).
 // Run alone with `npx tsx bench/feed_bench.ts`, or call `runFeedBench()` from bench/run.ts.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -16,6 +17,8 @@ export interface FeedBenchResult {
   firstFrameMs: number;
   bareFirstFrameMs: number;
   firstFrameRatio: number;
+  /** How many swipes gave a swipe-to-frame sample. */
+  frameSamples: number;
   /** Median time from a player's element appearing to its first frame, and its ratio to the bare element. */
   mountFrameMs: number;
   mountFrameRatio: number;
@@ -48,18 +51,30 @@ const median = (xs: number[]) => {
   return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
 };
 
-// Counts players and long tasks, and for each video added to the page the time from the end of the
-// swipe that brought it (the first pointer up after it appeared) to its first presented frame; a
-// frame shown before the finger lifted counts as 0.
+// Counts players and long tasks; for every swipe, the time from the finger lifting to the first frame
+// the next clip presents once it plays; and for each player element, the time from its appearing to
+// its first frame.
 function instrument() {
   const w = window as unknown as {
     __feed: { maxVideos: number; longTasks: number; frames: number[]; mounts: number[] };
   };
   w.__feed = { maxVideos: 0, longTasks: 0, frames: [], mounts: [] };
-  const ups: number[] = [];
+  let liftedAt: number | undefined;
   let started = false;
-  document.addEventListener('pointerup', () => ups.push(performance.now()), true);
   document.addEventListener('pointerdown', () => (started = true), true);
+  document.addEventListener('pointerup', () => (liftedAt = performance.now()), true);
+  // Media events do not bubble, but a capturing listener on the document hears them.
+  document.addEventListener(
+    'playing',
+    (e) => {
+      const v = e.target;
+      const up = liftedAt;
+      if (!(v instanceof HTMLVideoElement) || up === undefined) return;
+      liftedAt = undefined;
+      v.requestVideoFrameCallback((now) => w.__feed.frames.push(now - up));
+    },
+    true,
+  );
   new PerformanceObserver((list) => (w.__feed.longTasks += list.getEntries().length)).observe({
     type: 'longtask',
     buffered: false,
@@ -70,11 +85,7 @@ function instrument() {
       for (const n of r.addedNodes) {
         if (!(n instanceof HTMLVideoElement) || !started) continue;
         const added = performance.now();
-        n.requestVideoFrameCallback((now) => {
-          const up = ups.find((t) => t >= added && t <= now);
-          w.__feed.frames.push(up === undefined ? 0 : now - up);
-          w.__feed.mounts.push(now - added);
-        });
+        n.requestVideoFrameCallback((now) => w.__feed.mounts.push(now - added));
       }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -96,7 +107,44 @@ async function measureMemory(page: Page) {
   return { heap, nodes };
 }
 
-async function bareFirstFrame(page: Page, src: string): Promise<number> {
+/**
+ * The reference: one warm <video> already playing a clip, switched on each tap to the next clip of
+ * the feed, from the tap to the first frame presented once it plays.
+ */
+async function bareSwitch(page: Page, sources: string[]): Promise<number> {
+  return page.evaluate(async (urls) => {
+    const v = document.createElement('video');
+    v.muted = true;
+    v.playsInline = true;
+    v.loop = true;
+    v.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;z-index:99999';
+    document.body.appendChild(v);
+    // No named helpers in here: the bundler would wrap them in a function the page lacks.
+    let i = 0;
+    const times: number[] = [];
+    for (;;) {
+      const t0 = performance.now();
+      const shown = new Promise<number>((resolve) => {
+        v.addEventListener('playing', () => v.requestVideoFrameCallback((now) => resolve(now - t0)), {
+          once: true,
+        });
+      });
+      v.src = urls[i % urls.length];
+      void v.play().catch(() => undefined);
+      const ms = await shown;
+      // The first switch only warms the element up.
+      if (i > 0) times.push(ms);
+      if (++i > 15) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    v.remove();
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  }, sources);
+}
+
+/** A fresh <video> element playing `src`: from its appearing to its first frame. */
+async function bareMountFrame(page: Page, src: string): Promise<number> {
   return page.evaluate(async (url) => {
     const times: number[] = [];
     for (let i = 0; i < 9; i++) {
@@ -106,7 +154,7 @@ async function bareFirstFrame(page: Page, src: string): Promise<number> {
       v.style.cssText = 'position:fixed;inset:0;width:100%;height:100%';
       const t0 = performance.now();
       const shown = new Promise<number>((resolve) => v.requestVideoFrameCallback((now) => resolve(now - t0)));
-      v.src = `${url}?bare=${i}`;
+      v.src = url;
       document.body.appendChild(v);
       void v.play().catch(() => undefined);
       times.push(await shown);
@@ -139,6 +187,12 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
     const feed = page.getByTestId('feed-recommend');
     await feed.locator('video').first().waitFor({ state: 'attached' });
     await page.waitForTimeout(800);
+    // Only what happens while swiping counts: not the app's start or the feed's first render.
+    await page.evaluate(() => {
+      const feed = (window as unknown as { __feed: { longTasks: number; frames: number[] } }).__feed;
+      feed.longTasks = 0;
+      feed.frames.length = 0;
+    });
 
     let after10 = { heap: 0, nodes: 0 };
     for (let i = 1; i <= SWIPES; i++) {
@@ -155,16 +209,22 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
           }
         ).__feed,
     );
-    const src = await feed
-      .locator('video')
-      .first()
-      .evaluate((v: HTMLVideoElement) => v.currentSrc);
-    const bare = await bareFirstFrame(page, src);
+    // The feed's own clips, as the app loaded them.
+    const sources = await page.evaluate(() => {
+      const seen = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\/fake\/media\/clip\d+\.webm/.test(n));
+      return [...new Set(seen)];
+    });
+    const bare = await bareSwitch(page, sources);
+    const bareMount = await bareMountFrame(page, sources[0]);
     const firstFrameMs = median(stats.frames);
     const mountFrameMs = median(stats.mounts);
     return {
       mountFrameMs,
-      mountFrameRatio: mountFrameMs / bare,
+      mountFrameRatio: mountFrameMs / bareMount,
+      frameSamples: stats.frames.length,
       maxVideos: stats.maxVideos,
       heapRatio: after200.heap / after10.heap,
       domNodesRatio: after200.nodes / after10.nodes,
@@ -179,22 +239,30 @@ export async function runFeedBench(): Promise<FeedBenchResult> {
   }
 }
 
+/** The feed's figures as lines of `npm run bench`. */
+export function printFeedBench(
+  r: FeedBenchResult,
+  line: (name: string, value: string, budget: string) => void,
+) {
+  line('feed: players alive', String(r.maxVideos), 'budget 2 (3 at most)');
+  line('feed: heap 200/10', `${r.heapRatio.toFixed(2)}×`, 'budget ≤ 1.2×');
+  line('feed: DOM nodes 200/10', `${r.domNodesRatio.toFixed(2)}×`, 'budget ≤ 1.2×');
+  line(
+    'feed: swipe → first frame',
+    `${r.firstFrameRatio.toFixed(2)}×`,
+    `budget ≤ 1.5× (${r.firstFrameMs.toFixed(0)} ms vs warm bare switch ${r.bareFirstFrameMs.toFixed(0)} ms, ${r.frameSamples} swipes)`,
+  );
+  line(
+    'feed: player → first frame',
+    `${r.mountFrameRatio.toFixed(2)}×`,
+    `no budget (${r.mountFrameMs.toFixed(0)} ms)`,
+  );
+  line('feed: long tasks > 50 ms', String(r.longTasks), 'budget 0 during swipes');
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const r = await runFeedBench();
-  const line = (name: string, value: string, budget: string) =>
-    console.log(`${name.padEnd(24)} ${value.padStart(10)}   ${budget}`);
-  line('feed: players alive', String(r.maxVideos), 'budget 2 (3 at most)');
-  line('feed: heap 200/10', r.heapRatio.toFixed(2), 'budget ≤ 1.2');
-  line('feed: DOM nodes 200/10', r.domNodesRatio.toFixed(2), 'budget ≤ 1.2');
-  line(
-    'feed: first frame ratio',
-    r.firstFrameRatio.toFixed(2),
-    `budget ≤ 1.5 (${r.firstFrameMs.toFixed(0)} ms vs bare ${r.bareFirstFrameMs.toFixed(0)} ms)`,
+  printFeedBench(r, (name, value, budget) =>
+    console.log(`${name.padEnd(30)} ${value.padStart(10)}   ${budget}`),
   );
-  line(
-    'feed: player→frame ratio',
-    r.mountFrameRatio.toFixed(2),
-    `(${r.mountFrameMs.toFixed(0)} ms from element to first frame)`,
-  );
-  line('feed: long tasks > 50ms', String(r.longTasks), 'no budget');
 }

@@ -1,16 +1,19 @@
 // `npm run bench`: figures of the app shell as ratios against references measured in the same run.
 //  1. Initial JS + CSS (gzip) of the first screen vs a bare React + antd-mobile page, same Vite config.
-//  2. Navigation → splash first paint, and tap → "/root" interactive, in headless chromium with 4×
-//     CPU throttling, vs a static HTML page served the same way.
+//  2. Navigation → splash first paint, tap → "/root" interactive and tap → the feed's first video
+//     frame, in headless chromium with 4× CPU throttling, vs static HTML pages served the same way
+//     (one that plays the same clip in a bare <video> for the last).
 //  3. The shared paged list view scrolled with 10,000 rows vs 100 rows (bench/list_bench.ts).
+//  4. The feed: players alive, memory after 200 swipes, swipe → first frame (bench/feed_bench.ts).
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Page } from '@playwright/test';
-import { copyFileSync, mkdtempSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startFakeServer } from '../fake-server/server';
 import { LIST_ROWS, REFERENCE_ROWS, runListBench } from './list_bench';
+import { printFeedBench, runFeedBench } from './feed_bench';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 
 const root = resolve(import.meta.dirname, '..');
@@ -45,8 +48,24 @@ async function throttled(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** ms from navigation start to first contentful paint, and from a tap to the bottom bar's first frame. */
-async function timings(page: Page, url: string, tapTarget: string): Promise<{ paint: number; tap: number }> {
+/** What a tap brings up on the page measured. */
+interface Wants {
+  bar: boolean;
+  video: boolean;
+}
+
+interface Timings {
+  paint: number;
+  /** From the tap to the bottom bar's first frame (0 where the page has no bar). */
+  tap: number;
+  /** From the tap to the first presented frame of the first video. */
+  frame: number;
+  /** The path of that video's file. */
+  src: string;
+}
+
+/** ms from navigation start to first contentful paint, and from a tap to what it brings up. */
+async function timings(page: Page, url: string, tapTarget: string, wants: Wants): Promise<Timings> {
   await throttled(page);
   await page.goto(url);
   await page.waitForSelector(tapTarget, { state: 'visible' });
@@ -58,39 +77,62 @@ async function timings(page: Page, url: string, tapTarget: string): Promise<{ pa
     };
     read();
   })`);
-  const tap = await page.evaluate<number>(`new Promise((done) => {
+  return page.evaluate<Timings>(`new Promise((done) => {
+    const wants = ${JSON.stringify(wants)};
     const target = document.querySelector(${JSON.stringify(tapTarget)});
     const start = performance.now();
-    target.click();
+    let tap = wants.bar ? undefined : 0;
+    let frame = wants.video ? undefined : 0;
+    let barSeen = false;
+    let src = '';
+    const finish = () => { if (tap !== undefined && frame !== undefined) done({ paint: ${paint}, tap, frame, src }); };
+    const watched = new Set();
     const check = () => {
-      if (document.querySelector('nav.main-bottom-bar button')) requestAnimationFrame(() => done(performance.now() - start));
-      else requestAnimationFrame(check);
+      if (!barSeen && wants.bar && document.querySelector('nav.main-bottom-bar button')) {
+        barSeen = true;
+        requestAnimationFrame(() => { tap = performance.now() - start; finish(); });
+      }
+      for (const v of document.querySelectorAll('video')) {
+        if (watched.has(v)) continue;
+        watched.add(v);
+        v.requestVideoFrameCallback((now) => {
+          if (frame !== undefined) return;
+          frame = now - start;
+          src = new URL(v.currentSrc, location.href).pathname;
+          finish();
+        });
+      }
+      if (!barSeen || frame === undefined) requestAnimationFrame(check);
     };
+    // A figure that never comes reads NaN rather than holding the whole run.
+    setTimeout(() => done({ paint: ${paint}, tap: tap ?? NaN, frame: frame ?? NaN, src }), 20000);
+    target.click();
     check();
   })`);
-  return { paint, tap };
 }
 
-async function measure(url: string, tapTarget: string): Promise<{ paint: number; tap: number }> {
+async function measure(url: string, tapTarget: string, wants: Wants): Promise<Timings> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: QUIET_CHROMIUM_ARGS,
+    args: [...QUIET_CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   });
-  const paints: number[] = [];
-  const taps: number[] = [];
+  const runs: Timings[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const page = await context.newPage();
-      const t = await timings(page, url, tapTarget);
-      paints.push(t.paint);
-      taps.push(t.tap);
+      runs.push(await timings(page, url, tapTarget, wants));
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { paint: median(paints), tap: median(taps) };
+  return {
+    paint: median(runs.map((r) => r.paint)),
+    tap: median(runs.map((r) => r.tap)),
+    frame: median(runs.map((r) => r.frame)),
+    src: runs[0]?.src ?? '',
+  };
 }
 
 function line(name: string, value: number, reference: number, unit: 'B' | 'ms' | '', budget?: number): void {
@@ -109,13 +151,16 @@ function line(name: string, value: number, reference: number, unit: 'B' | 'ms' |
 }
 
 async function main(): Promise<void> {
+  // A release build in every other respect, talking to the fake back end behind the preview's proxy.
+  process.env.VITE_BASE_URL_PRODUCT = '/v1/';
   const appOut = mkdtempSync(join(tmpdir(), 'qgr-bench-app-'));
   const refOut = mkdtempSync(join(tmpdir(), 'qgr-bench-ref-'));
   await buildInto(root, appOut);
   await buildInto(join(root, 'bench/reference'), refOut);
-  copyFileSync(join(root, 'bench/reference/static.html'), join(refOut, 'static.html'));
+  for (const page of ['static.html', 'video.html'])
+    copyFileSync(join(root, 'bench/reference', page), join(refOut, page));
 
-  line('initial JS+CSS of first screen', initialBytes(appOut), initialBytes(refOut), 'B', 1.6);
+  line('initial JS+CSS of first screen', initialBytes(appOut), initialBytes(refOut), 'B', 1.3);
 
   const fake = await startFakeServer({ quiet: true });
   process.env.FAKE_SERVER_URL = fake.url;
@@ -133,10 +178,17 @@ async function main(): Promise<void> {
       );
     }
     const [appUrl, refUrl] = servers.map((s) => s.resolvedUrls?.local[0] ?? '');
-    const app = await measure(appUrl, 'img[alt="栖果儿"]');
-    const ref = await measure(`${refUrl}static.html`, '#tap');
-    line('navigation → splash first paint', app.paint, ref.paint, 'ms');
+    const app = await measure(appUrl, 'img[alt="栖果儿"]', { bar: true, video: true });
+    const ref = await measure(`${refUrl}static.html`, '#tap', { bar: true, video: false });
+    // The feed's first clip, played by the bare video page.
+    const clip = app.src;
+    const bare = await measure(`${refUrl}video.html?clip=${encodeURIComponent(clip)}`, '#tap', {
+      bar: false,
+      video: true,
+    });
+    line('navigation → splash first paint', app.paint, ref.paint, 'ms', 1.5);
     line('tap → "/root" interactive', app.tap, ref.tap, 'ms');
+    line("tap → feed's first video frame", app.frame, bare.frame, 'ms', 2);
   } finally {
     for (const s of servers) await s.close();
     await fake.close();
@@ -145,10 +197,15 @@ async function main(): Promise<void> {
   const lists = await runListBench();
   // The reference column is the same view holding REFERENCE_ROWS rows.
   const rows = `list ${LIST_ROWS} rows (ref ${REFERENCE_ROWS})`;
-  line(`${rows}: DOM nodes`, lists.list.maxNodes, lists.reference.maxNodes, '');
+  line(`${rows}: DOM nodes`, lists.list.maxNodes, lists.reference.maxNodes, '', 1.2);
   line(`${rows}: long tasks`, lists.list.longTasks, lists.reference.longTasks, '');
   line(`${rows}: long-task ms`, lists.list.longTaskMs, lists.reference.longTaskMs, 'ms');
   line(`${rows}: frame p95`, lists.list.frameP95Ms, lists.reference.frameP95Ms, 'ms');
+
+  printFeedBench(await runFeedBench(), (name, value, budget) =>
+    console.log(`${name.padEnd(44)} ${value.padStart(12)}  ${budget}`),
+  );
+  for (const dir of [appOut, refOut]) rmSync(dir, { recursive: true, force: true });
 }
 
 await main();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { openRecorderSignedIn } from './app_calls';
 import { fileURLToPath } from 'node:url';
 
 // The bridges over their browser stand-ins.
@@ -28,7 +29,7 @@ async function openAgreementPage(page: Page) {
       params: { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' },
     });
   });
-  const title = page.locator('.black-app-bar').getByText('服务和隐私条款');
+  const title = page.locator('.agreement-info .adm-nav-bar').getByText('服务和隐私条款');
   await expect(title).toBeVisible();
   return title;
 }
@@ -81,31 +82,19 @@ test('back while the advert shows closes it early, and leaves the page beneath o
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
 });
 
-test('the recorder takes a clip, uploads and publishes it, and opens the publish page', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => '__qgrVideoPlugin' in window);
-  const login = await page.evaluate(async () => {
-    const res = await fetch('/v1/auth/login', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'phone=13800138000&password=qgr12345',
-    });
-    return ((await res.json()) as { code: number }).code;
-  });
-  expect(login).toBe(0);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __qgrVideoPlugin: { pushVideoEditPage(): Promise<void> } }
-    ).__qgrVideoPlugin.pushVideoEditPage(),
-  );
+test('the recorder takes a clip and opens the publish page, uploading nothing itself', async ({ page }) => {
+  await openRecorderSignedIn(page);
   const recorder = page.getByRole('dialog', { name: '拍摄' });
   await expect(recorder.getByRole('button', { name: '晚风里的你' })).toBeVisible();
   await recorder
     .getByLabel('选择视频')
     .setInputFiles(fileURLToPath(new URL('../fake-server/media/clip1.webm', import.meta.url)));
-  await recorder.getByPlaceholder('添加标题').fill('第一条视频');
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/fake/upload') || r.url().includes('video/uploadVideo')) uploads.push(r.url());
+  });
   await recorder.getByRole('button', { name: '下一步' }).click();
   await expect(recorder).toHaveCount(0);
-  await expect(page.getByText('发布视频').last()).toBeVisible();
+  await expect(page.getByText('确认发布')).toBeVisible();
+  expect(uploads).toEqual([]);
 });

@@ -54,3 +54,36 @@ test('a member comments on the first video and tips its author 60 粮票', async
   await expect(pay).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: '打赏' })).toBeVisible();
 });
+
+test('back while the paste dialog shows closes only it, not the pay dialog beneath', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
+  await page.evaluate(() => {
+    void (window as unknown as { qgrApplication: { push(p: string): Promise<unknown> } }).qgrApplication.push(
+      '/user/login',
+    );
+  });
+  await logInThroughTheLoginPage(page);
+  await current(page).getByRole('button', { name: '打赏' }).click();
+  await page.getByRole('dialog', { name: '打赏' }).getByRole('button', { name: '60', exact: true }).click();
+  const pay = page.getByRole('dialog', { name: '资金密码' });
+  await expect(pay.getByText('给当前视频发布者打赏')).toBeVisible();
+  await page.evaluate(() => navigator.clipboard.writeText('123456'));
+
+  const cells = pay.locator('.pin-code');
+  const box = (await cells.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  const paste = page.getByRole('alertdialog', { name: 'Paste Code' });
+  await expect(paste).toBeVisible();
+  await page.mouse.up();
+
+  await page.goBack();
+  await expect(paste).toHaveCount(0);
+  await expect(pay.getByText('给当前视频发布者打赏')).toBeVisible();
+});

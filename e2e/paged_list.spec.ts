@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { drag } from './touch';
 
 // The comment sheet's list pages through the server 20 rows at a time; the first video has 26 top-level comments.
 const current = (page: Page) =>
@@ -15,25 +16,6 @@ function listRequests(page: Page): number[] {
     pages.push(Number(new URLSearchParams(req.postData() ?? '').get('page')));
   });
   return pages;
-}
-
-/** A finger drag over the list (PullToRefresh listens to touch events only). */
-async function drag(page: Page, fromY: number, toY: number) {
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openComments(page: Page) {
@@ -61,7 +43,7 @@ test('pulling the comment list down refreshes it with what the server holds now'
   expect((await posted.json()).code).toBe(0);
   await expect(contents(page).first()).toHaveText(firstBefore ?? '');
 
-  await drag(page, 20, 260);
+  await drag(page, list(page), 20, 260);
   await expect(contents(page).first()).toHaveText('刷新后才看得到');
   await expect(sheet(page).getByText('27条评论')).toBeVisible();
   expect(pages).toEqual([1, 1]);
@@ -81,7 +63,7 @@ test('scrolling to the end loads the next pages, once each, until there are no m
   expect(pages).toEqual([1, 2]);
 
   // At the end nothing more is asked for, however often the list is swiped or scrolled.
-  await drag(page, 300, 40);
+  await drag(page, list(page), 300, 40);
   await toEnd();
   await page.waitForTimeout(300);
   expect(pages).toEqual([1, 2]);

@@ -37,6 +37,27 @@ test('a tap on the splash opens the main page at once, and only once', async ({ 
   await expect(page.locator('.main-page')).toHaveCount(1);
 });
 
+test('"/root" fades in over the splash, which goes only once the fade has ended', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: '栖果儿' })).toBeVisible();
+  const during = await page.evaluate(async () => {
+    (document.querySelector('.splash-page') as HTMLElement).click();
+    // The first frame that shows the main page (its code may still be loading at the tap).
+    for (let i = 0; i < 300 && !document.querySelector('.main-page'); i++)
+      await new Promise((r) => requestAnimationFrame(r));
+    const layers = [...document.querySelectorAll('.navigator > .route-layer')];
+    const at = (sel: string) => layers.findIndex((l) => l.querySelector(sel));
+    const main = layers[at('.main-page')];
+    return {
+      splashBeneath: at('.splash-page') >= 0 && at('.splash-page') < at('.main-page'),
+      fading: main ? getComputedStyle(main).animationName : '',
+    };
+  });
+  expect(during).toEqual({ splashBeneath: true, fading: 'route-fade-in' });
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
+});
+
 test('the bottom bar switches pages; the shop is not open yet', async ({ page }) => {
   await openMain(page);
   const nav = bar(page);
@@ -75,13 +96,14 @@ test('a sheet over the main page takes a tap in its bottom area, where the botto
 }) => {
   await openMain(page);
   await bar(page).getByRole('button', { name: '发布' }).click();
-  const row = page.getByText('发布视频');
-  await expect(row).toBeVisible();
+  // The sheet's close cross lies at its bottom, over the bar's centre button.
+  const cross = page.getByRole('button', { name: '关闭' });
+  await expect(cross).toBeVisible();
   // Wait for the sheet to finish sliding up.
-  let box = await row.boundingBox();
+  let box = await cross.boundingBox();
   await expect
     .poll(async () => {
-      const now = await row.boundingBox();
+      const now = await cross.boundingBox();
       const settled = JSON.stringify(now) === JSON.stringify(box);
       box = now;
       return settled;
@@ -89,10 +111,11 @@ test('a sheet over the main page takes a tap in its bottom area, where the botto
     .toBe(true);
   const barBox = await bar(page).boundingBox();
   expect(box && barBox && box.y + box.height / 2 > barBox.y).toBe(true);
-  // A raw tap at the row's centre, right over the bar's centre button: whoever is painted on top gets it.
+  // A raw tap at the cross's centre, right over the bar's centre button: whoever is painted on top gets
+  // it. The cross closes the sheet; the centre button would open another.
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await expect(page.getByText('建设中')).toBeVisible();
   await expect(page.getByText('发布视频')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
 });
 
 test('a popped page slides out over the page below, which shows at once', async ({ page }) => {
@@ -134,7 +157,9 @@ test('back closes a pushed page, and no query reaches the address bar', async ({
       params: { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' },
     });
   });
-  await expect(page.locator('.black-app-bar').getByText('服务和隐私条款')).toBeVisible();
+  // The agreement page wears the toolkit's standard bar, not the app's black one.
+  await expect(page.locator('.agreement-info .adm-nav-bar').getByText('服务和隐私条款')).toBeVisible();
+  await expect(page.locator('.agreement-info .black-app-bar')).toHaveCount(0);
   await expect(page.getByText('欢迎使用栖果儿', { exact: false })).toBeVisible();
   expect(page.url()).toBe(start);
   await page.goBack();

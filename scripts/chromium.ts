@@ -20,4 +20,7 @@ export const QUIET_CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A sideways touch drag must reach the app (as in the device's web view), not turn into the
+  // desktop browser's own history swipe.
+  '--disable-features=OverscrollHistoryNavigation',
 ];

@@ -6,6 +6,9 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emptyPicture } from './assets/empty_picture';
 import { feedIcons } from './assets/feed_icons';
+import { identifyIcons } from './assets/identify_icons';
+import { livingIcons } from './assets/living_icons';
+import { meIcons } from './assets/me_icons';
 import { musicPictures } from './assets/music_pictures';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
@@ -20,6 +23,9 @@ const all: Asset[] = [
   ...publicIcons,
   ...questBeans,
   ...questIcons,
+  ...identifyIcons,
+  ...livingIcons,
+  ...meIcons,
   ...musicPictures,
 ];
 

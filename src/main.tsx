@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { ThemeConfig } from '@/common/config/theme_config';
+import { Http } from '@/common/http/http';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { startAppLifecycle } from '@/platform/app_lifecycle';
 import { setupStatusBar } from '@/platform/status_bar';
@@ -48,9 +49,13 @@ export function MyApp() {
   );
 }
 
-/** Loads the preferences store; the first frames are built before it is ready. */
+/**
+ * Loads the preferences store, then creates the HTTP client, whose cookie jar starts loading at once
+ * rather than with the first request. The first frames are built before either is ready.
+ */
 async function config(): Promise<void> {
   await SpUtil.getInstance();
+  void Http.instance;
 }
 
 function main(): void {

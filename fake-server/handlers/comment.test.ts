@@ -1,4 +1,5 @@
-import type { Ctx, FakeState, FakeUser, FormBody } from '../api';
+import type { FakeState, FakeUser } from '../api';
+import { handlerCaller } from '../handler_caller';
 import commentModule from './comment';
 
 function makeState(): FakeState {
@@ -22,19 +23,7 @@ function makeState(): FakeState {
 }
 
 function caller(state: FakeState) {
-  const handlers = commentModule(state);
-  return async (endpoint: string, body: FormBody, userId?: number) => {
-    const ctx: Ctx = {
-      endpoint,
-      method: 'POST',
-      body,
-      state,
-      user: state.users.find((u) => u.id === userId),
-      login: () => {},
-      logout: () => {},
-    };
-    return handlers[endpoint](ctx);
-  };
+  return handlerCaller(commentModule(state), state);
 }
 
 interface Row {

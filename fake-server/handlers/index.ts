@@ -1,8 +1,11 @@
 import type { EndpointModule } from '../api';
 import account from './account';
+import alipay from './alipay';
 import auth from './auth';
 import comment from './comment';
+import identity from './identity';
 import wallet from './wallet';
+import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import quest from './quest';
@@ -10,4 +13,17 @@ import user from './user';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
-export const endpointModules: EndpointModule[] = [auth, user, account, comment, wallet, upload, video, music, quest];
+export const endpointModules: EndpointModule[] = [
+  auth,
+  user,
+  account,
+  comment,
+  wallet,
+  walletHome,
+  upload,
+  video,
+  music,
+  alipay,
+  identity,
+  quest,
+];

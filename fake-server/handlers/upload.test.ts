@@ -79,6 +79,36 @@ describe('uploads', () => {
     expect(done).toMatchObject({ code: 0, message: '发布成功' });
   });
 
+  it('publishes an own upload with hash "" and no cover, first in the hot feed, counting the title as seen', async () => {
+    await logIn();
+    const token = (await post('video/getUploadToken', { type: 'video' })).data as string;
+    expect((await upload('clip-9', token, new Uint8Array([4, 5]))).status).toBe(200);
+    const form = (title: string) => ({
+      'video_request[key]': 'clip-9',
+      'video_request[hash]': '',
+      title,
+      'image_request[key]': '',
+      'image_request[hash]': '',
+    });
+    expect(await post('video/uploadVideo', form('🍑'.repeat(51)))).toMatchObject({ code: 1 });
+    const fifty = '🍑'.repeat(49) + '果';
+    expect((await post('video/uploadVideo', form(fifty))).code).toBe(0);
+    expect(
+      (await post('video/uploadVideo', { ...form('x'), 'video_request[key]': 'never-uploaded' })).code,
+    ).toBe(1);
+
+    const feed = (await post('video/getHotVideos', { page: '1', limit: '3' })).data as {
+      list: { title: string; uid: number; nick: string; video_url: string; image_url: string }[];
+    };
+    expect(feed.list[0]).toMatchObject({
+      title: fifty,
+      nick: '栖果儿小助手',
+      video_url: '/fake/files/clip-9',
+      image_url: '',
+    });
+    expect(feed.list[1].title).not.toBe(fifty);
+  });
+
   it("keeps one member's uploads from being replaced or published by another", async () => {
     await logIn();
     const tokenA = (await post('video/getUploadToken', { type: 'video' })).data as string;

@@ -1,6 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { graphemeCount } from '../../src/utils/grapheme_util';
+import { addToFeed } from './video';
 import {
   fail,
+  idempotent,
   needLogin,
   ok,
   raw,
@@ -67,31 +70,45 @@ const uploadModule: EndpointModule = (state) => ({
     return ok(token);
   },
 
-  [HttpUrl.uploadVideo]: (ctx) => {
+  [HttpUrl.uploadVideo]: idempotent((ctx) => {
     if (!ctx.user) return needLogin();
     const video = nested(ctx.body, 'video_request');
     const image = nested(ctx.body, 'image_request');
     const title = text(ctx.body, 'title');
     if (!video || !image) return fail(1, '参数错误');
-    if (title.length > 50) return fail(1, '标题不能超过50个字');
+    // Counted as the person sees it: an emoji is one character.
+    if (graphemeCount(title) > 50) return fail(1, '标题不能超过50个字');
     const files = uploadSlice(state).files;
-    // Only the member's own uploads can be published: a key and hash seen elsewhere are not enough.
-    const stored = files.get(video.key);
-    if (!stored || stored.hash !== video.hash || stored.uid !== ctx.user.id) return fail(1, '视频文件不存在');
-    const cover = files.get(image.key);
-    if (!cover || cover.hash !== image.hash || cover.uid !== ctx.user.id) return fail(1, '封面文件不存在');
+    // Only the member's own uploads can be published: a key seen elsewhere is not enough. A hash, when
+    // given, must match ("" where the uploader reports none).
+    const own = (o: { key: string; hash: string }) => {
+      const stored = files.get(o.key);
+      return !!stored && stored.uid === ctx.user?.id && (o.hash === '' || o.hash === stored.hash);
+    };
+    if (!own(video)) return fail(1, '视频文件不存在');
+    // No cover: an empty image key.
+    const hasCover = image.key !== '' || image.hash !== '';
+    if (hasCover && !own(image)) return fail(1, '封面文件不存在');
     const published = uploadSlice(state).published;
     const record: PublishedVideo = {
       id: published.length + 1,
       uid: ctx.user.id,
       title,
       videoKey: video.key,
-      imageKey: image.key,
+      imageKey: hasCover ? image.key : '',
       created: Date.now(),
     };
     published.push(record);
-    return ok({ id: record.id, video_url: fileUrl(video.key), image_url: fileUrl(image.key) }, '发布成功');
-  },
+    const feedVideo = addToFeed(state, ctx.user, {
+      title,
+      video_url: fileUrl(video.key),
+      image_url: hasCover ? fileUrl(image.key) : '',
+    });
+    return ok(
+      { id: feedVideo.id, video_url: feedVideo.video_url, image_url: feedVideo.image_url },
+      '发布成功',
+    );
+  }),
 
   '/fake/upload': raw((ctx) => {
     if (ctx.method !== 'POST') return reply(ctx, json(405, { error: 'method not allowed' }));

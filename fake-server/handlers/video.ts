@@ -104,6 +104,34 @@ function seed(state: FakeState): VideoSlice {
 
 export const videoSlice = (state: FakeState) => state.slice<VideoSlice>('video', () => seed(state));
 
+/** A member's newly published clip, first in the feed. */
+export function addToFeed(
+  state: FakeState,
+  user: FakeUser,
+  media: { title: string; video_url: string; image_url: string },
+): FakeVideo {
+  const s = videoSlice(state);
+  const d = new Date();
+  const profile = user.profile;
+  const v: FakeVideo = {
+    id: s.videos.reduce((max, x) => Math.max(max, x.id), 0) + 1,
+    uid: user.id,
+    title: media.title,
+    nick: typeof profile.nick === 'string' ? profile.nick : '',
+    avatar: typeof profile.avatar === 'string' ? profile.avatar : '',
+    hot: 0,
+    video_url: media.video_url,
+    image_url: media.image_url,
+    status: 1,
+    reason: '',
+    created_at: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+    seedLikes: 0,
+    share_num: 0,
+  };
+  s.videos.unshift(v);
+  return v;
+}
+
 const followsOf = (s: VideoSlice, viewer?: FakeUser) =>
   viewer ? (s.follows.get(viewer.id) ?? new Set<number>()) : new Set<number>();
 

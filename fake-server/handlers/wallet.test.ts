@@ -1,4 +1,5 @@
-import type { Ctx, FakeState, FakeUser, FormBody } from '../api';
+import type { FakeState, FakeUser, FormBody } from '../api';
+import { handlerCaller } from '../handler_caller';
 import type { FakeVideo, VideoSlice } from './video';
 import walletModule, { walletSlice } from './wallet';
 
@@ -40,18 +41,8 @@ function setup(viewerCoin2 = '100.50') {
     },
   };
   const handlers = walletModule(state);
-  const tip = async (body: FormBody, userId: number | null = 1) => {
-    const ctx: Ctx = {
-      endpoint: 'wallet/videoReward',
-      method: 'POST',
-      body,
-      state,
-      user: state.users.find((u) => u.id === userId),
-      login: () => {},
-      logout: () => {},
-    };
-    return handlers['wallet/videoReward'](ctx);
-  };
+  const call = handlerCaller(handlers, state);
+  const tip = (body: FormBody, userId: number | null = 1) => call('wallet/videoReward', body, userId);
   return { state, tip, videos };
 }
 

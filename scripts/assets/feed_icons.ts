@@ -7,11 +7,11 @@ import {
   encodePng,
   inTriangle as tri,
   minus,
-  polygon,
   renderLayers,
   renderMask,
   rgb,
   segmentDistance as seg,
+  star,
 } from './raster';
 
 const heart: Shape = (x, y) => {
@@ -64,16 +64,6 @@ const search: Shape = (x, y) => {
   const r = Math.hypot(x + 0.15, y + 0.15);
   return (r < 0.62 && r > 0.44) || seg(x, y, 0.3, 0.3, 0.8, 0.8) < 0.11;
 };
-
-/** A five-pointed star, point up, its outer points on a circle of radius r. */
-const star = (r: number): Shape =>
-  polygon(
-    Array.from({ length: 10 }, (_, i): [number, number] => {
-      const a = (i * Math.PI) / 5 - Math.PI / 2;
-      const k = i % 2 === 0 ? r : r * 0.4;
-      return [Math.cos(a) * k, Math.sin(a) * k + 0.06];
-    }),
-  );
 
 const WHITE: Rgb = [255, 255, 255];
 const icon = (name: string, shape: Shape, colour: Rgb, size: number): Asset => ({

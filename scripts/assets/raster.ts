@@ -280,6 +280,26 @@ export const polygon =
     return inside;
   };
 
+/** A five-pointed star, point up, its outer points on a circle of radius r, its inner ones at `inner` × r. */
+export const star = (r: number, inner = 0.4): Shape =>
+  polygon(
+    Array.from({ length: 10 }, (_, i): [number, number] => {
+      const a = (i * Math.PI) / 5 - Math.PI / 2;
+      const k = i % 2 === 0 ? r : r * inner;
+      return [Math.cos(a) * k, Math.sin(a) * k + 0.06];
+    }),
+  );
+
+/** A rectangle with corners rounded to radius r. */
+export const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return Math.hypot(x - cx, y - cy) <= r;
+  };
+
 export const ellipse =
   (cx: number, cy: number, rx: number, ry = rx): Shape =>
   (x, y) =>

@@ -1,7 +1,7 @@
-// Account endpoints: login, registration, SMS codes.
+// Account endpoints: login, registration, SMS codes, real-name verification.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
-import { readBool, readField, readObject, type JsonObject } from '@/models/json';
+import { readBool, readField, readObject, readText, type JsonObject } from '@/models/json';
 import type { Intent } from '@/api/intent';
 
 /** The purpose of an SMS code; a code is checked with the purpose it was sent for. */
@@ -64,4 +64,29 @@ export function register(fields: Registration, intent: Intent): Promise<ApiReply
     intent,
     decode: () => null,
   });
+}
+
+export interface FaceTicket {
+  /** The check's id on the server. */
+  fid: string;
+  /** The token the face SDK runs the check with. */
+  token: string;
+}
+
+/** "auth/faceToken": starts a face check for the name and identity number given. */
+export function requestFaceToken(realname: string, idcard: string): Promise<ApiReply<FaceTicket>> {
+  return apiCall({
+    url: HttpUrl.faceToken,
+    data: { realname, idcard },
+    decode: (data) => {
+      const fid = readText(readField(data, 'fid'));
+      const token = readText(readField(data, 'token'));
+      return fid !== undefined && token !== undefined ? { fid, token } : undefined;
+    },
+  });
+}
+
+/** "auth/faceResult": asks the server to accept the finished check; only the code counts. */
+export function requestFaceResult(fid: string): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.faceResult, data: { fid }, decode: () => null });
 }

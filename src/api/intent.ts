@@ -5,17 +5,13 @@
 import { encodeForm } from '@/common/http/form_encoder';
 import type { FormFields } from '@/common/http/http';
 import type { Resp } from '@/common/http/resp';
+import { uuidV4 } from '@/utils/uuid_util';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-/** A random version-4 UUID; `getRandomValues` also works where `randomUUID` is missing (plain http). */
+/** A fresh key: a random version-4 UUID. */
 export function newIdempotencyKey(): string {
-  const b = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+  return uuidV4();
 }
 
 export class Intent {

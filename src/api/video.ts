@@ -1,8 +1,8 @@
-// Video endpoints: feeds, likes, comments.
+// Video endpoints: feeds, likes, comments, upload tokens and publishing.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
 import { VideoModel } from '@/models/home/video_model';
-import { readField, readInt, readList, readObject } from '@/models/json';
+import { readField, readInt, readList, readObject, readText } from '@/models/json';
 import type { Intent } from '@/api/intent';
 
 export interface FeedPage {
@@ -131,5 +131,43 @@ export function postVideoComment(
     showToast: true,
     intent,
     decode: () => null,
+  });
+}
+
+export type UploadKind = 'image' | 'video';
+
+/** A short-lived upload token for one kind of file; `value` is the token text. */
+export function getUploadToken(type: UploadKind, showLoading = false): Promise<ApiReply<string>> {
+  return apiCall({
+    url: HttpUrl.uploadToken,
+    data: { type },
+    showLoading,
+    decode: (data) => {
+      const token = readText(data);
+      return token ? token : undefined;
+    },
+  });
+}
+
+export interface StoredUpload {
+  key: string;
+  /** "" where the uploader reports none. */
+  hash: string;
+}
+
+/** Creates the clip's record from its uploaded video and, when one was chosen, cover. */
+export function uploadVideo(
+  fields: { title: string; video: StoredUpload; image?: StoredUpload },
+  intent: Intent,
+): Promise<ApiReply<unknown>> {
+  return apiCall({
+    url: HttpUrl.uploadVideo,
+    data: {
+      video_request: { key: fields.video.key, hash: fields.video.hash },
+      title: fields.title,
+      image_request: { key: fields.image?.key ?? '', hash: fields.image?.hash ?? '' },
+    },
+    showLoading: false,
+    intent,
   });
 }

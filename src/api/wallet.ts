@@ -1,7 +1,74 @@
-// Wallet endpoints.
+// Wallet endpoints: balances, the two record lists, the verification-fee check, tips.
 import { apiCall, type ApiReply } from '@/api/api';
 import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
+import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
+import { readDecimal, readField, readInt, readList, readObject, readText } from '@/models/json';
+
+/** "wallet/me" as decimal texts (numbers and numeric texts both read); a missing or unreadable key is absent. */
+export interface WalletBalances {
+  /** 口粮 */
+  coin1?: string;
+  /** 粮票 available */
+  coin2?: string;
+  /** 粮票 in total */
+  coin2_total?: string;
+  /** 粮票 held frozen */
+  freeze2?: string;
+  /** the market's fee-free 口粮 quota */
+  free_charge?: string;
+}
+
+const BALANCE_KEYS = ['coin1', 'coin2', 'coin2_total', 'freeze2', 'free_charge'] as const;
+
+export function decodeBalances(data: unknown): WalletBalances | undefined {
+  if (!readObject(data)) return undefined;
+  const out: WalletBalances = {};
+  for (const key of BALANCE_KEYS) out[key] = readDecimal(readField(data, key));
+  return out;
+}
+
+/** The rows of a record page; undefined when `rows` is no list or any row is unreadable (the page is dropped). */
+export function decodeRecordRows(data: unknown): Mywalletmodel[] | undefined {
+  const list = readList(readField(data, 'rows'));
+  if (!list) return undefined;
+  const rows: Mywalletmodel[] = [];
+  for (const item of list) {
+    const row = Mywalletmodel.readRow(item);
+    if (!row) return undefined;
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The balances, with the loading overlay and a failure's toast. */
+export function fetchBalances(): Promise<ApiReply<WalletBalances>> {
+  return apiCall({ url: HttpUrl.mywalletMe, data: {}, decode: decodeBalances });
+}
+
+export type RecordList = 'coin1' | 'coin2';
+
+/** One page of 口粮 ("coin1") or 粮票 ("coin2") records, with the loading overlay and a failure's toast. */
+export function fetchWalletRecords(
+  list: RecordList,
+  page: { offset: string; limit: string },
+): Promise<ApiReply<Mywalletmodel[]>> {
+  return apiCall({
+    url: list === 'coin1' ? HttpUrl.mywalletrecord1 : HttpUrl.mywalletrecord2,
+    data: { offset: page.offset, limit: page.limit },
+    decode: decodeRecordRows,
+  });
+}
+
+/** Whether the verification fee is paid (`status` 1 paid, 0 not); the caller toasts failures itself. */
+export function checkVerifyFee(): Promise<ApiReply<{ status?: number }>> {
+  return apiCall({
+    url: HttpUrl.identifyPayCheck,
+    data: {},
+    showToast: false,
+    decode: (data) => ({ status: readInt(readField(data, 'status')) }),
+  });
+}
 
 // Calls that move money: each carries its intent's Idempotency-Key.
 
@@ -27,4 +94,29 @@ export function rewardVideo(
     intent,
     decode: () => null,
   });
+}
+
+export interface SignedOrder {
+  orderid: string;
+  /** The signed order string for the payment SDK. */
+  token: string;
+}
+
+/** "wallet/payVerify": orders the verification fee; the server decides what it costs. */
+export function orderVerifyFee(amount: string, intent: Intent): Promise<ApiReply<SignedOrder>> {
+  return apiCall({
+    url: HttpUrl.identifyPayOrder,
+    data: { amount },
+    intent,
+    decode: (data) => {
+      const orderid = readText(readField(data, 'orderid'));
+      const token = readText(readField(data, 'token'));
+      return orderid !== undefined && token !== undefined ? { orderid, token } : undefined;
+    },
+  });
+}
+
+/** "wallet/orderVerifyResult": hands the SDK's signed result of a paid fee order to the server. */
+export function confirmVerifyFee(orderid: string, rawdata: string, intent: Intent): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.identifyPayResult, data: { orderid, rawdata }, intent, decode: () => null });
 }

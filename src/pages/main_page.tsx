@@ -11,7 +11,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
 import { MainButtonWidget } from '@/widgets/main/main_button_widget';
 import { MainLivingButton } from '@/widgets/main/main_living_button';
-import { showPublishSheet } from '@/widgets/main/publish_sheet';
+import { BottomLivingWidget } from '@/widgets/living/bottom_living_widget';
 import '@/widgets/main/main_bar.css';
 import './main_page.css';
 
@@ -106,7 +106,7 @@ export function MainPage({ pages = pagerPages }: MainPageProps) {
         <MainLivingButton
           onTap={() => {
             EventBusUtil.fire(EventSet.stopVideoPlayer);
-            void showPublishSheet();
+            void BottomLivingWidget.show();
           }}
         />
         <MainButtonWidget title="消息" isSelected={index === 3} onTap={() => _selectIndex(3)} />

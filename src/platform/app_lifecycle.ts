@@ -5,7 +5,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Application } from '@/route/application';
-import { standInOwnsPop } from '@/platform/web/stand_in_history';
+import { standInHoldsBack } from '@/platform/web/stand_in_back';
 
 const marker = { qgrRoute: true };
 let ignoreNextPop = false;
@@ -63,8 +63,8 @@ export function startAppLifecycle(): () => void {
     if (window.location.search || hasMarker())
       window.history.replaceState(null, '', window.location.pathname);
     const onPopState = () => {
-      // A stand-in screen's own history step: it answers it.
-      if (standInOwnsPop()) return;
+      // A browser stand-in screen (payment, face check, advert) answers this step itself.
+      if (standInHoldsBack()) return;
       if (ignoreNextPop) {
         ignoreNextPop = false;
         return;

@@ -89,7 +89,8 @@ describe('requestUserInfo', () => {
     holder.addListener(() => nicks.push(holder.user?.nick));
     const profile = server.state.users[0].profile;
     profile.nick = '先到';
-    server.control.misbehave(HttpUrl.userme, { delayMs: 200, times: 1 });
+    // Long enough that the second refresh is answered first even on a busy machine.
+    server.control.misbehave(HttpUrl.userme, { delayMs: 1500, times: 1 });
     const slow = holder.requestUserInfo();
     await new Promise((r) => setTimeout(r, 20));
     await holder.requestUserInfo();

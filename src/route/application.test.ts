@@ -307,6 +307,24 @@ describe('push and pop', () => {
     error.mockRestore();
   });
 
+  it('asks a page that intercepts back, after the popups over it have closed', () => {
+    void Application.push('/living/publish/publishvideo');
+    const page = nav.top!;
+    let asked = 0;
+    const stop = Application.interceptBack(page, () => ++asked > 0);
+    const sheet = showBottomSheet(() => null);
+    Application.handleBack(() => undefined);
+    expect(asked).toBe(0);
+    expect(nav.top).toBe(page);
+    Application.handleBack(() => undefined);
+    expect(asked).toBe(1);
+    expect(nav.top).toBe(page);
+    stop();
+    Application.handleBack(() => undefined);
+    expect(nav.top?.name).toBe('/root');
+    void sheet;
+  });
+
   it('closes a popup route like a page and hands it the result', async () => {
     const sheet = showBottomSheet<string>(() => null, { name: 'sheet' });
     expect(nav.top?.kind).toBe('popup');

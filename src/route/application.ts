@@ -40,6 +40,7 @@ export class Application {
   private static readonly navigationListeners = new Set<NavigationListener>();
   private static readonly backHandlers: BackHandler[] = [];
   private static readonly backHandlerListeners = new Set<() => void>();
+  private static readonly backInterceptors = new WeakMap<RouteEntry, () => boolean>();
 
   /** Creates the router and registers every route; later calls do nothing. */
   static setupRoutes(): void {
@@ -153,6 +154,23 @@ export class Application {
     };
   }
 
+  /**
+   * Lets a page answer the back action (system back or the edge swipe) while it is the top route:
+   * `handler` returns true to take it (a leave confirmation), false to let the page close. Popups
+   * over the page close first as usual. Returns the unsubscribe.
+   */
+  static interceptBack(route: RouteEntry, handler: () => boolean): () => void {
+    Application.backInterceptors.set(route, handler);
+    return () => {
+      if (Application.backInterceptors.get(route) === handler) Application.backInterceptors.delete(route);
+    };
+  }
+
+  /** Asks `route`'s interceptor, if any, whether it takes a back action aimed at it. */
+  static backTakenBy(route: RouteEntry): boolean {
+    return Application.backInterceptors.get(route)?.() ?? false;
+  }
+
   /** Whether a page currently answers the back action on the last route. */
   static get interceptsBack(): boolean {
     return Application.backHandlers.length > 0;
@@ -170,6 +188,8 @@ export class Application {
    */
   static handleBack(leave: () => void): void {
     if (Application.navigator.canPop()) {
+      const top = Application.navigator.top;
+      if (top && Application.backTakenBy(top)) return;
       Application.pop();
       return;
     }

@@ -11,6 +11,7 @@ import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { Application } from '@/route/application';
 import { RouteBoundary } from '@/route/route_boundary';
 import { RouteContext, routeHandle } from '@/route/route_handle';
+import { swipedAway, useEdgeSwipe } from '@/route/edge_swipe';
 import './navigator.css';
 
 /** What each layer showed last, so a popped page can keep showing it while it slides out. */
@@ -25,9 +26,11 @@ interface RouteLayerProps {
   covered: boolean;
   /** Set while the route slides out after its pop; called once it is gone. */
   onLeft?: (entry: RouteEntry) => void;
+  /** Set while a page that replaced this one fades in over it: it goes when that fade ends. */
+  replacedBy?: RouteEntry;
 }
 
-function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
+function RouteLayer({ navigator, entry, covered, onLeft, replacedBy }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = onLeft !== undefined;
   const handle = useMemo(
@@ -42,6 +45,26 @@ function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
 
   useLayoutEffect(() => {
     if (!onLeft) return;
+    if (replacedBy) {
+      // Stays (sound and all) under the page fading in over it until that fade has ended.
+      const over = ref.current?.parentElement?.querySelector<HTMLElement>(
+        `:scope > .route-layer[data-route-id="${replacedBy.id}"]`,
+      );
+      const name = over ? getComputedStyle(over).animationName : '';
+      if (!over || !name || name === 'none') {
+        onLeft(entry);
+        return;
+      }
+      const done = (event: AnimationEvent) => {
+        if (event.target === over) onLeft(entry);
+      };
+      over.addEventListener('animationend', done);
+      const timer = setTimeout(() => onLeft(entry), exitFallbackMs);
+      return () => {
+        over.removeEventListener('animationend', done);
+        clearTimeout(timer);
+      };
+    }
     const el = ref.current;
     // Without a running animation (no styles, reduced motion) the page goes at once.
     const name = el ? getComputedStyle(el).animationName : '';
@@ -58,10 +81,11 @@ function RouteLayer({ navigator, entry, covered, onLeft }: RouteLayerProps) {
       el?.removeEventListener('animationend', done);
       clearTimeout(timer);
     };
-  }, [entry, onLeft]);
+  }, [entry, onLeft, replacedBy]);
 
   const classes = ['route-layer', `route-layer--${entry.kind}`];
-  if (leaving) classes.push('route-layer--leaving', 'route-exit--slide');
+  if (replacedBy) classes.push('route-layer--leaving');
+  else if (leaving) classes.push('route-layer--leaving', 'route-exit--slide');
   else classes.push(`route-enter--${entry.transition}`);
   if (covered) classes.push('route-layer--covered');
   return (
@@ -90,24 +114,41 @@ function poppedPage(before: readonly RouteEntry[], after: readonly RouteEntry[])
   if (after.length >= before.length || after.some((e, i) => before[i] !== e)) return undefined;
   const closed = before.slice(after.length);
   for (let i = closed.length - 1; i >= 0; i--) {
-    if (closed[i].kind === 'page') return closed[i].transition === 'slide' ? closed[i] : undefined;
+    if (closed[i].kind !== 'page') continue;
+    // A page the finger swiped away has already left the screen.
+    return closed[i].transition === 'slide' && !swipedAway.has(closed[i]) ? closed[i] : undefined;
   }
   return undefined;
+}
+
+/** The page a fade-in replaced at the top: it stays beneath the new page until the fade ends. */
+function fadedOverPage(before: readonly RouteEntry[], after: readonly RouteEntry[]): RouteEntry | undefined {
+  const n = after.length;
+  if (n === 0 || n !== before.length || after[n - 1] === before[n - 1] || after[n - 1].transition !== 'fade')
+    return undefined;
+  if (after.slice(0, -1).some((e, i) => before[i] !== e) || before[n - 1].kind !== 'page') return undefined;
+  return before[n - 1];
 }
 
 /** Renders the route stack: pages below the top page stay mounted but hidden; popups lie over it. */
 export function NavigatorView({ navigator = Application.navigator }: { navigator?: NavigatorStore }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(navigator, rootRef);
   const [previous, setPrevious] = useState(entries);
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const [fadedOver, setFadedOver] = useState<{ old: RouteEntry; by: RouteEntry } | undefined>();
   if (previous !== entries) {
     // Decided while rendering, so the popped page stays mounted into its slide-out without a gap.
     setPrevious(entries);
     const popped = poppedPage(previous, entries);
     if (popped) setLeaving((l) => [...l, popped]);
+    const old = fadedOverPage(previous, entries);
+    if (old) setFadedOver({ old, by: entries[entries.length - 1] });
   }
   const [onLeft] = useState(() => (entry: RouteEntry) => {
     setLeaving((l) => (l.includes(entry) ? l.filter((e) => e !== entry) : l));
+    setFadedOver((f) => (f?.old === entry ? undefined : f));
     shown.delete(entry);
   });
 
@@ -116,12 +157,24 @@ export function NavigatorView({ navigator = Application.navigator }: { navigator
     if (e.kind === 'page') topPage = i;
   });
   return (
-    <div className="navigator">
+    <div className="navigator" ref={rootRef}>
       {/* One list, so a popped page keeps its place (and its state) while it slides out. */}
       {[
-        ...entries.map((entry, i) => (
-          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={i < topPage} />
-        )),
+        ...entries.flatMap((entry, i) => [
+          ...(fadedOver?.by === entry
+            ? [
+                <RouteLayer
+                  key={fadedOver.old.id}
+                  navigator={navigator}
+                  entry={fadedOver.old}
+                  covered={false}
+                  onLeft={onLeft}
+                  replacedBy={entry}
+                />,
+              ]
+            : []),
+          <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={i < topPage} />,
+        ]),
         ...leaving.map((entry) => (
           <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={false} onLeft={onLeft} />
         )),

@@ -101,9 +101,9 @@ export const Pages = {
   // Main pager
   HomePage: lazyPage(() => import('@/pages/home/home_page'), 'HomePage'),
   FindPage: lazyPage(() => import('@/pages/find/find_page'), 'FindPage'),
-  LivingPage: placeholder('拍摄', { back: false }),
+  LivingPage: lazyPage(() => import('@/pages/living/living_page'), 'LivingPage'),
   MessagePage: placeholder('消息', { back: false }),
-  MePage: placeholder('我的', { back: false }),
+  MePage: lazyPage(() => import('@/pages/me/me_page'), 'MePage'),
 
   // Feed
   AncharSearch: placeholder('搜索'),
@@ -117,8 +117,8 @@ export const Pages = {
   MyMusic: lazyPage(() => import('@/pages/living/my_music'), 'MyMusic'),
   MusicClassInfo: lazyPage(() => import('@/pages/living/music_class_info'), 'MusicClassInfo'),
   SearchMusic: lazyPage(() => import('@/pages/living/search_music'), 'SearchMusic'),
-  PublishVideoPage: placeholder('发布视频'),
-  LocationPage: placeholder('所在位置'),
+  PublishVideoPage: lazyPage(() => import('@/pages/living/publish/publish_video_page'), 'PublishVideoPage'),
+  LocationPage: lazyPage(() => import('@/pages/living/publish/location_page'), 'LocationPage'),
 
   // Messages
   SystemMessagePage: placeholder('系统消息'),
@@ -139,21 +139,33 @@ export const Pages = {
   ChangePasswordNextPage: placeholder<{ phone: string; code: string }>('修改密码'),
   BindingPhonePage: placeholder('更换手机号'),
   ResettingPassword: placeholder<{ phoneNum: string; codeNum: string }>('重置密码'),
-  MyEditProfilePage: placeholder('编辑资料'),
-  MyEditNickPage: placeholder('昵称'),
-  MyEditSignaturePage: placeholder('签名'),
-  MyIdentityPage: placeholder('身份认证'),
-  MyIdentifyInputPage: placeholder('身份认证'),
-  MyIdentifyFaceResultPage: placeholder<{ result: number }>('人脸识别'),
-  MyIdentifyVerifyResultPage: placeholder<{ result: number; name: string; idNum: string }>('认证结果'),
-  MyIdentifyPayPage: placeholder('身份认证'),
+  MyEditProfilePage: lazyPage(() => import('@/pages/me/profile/my_edit_profile_page'), 'MyEditProfilePage'),
+  MyEditNickPage: lazyPage(() => import('@/pages/me/profile/my_edit_nick_page'), 'MyEditNickPage'),
+  MyEditSignaturePage: lazyPage(
+    () => import('@/pages/me/profile/my_edit_signature_page'),
+    'MyEditSignaturePage',
+  ),
+  MyIdentityPage: lazyPage(() => import('@/pages/me/identify/my_identity_page'), 'MyIdentityPage'),
+  MyIdentifyInputPage: lazyPage(
+    () => import('@/pages/me/identify/my_identify_input_page'),
+    'MyIdentifyInputPage',
+  ),
+  MyIdentifyFaceResultPage: lazyPage(
+    () => import('@/pages/me/identify/my_identify_face_result_page'),
+    'MyIdentifyFaceResultPage',
+  ),
+  MyIdentifyVerifyResultPage: lazyPage(
+    () => import('@/pages/me/identify/my_identify_verify_result_page'),
+    'MyIdentifyVerifyResultPage',
+  ),
+  MyIdentifyPayPage: lazyPage(() => import('@/pages/me/identify/my_identify_pay_page'), 'MyIdentifyPayPage'),
   SettingsPage: placeholder('个性设置'),
   Citypickers: lazyPage(() => import('@/pages/me/login/citypickers'), 'Citypickers'),
 
   // Wallet and payments
   MemberCenterPage: placeholder('会员中心'),
-  MyActivePage: placeholder('工龄'),
-  MyWalletHome: placeholder('我的钱包'),
+  MyActivePage: lazyPage(() => import('@/pages/me/my_wallet/my_active_page'), 'MyActivePage'),
+  MyWalletHome: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_home'), 'MyWalletHome'),
   MyWalletVesk: placeholder('我的粮票'),
   MyPayAddPage: placeholder('添加账户'),
   RechargeRecordPage: placeholder('充值记录'),

@@ -6,6 +6,8 @@ import type { NavigatorStore, RouteEntry, RouteKind } from '@/route/navigator';
  * ask whether the route is still there, and close it without touching whatever is on top now.
  */
 export interface RouteHandle {
+  /** The route's id on the stack. */
+  readonly id: number;
   /** The full path (or popup name) the route was opened with. */
   readonly name: string;
   readonly kind: RouteKind;
@@ -30,6 +32,7 @@ export function routeHandle(
   close: (entry: RouteEntry, result?: unknown) => boolean = (e, r) => navigator.close(e, r),
 ): RouteHandle {
   return {
+    id: entry.id,
     name: entry.name,
     kind: entry.kind,
     isTop: () => navigator.top === entry,

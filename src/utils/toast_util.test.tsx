@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { Application } from '@/route/application';
 import { ToastUtil } from '@/utils/toast_util';
+import { setupScreen } from '@/utils/screen_util';
 
 // The mask is aria-hidden, so the box is found by its role among hidden elements.
 const overlays = () => screen.queryAllByRole('status', { name: '加载中', hidden: true });
@@ -26,6 +27,14 @@ afterEach(async () => {
 });
 
 describe('ToastUtil', () => {
+  test('the loading box is 90 × 90 design units, scaled to the screen', async () => {
+    setupScreen({ width: 750, height: 1624 });
+    await call(() => ToastUtil.showLoading());
+    await overlayShown();
+    expect(overlays()[0]).toHaveStyle({ width: '180px', height: '180px', padding: '50px' });
+    setupScreen();
+  });
+
   test('showText while the overlay is up closes the overlay and shows the message', async () => {
     await call(() => ToastUtil.showLoading());
     await overlayShown();

@@ -1,6 +1,7 @@
 import { Mask, SpinLoading, Toast } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { Application } from '@/route/application';
+import { scale } from '@/utils/screen_util';
 import './toast_util.css';
 
 const TEXT_MS = 2000;
@@ -26,8 +27,13 @@ function renderLoading(open: boolean): void {
       destroyOnClose
       disableBodyScroll={false}
     >
-      <div className="qg-loading-box" role="status" aria-label="加载中">
-        <SpinLoading color="white" style={{ '--size': '40px' }} />
+      <div
+        className="qg-loading-box"
+        role="status"
+        aria-label="加载中"
+        style={{ width: scale(90), height: scale(90), padding: scale(25) }}
+      >
+        <SpinLoading color="white" style={{ '--size': `${scale(40)}px` }} />
       </div>
     </Mask>,
   );

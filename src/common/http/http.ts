@@ -305,13 +305,7 @@ export class Http {
     }
     const text = new TextDecoder('utf-8', { fatal: false }).decode(await readAll(reply));
     this.requestLog?.reply(address, endpoint, status, reply.headers, text);
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return Resp.networkError();
-    }
-    return Resp.fromJson(json);
+    return Resp.fromText(text);
   }
 
   private async fetchFile(

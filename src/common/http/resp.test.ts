@@ -34,6 +34,18 @@ describe('Resp.fromJson', () => {
     expect(JSON.stringify(json)).toBe('{"code":1,"message":"m","data":{"a":1}}');
   });
 
+  it.each<[string, { code: number | null; message: string; data: unknown }]>([
+    ['{"code":0.0}', { code: 400, message: '网络出错', data: null }],
+    ['{"code":1e0}', { code: 400, message: '网络出错', data: null }],
+    ['{"code":-2E+1,"message":"x"}', { code: 400, message: '网络出错', data: null }],
+    ['{"code":0}', { code: 0, message: '', data: null }],
+    ['{ "data": {"code": 0.5}, "code" : 7 , "message":"m" }', { code: 7, message: 'm', data: { code: 0.5 } }],
+    ['{"message":"a\\"code\\":1.5","code":null}', { code: null, message: 'a"code":1.5', data: null }],
+    ['not json', { code: 400, message: '网络出错', data: null }],
+  ])('the body %s reads by its source text', (body, expected) => {
+    expect(Resp.fromText(body).toJson()).toEqual(expected);
+  });
+
   it('counts an absent code as a failure', () => {
     expect(Resp.fromJson({ message: 'x' }).ok).toBe(false);
     expect(Resp.fromJson({ code: 0 }).ok).toBe(true);

@@ -47,6 +47,22 @@ export class Resp {
     return Resp.parse(json) ?? Resp.networkError();
   }
 
+  /**
+   * Reads a reply body as an envelope. `JSON.parse` turns 0.0 and 1e0 into 0 and 1, so the code's
+   * own source text is checked too: a code written with a fraction or an exponent is unusable.
+   */
+  static fromText(text: string): Resp {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return Resp.networkError();
+    }
+    const code = topLevelSource(text, 'code');
+    if (code !== undefined && code !== 'null' && !/^-?(0|[1-9]\d*)$/.test(code)) return Resp.networkError();
+    return Resp.fromJson(json);
+  }
+
   static networkError(): Resp {
     return new Resp(400, NETWORK_ERROR, null, true);
   }
@@ -63,4 +79,47 @@ export class Resp {
       data: this.data === undefined ? null : this.data,
     };
   }
+}
+
+/**
+ * The source text of the value under `key` in the top-level object of valid JSON `text` (the last
+ * one, as `JSON.parse` keeps), or undefined when there is none.
+ */
+function topLevelSource(text: string, key: string): string | undefined {
+  let i = 0;
+  let depth = 0;
+  let found: string | undefined;
+  let expectKey = false;
+  let keyText: string | undefined;
+  let valueStart = -1;
+  const endValue = (end: number) => {
+    if (valueStart >= 0 && keyText === key) found = text.slice(valueStart, end).trim();
+    valueStart = -1;
+  };
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"') {
+      const start = i;
+      i++;
+      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+      const str = text.slice(start, i + 1);
+      if (depth === 1 && expectKey) {
+        keyText = JSON.parse(str) as string;
+        expectKey = false;
+      }
+    } else if (c === '{' || c === '[') {
+      depth++;
+      if (depth === 1) expectKey = c === '{';
+    } else if (c === '}' || c === ']') {
+      if (depth === 1) endValue(i);
+      depth--;
+    } else if (c === ':' && depth === 1) {
+      valueStart = i + 1;
+    } else if (c === ',' && depth === 1) {
+      endValue(i);
+      expectKey = true;
+    }
+    i++;
+  }
+  return found;
 }

@@ -44,17 +44,22 @@ export class LocationModel {
   }
 
   /**
-   * Decodes the map bridge's answer: a JSON array of places, in its order. Text that is not JSON, or not
-   * an array, gives no places rather than an exception.
+   * Decodes the map bridge's answer: a JSON array of places, in its order; undefined for text that is
+   * not JSON or not an array (an answer to ignore, unlike an empty list).
    */
-  static listFromJsonText(text: string): LocationModel[] {
+  static tryListFromJsonText(text: string): LocationModel[] | undefined {
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
     } catch {
-      return [];
+      return undefined;
     }
-    if (!Array.isArray(decoded)) return [];
+    if (!Array.isArray(decoded)) return undefined;
     return decoded.map((e) => LocationModel.fromJson(e));
+  }
+
+  /** The same, with no places for an unusable answer. */
+  static listFromJsonText(text: string): LocationModel[] {
+    return LocationModel.tryListFromJsonText(text) ?? [];
   }
 }

@@ -158,6 +158,22 @@ describe('the editor callbacks', () => {
     expect(server.control.received).toEqual([]);
   });
 
+  it('"uploadShortVideoProgress" hands its map to the page\'s progress hook, when one is set', async () => {
+    const heard: unknown[] = [];
+    QiNiuVideoPlugin.uploadVideoProgress = (p) => heard.push(p);
+    try {
+      await fake.callBack(QINIU, 'uploadShortVideoProgress', { key: 'k', percent: 40 });
+      expect(heard).toEqual([{ key: 'k', percent: 40 }]);
+      QiNiuVideoPlugin.uploadVideoProgress = undefined;
+      await expect(fake.callBack(QINIU, 'uploadShortVideoProgress', { percent: 60 })).resolves.toEqual({
+        result: null,
+      });
+      expect(heard).toHaveLength(1);
+    } finally {
+      QiNiuVideoPlugin.uploadVideoProgress = undefined;
+    }
+  });
+
   it('"routeToMirelPublishPage" stores "videoPath", answers true and opens no page', async () => {
     const push = vi.mocked(Application.push);
     await expect(

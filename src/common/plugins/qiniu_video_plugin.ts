@@ -59,8 +59,11 @@ async function post(url: string, data: Record<string, unknown>): Promise<string>
 }
 
 export class QiNiuVideoPlugin {
-  /** A hook for upload progress that pages may set; the bridge itself never calls it. */
-  static uploadVideoProgress: ((progress: unknown) => void) | undefined = undefined;
+  /**
+   * A hook for upload progress that a page may set (and clears when it closes); the native
+   * uploader's "uploadShortVideoProgress" reports reach it as they come.
+   */
+  static uploadVideoProgress: ((progress: Record<string, unknown>) => void) | undefined = undefined;
 
   /** Installs the callback handler; the root view calls it once after its first frame. */
   static init(): void {
@@ -205,9 +208,11 @@ export class QiNiuVideoPlugin {
       }
       case 'getSearchHotList':
         return QiNiuVideoPlugin.requestSearchHot();
-      case 'uploadShortVideoProgress':
-        argMap(call);
+      case 'uploadShortVideoProgress': {
+        const progress = argMap(call);
+        QiNiuVideoPlugin.uploadVideoProgress?.(progress);
         return null;
+      }
       default:
         return null;
     }

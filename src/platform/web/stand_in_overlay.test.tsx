@@ -1,17 +1,22 @@
 /** @vitest-environment jsdom */
 import { act, screen } from '@testing-library/react';
+import { standInHoldsBack } from '@/platform/web/stand_in_back';
 import { mountStandIn } from '@/platform/web/stand_in_overlay';
 
 const onStandInEntry = () => (window.history.state as { qgrStandIn?: boolean } | null)?.qgrStandIn === true;
 
 describe('a stand-in screen', () => {
-  // Stands for the app's own back listener, which would close the top route.
+  // Stands for the app's own back listener, which would close the top route. It was added first, as
+  // the app's is, and it runs in either order: first (as in Chromium) or after a capture listener.
   const appBack = vi.fn();
+  const appListener = () => {
+    if (!standInHoldsBack()) appBack();
+  };
   beforeEach(() => {
     appBack.mockClear();
-    window.addEventListener('popstate', appBack);
+    window.addEventListener('popstate', appListener);
   });
-  afterEach(() => window.removeEventListener('popstate', appBack));
+  afterEach(() => window.removeEventListener('popstate', appListener));
 
   it('closes on back, which never reaches the app', async () => {
     const onBack = vi.fn();
@@ -39,6 +44,30 @@ describe('a stand-in screen', () => {
     expect(onBack).not.toHaveBeenCalled();
     expect(appBack).not.toHaveBeenCalled();
     expect(screen.queryByText('广告')).not.toBeInTheDocument();
+  });
+
+  it('a back step reaches an app listener that runs before its own only as ignored', async () => {
+    // Registered as capture before the stand-in mounts, this listener runs first, as in Chromium.
+    window.addEventListener('popstate', appListener, true);
+    try {
+      let close = () => {};
+      const onBack = vi.fn();
+      act(() => {
+        close = mountStandIn(() => <div>支付宝</div>, { onBack: () => (onBack(), close()) });
+      });
+      window.history.back();
+      await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+      act(() => {
+        close = mountStandIn(() => <div>人脸识别</div>, { onBack });
+      });
+      act(() => close());
+      await vi.waitFor(() => expect(onStandInEntry()).toBe(false));
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect(appBack).not.toHaveBeenCalled();
+      expect(standInHoldsBack()).toBe(false);
+    } finally {
+      window.removeEventListener('popstate', appListener, true);
+    }
   });
 
   it('leaves the history alone when it does not answer back', () => {

@@ -1,7 +1,7 @@
 // Mounts a stand-in's full-screen view above the app, as a native SDK screen covers the app's views.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { holdStandInEntry } from '@/platform/web/stand_in_history';
+import { holdBack } from '@/platform/web/stand_in_back';
 import '@/platform/web/stand_ins.css';
 
 export interface StandInOptions {
@@ -32,10 +32,10 @@ export function mountStandIn(view: (close: () => void) => ReactNode, opts: Stand
 
   if (opts.onBack) {
     const onBack = opts.onBack;
-    // Swallows the one history step of this layer: the app's own back listener must not close a
-    // route for it. The browser may call that listener first, so it also asks `standInOwnsPop`.
+    // Swallows the one history step of this layer: the app's own back listener must not see it
+    // and close a route. Capture on window runs before the app's (bubbling) listener.
     let dropping = false;
-    const release = holdStandInEntry();
+    const release = holdBack();
     const onPopState = (event: PopStateEvent) => {
       event.stopImmediatePropagation();
       window.removeEventListener('popstate', onPopState, true);

@@ -10,9 +10,6 @@ function appHost(overrides: Record<string, unknown> = {}) {
   const calls: [string, unknown][] = [];
   const answers: Record<string, unknown> = {
     getHotMusicList: ok({ list: [{ id: 1, title: '晚风里的你', singer: '林夏' }] }),
-    getVideoTokenFromMirel: ok('video-token'),
-    getImageTokenFromMirel: ok('image-token'),
-    publish: ok({ id: 1 }),
     routeToMirelPublishPage: true,
     routeToReleaseVideo: null,
     ...overrides,
@@ -26,18 +23,10 @@ function appHost(overrides: Record<string, unknown> = {}) {
   return { host, calls };
 }
 
-function stubUploads() {
-  const uploads: { key: string; token: string }[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      const headers = init.headers as Record<string, string>;
-      const key = decodeURIComponent(headers['x-upload-key']);
-      uploads.push({ key, token: headers['x-upload-token'] });
-      return new Response(JSON.stringify({ key, hash: `h-${uploads.length}` }), { status: 200 });
-    }),
-  );
-  return uploads;
+function stubFetch() {
+  const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
 }
 
 beforeEach(() => {
@@ -52,52 +41,41 @@ const chooseClip = () =>
   });
 
 describe('the recorder screen', () => {
-  it('shows the music the app lists, then uploads, publishes and hands the clip over in order', async () => {
+  it('shows the music the app lists, then hands the clip over and asks for the publish page, uploading nothing', async () => {
     const { host, calls } = appHost();
-    const uploads = stubUploads();
+    const fetchMock = stubFetch();
     const onClose = vi.fn();
     render(<RecorderView host={host} onClose={onClose} />);
     expect(await screen.findByText('晚风里的你')).toBeInTheDocument();
     expect(screen.getByText('下一步')).toBeDisabled();
     chooseClip();
-    fireEvent.change(screen.getByPlaceholderText('添加标题'), { target: { value: '我的视频' } });
     fireEvent.click(screen.getByText('下一步'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(calls.map(([m]) => m)).toEqual([
-      'getHotMusicList',
-      'getVideoTokenFromMirel',
-      'getImageTokenFromMirel',
-      'publish',
-      'routeToMirelPublishPage',
-      'routeToReleaseVideo',
+    expect(calls).toEqual([
+      ['getHotMusicList', { page: 1 }],
+      ['routeToMirelPublishPage', { path: 'blob:clip-1' }],
+      ['routeToReleaseVideo', { path: 'blob:clip-1' }],
     ]);
-    expect(calls[0][1]).toEqual({ page: 1 });
-    expect(uploads.map((u) => u.token)).toEqual(['video-token', 'image-token']);
-    expect(calls[3][1]).toEqual({
-      imageKey: uploads[1].key,
-      imageHash: 'h-2',
-      videoKey: uploads[0].key,
-      videoHash: 'h-1',
-      title: '我的视频',
-    });
-    expect(calls[4][1]).toEqual({ path: 'blob:clip-1' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
-  it("stays open with the server's message when no token is given, and hands nothing over", async () => {
-    const { host, calls } = appHost({
-      getVideoTokenFromMirel: JSON.stringify({ code: 401, message: '请先登录', data: null }),
-    });
-    const uploads = stubUploads();
+  it('stays open with a message when the app does not take the clip, and lets the person try again', async () => {
+    const { host } = appHost();
+    const failing: NativeHost = {
+      callApp: (method, args) =>
+        method === 'routeToMirelPublishPage'
+          ? Promise.reject(new Error('no handler'))
+          : host.callApp(method, args),
+    };
     const onClose = vi.fn();
-    render(<RecorderView host={host} onClose={onClose} />);
+    render(<RecorderView host={failing} onClose={onClose} />);
     chooseClip();
     await act(async () => {
       fireEvent.click(screen.getByText('下一步'));
     });
-    expect(await screen.findByText('请先登录')).toBeInTheDocument();
-    expect(uploads).toEqual([]);
+    expect(await screen.findByText('打开发布页失败')).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
-    expect(calls.map(([m]) => m)).not.toContain('routeToMirelPublishPage');
     expect(screen.getByText('下一步')).toBeEnabled();
   });
 });

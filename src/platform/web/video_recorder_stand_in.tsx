@@ -1,10 +1,10 @@
 // The short-video recorder, editor and uploader in the browser. "routeToShortVideo" opens a simple
 // recorder screen: the person picks a clip from the device and a backing track (the music list comes
-// from the app through its callbacks), the screen uploads the clip and a cover with tokens it asks the
-// app for, reports the finished clip with "publish", leaves the clip's path with
-// "routeToMirelPublishPage" and asks for the publish page with "routeToReleaseVideo".
-// "uploadFile" stores a file with the fake back end's upload endpoint.
-import { useEffect, useRef, useState } from 'react';
+// from the app through its callbacks); "下一步" leaves the clip's path with "routeToMirelPublishPage"
+// and asks for the publish page with "routeToReleaseVideo", which uploads and publishes it.
+// "uploadFile" stores a file with the fake back end's upload endpoint, reporting its progress with
+// "uploadShortVideoProgress" as a native uploader does.
+import { useEffect, useState } from 'react';
 import { PlatformException } from '@/platform/method_channel';
 import { mountStandIn } from '@/platform/web/stand_in_overlay';
 import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
@@ -19,48 +19,114 @@ export interface StoredObject {
   hash: string;
 }
 
+/** Sends the upload request; answers the reply's status and text, or null when no reply came. */
+export type UploadSender = (
+  blob: Blob,
+  headers: Record<string, string>,
+  onProgress: (sent: number, total: number) => void,
+) => Promise<{ status: number; text: string } | null>;
+
+/** The browser's request with upload events, so the bytes sent can be reported as they go. */
+export const xhrSender: UploadSender = (blob, headers, onProgress) =>
+  new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', UPLOAD_URL);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable) onProgress(e.loaded, e.total);
+    };
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => resolve(null);
+    xhr.onabort = () => resolve(null);
+    xhr.ontimeout = () => resolve(null);
+    xhr.send(blob);
+  });
+
+/** The same through fetch (no upload events: the progress is reported once, when the reply is in). */
+export function fetchSender(fetchImpl: typeof fetch = fetch): UploadSender {
+  return async (blob, headers, onProgress) => {
+    try {
+      const res = await fetchImpl(UPLOAD_URL, { method: 'POST', headers, body: blob });
+      const text = await res.text();
+      if (res.status === 200) onProgress(blob.size, blob.size);
+      return { status: res.status, text };
+    } catch {
+      return null;
+    }
+  };
+}
+
+const defaultSender = (): UploadSender => (typeof XMLHttpRequest !== 'undefined' ? xhrSender : fetchSender());
+
 /** Uploads a blob under `key`; answers the stored key and hash, or null when it was not stored. */
 export async function uploadBlob(
   key: string,
   blob: Blob,
   token: string,
-  fetchImpl: typeof fetch = fetch,
+  send: UploadSender = defaultSender(),
+  onPercent: (percent: number) => void = () => {},
 ): Promise<StoredObject | null> {
+  let last = -1;
+  const reply = await send(
+    blob,
+    {
+      'x-upload-token': token,
+      'x-upload-key': encodeURIComponent(key),
+      'content-type': blob.type || 'application/octet-stream',
+    },
+    (sent, total) => {
+      const percent = total > 0 ? Math.min(100, Math.floor((sent * 100) / total)) : 0;
+      if (percent === last) return;
+      last = percent;
+      onPercent(percent);
+    },
+  );
+  if (!reply || reply.status !== 200) return null;
   try {
-    const res = await fetchImpl(UPLOAD_URL, {
-      method: 'POST',
-      headers: {
-        'x-upload-token': token,
-        'x-upload-key': encodeURIComponent(key),
-        'content-type': blob.type || 'application/octet-stream',
-      },
-      body: blob,
-    });
-    if (res.status !== 200) return null;
-    const reply: unknown = await res.json();
-    if (typeof reply !== 'object' || reply === null) return null;
-    const { key: storedKey, hash } = reply as Record<string, unknown>;
+    const { key: storedKey, hash } = JSON.parse(reply.text) as Record<string, unknown>;
     return storedKey === key && typeof hash === 'string' ? { key, hash } : null;
   } catch {
     return null;
   }
 }
 
-/** "uploadFile": reads the local file (a blob:, data: or same-origin address) and stores it; true when stored. */
-export async function uploadFile(args: unknown, fetchImpl: typeof fetch = fetch): Promise<boolean> {
+export interface UploadDeps {
+  /** Reads the local file. */
+  fetchImpl?: typeof fetch;
+  send?: UploadSender;
+  /** Where progress reports go: the app's "uploadShortVideoProgress" callback. */
+  host?: NativeHost;
+}
+
+/**
+ * "uploadFile": reads the local file (a blob:, data: or same-origin address) and stores it; true when
+ * stored. Progress goes to the app as {key, percent} while the bytes are sent.
+ */
+export async function uploadFile(args: unknown, deps: UploadDeps = {}): Promise<boolean> {
   const m = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
   if (!m || typeof m.key !== 'string' || typeof m.path !== 'string' || typeof m.token !== 'string') {
     throw new PlatformException('error', 'uploadFile: key, path and token must be texts');
   }
+  const key = m.key;
   let blob: Blob;
   try {
-    const res = await fetchImpl(m.path);
+    const res = await (deps.fetchImpl ?? fetch)(m.path);
     if (!res.ok) return false;
     blob = await res.blob();
   } catch {
     return false;
   }
-  return (await uploadBlob(m.key, blob, m.token, fetchImpl)) !== null;
+  const report = (percent: number) =>
+    void deps.host?.callApp('uploadShortVideoProgress', { key, percent }).catch(() => undefined);
+  return (
+    (await uploadBlob(
+      key,
+      blob,
+      m.token,
+      deps.send ?? (deps.fetchImpl ? fetchSender(deps.fetchImpl) : defaultSender()),
+      report,
+    )) !== null
+  );
 }
 
 interface Envelope {
@@ -79,9 +145,6 @@ export function readEnvelope(answer: unknown): Envelope | null {
     return null;
   }
 }
-
-const failure = (env: Envelope | null, fallback: string) =>
-  env && typeof env.message === 'string' && env.message !== '' ? env.message : fallback;
 
 interface Track {
   id: number;
@@ -103,65 +166,13 @@ function tracksOf(env: Envelope | null): Track[] {
   });
 }
 
-/** A 1×1 PNG, the cover when no frame can be drawn. */
-const PLAIN_COVER = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-);
-
-/** A cover from the clip's current frame, or a plain picture when the frame cannot be read. */
-async function coverOf(video: HTMLVideoElement | null): Promise<Blob> {
-  const plain = () => new Blob([PLAIN_COVER], { type: 'image/png' });
-  const canvas = document.createElement('canvas');
-  canvas.width = 360;
-  canvas.height = 640;
-  let ctx: CanvasRenderingContext2D | null = null;
-  try {
-    ctx = canvas.getContext('2d');
-  } catch {
-    ctx = null;
-  }
-  if (!ctx || !video || video.readyState < 2) return plain();
-  try {
-    ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
-  } catch {
-    return plain();
-  }
-  const blob = await new Promise<Blob | null>((resolve) => {
-    const timer = setTimeout(() => resolve(null), 2000);
-    try {
-      canvas.toBlob(
-        (b) => {
-          clearTimeout(timer);
-          resolve(b);
-        },
-        'image/jpeg',
-        0.8,
-      );
-    } catch {
-      clearTimeout(timer);
-      resolve(null);
-    }
-  });
-  return blob && blob.size > 0 ? blob : plain();
-}
-
-const objectKey = (kind: string, ext: string) =>
-  `${kind}/${Date.now()}${Math.random().toString(36).slice(2, 8)}.${ext}`;
-
-function tokenOf(env: Envelope | null): string | null {
-  return env && env.code === 0 && typeof env.data === 'string' && env.data !== '' ? env.data : null;
-}
-
 export function RecorderView({ host, onClose }: { host: NativeHost; onClose(): void }) {
   const [file, setFile] = useState<File | null>(null);
   const [url, setUrl] = useState('');
   const [tracks, setTracks] = useState<Track[]>([]);
   const [music, setMusic] = useState<number | null>(null);
-  const [title, setTitle] = useState('');
   const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
-  const videoRef = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -186,37 +197,16 @@ export function RecorderView({ host, onClose }: { host: NativeHost; onClose(): v
     setStatus('');
   };
 
+  // Hands the clip over; the app's publish page uploads and publishes it.
   const next = async () => {
     if (!file || busy) return;
     setBusy(true);
     try {
-      setStatus('上传中…');
-      const videoEnv = readEnvelope(await host.callApp('getVideoTokenFromMirel'));
-      const videoToken = tokenOf(videoEnv);
-      if (!videoToken) throw new Error(failure(videoEnv, '获取上传凭证失败'));
-      const ext = (file.name.split('.').pop() ?? 'mp4').replace(/[^a-z0-9]/gi, '').slice(0, 5) || 'mp4';
-      const video = await uploadBlob(objectKey('video', ext), file, videoToken);
-      if (!video) throw new Error('视频上传失败');
-      const imageEnv = readEnvelope(await host.callApp('getImageTokenFromMirel'));
-      const imageToken = tokenOf(imageEnv);
-      if (!imageToken) throw new Error(failure(imageEnv, '获取上传凭证失败'));
-      const image = await uploadBlob(objectKey('image', 'jpg'), await coverOf(videoRef.current), imageToken);
-      if (!image) throw new Error('封面上传失败');
-      const published = readEnvelope(
-        await host.callApp('publish', {
-          imageKey: image.key,
-          imageHash: image.hash,
-          videoKey: video.key,
-          videoHash: video.hash,
-          title,
-        }),
-      );
-      if (!published || published.code !== 0) throw new Error(failure(published, '发布失败'));
       await host.callApp('routeToMirelPublishPage', { path: url });
       await host.callApp('routeToReleaseVideo', { path: url });
       onClose();
-    } catch (e) {
-      setStatus(e instanceof Error ? e.message : '发布失败');
+    } catch {
+      setStatus('打开发布页失败');
       setBusy(false);
     }
   };
@@ -239,7 +229,7 @@ export function RecorderView({ host, onClose }: { host: NativeHost; onClose(): v
       </div>
       <div className="qgr-rec-body">
         {url ? (
-          <video ref={videoRef} className="qgr-rec-preview" src={url} controls playsInline muted />
+          <video className="qgr-rec-preview" src={url} controls playsInline muted />
         ) : (
           <label className="qgr-rec-pick">
             选择视频
@@ -265,14 +255,6 @@ export function RecorderView({ host, onClose }: { host: NativeHost; onClose(): v
             </button>
           ))}
         </div>
-        <div className="qgr-rec-section">标题</div>
-        <input
-          className="qgr-rec-title"
-          value={title}
-          maxLength={50}
-          placeholder="添加标题"
-          onChange={(e) => setTitle(e.target.value)}
-        />
         <div className="qgr-rec-status" role="status">
           {status}
         </div>
@@ -303,7 +285,7 @@ export function createVideoNative(host: NativeHost): NativeHalf {
         return null;
       }
       case 'uploadFile':
-        return uploadFile(args);
+        return uploadFile(args, { host });
       default:
         return unknownMethod(CHANNEL, method);
     }

@@ -34,12 +34,15 @@ const REFRESH_TEXTS = {
   refreshing: '正在刷新',
   complete: '刷新完成',
   failed: '刷新完成',
+  noMore: '没有更多数据',
 };
 const LOAD_MORE_TEXTS = {
   idle: '上拉加载',
   loading: '正在加载',
   failed: '加载失败',
   noMore: '没有更多评论',
+  canRelease: '释放加载更多',
+  loaded: '加载完成',
 };
 
 export function CommentPage({ vid, uid, pid }: CommentPageProps) {

@@ -1,5 +1,6 @@
+import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { useRoute } from '@/route/route_handle';
 import './agreement_info.css';
 
 /** The only texts this page may load: the app's own agreement files. */
@@ -19,6 +20,7 @@ export interface AgreementInfoProps {
 /** One agreement text of the app under its title; an unknown or unreadable path leaves the body empty. */
 export function AgreementInfo({ title, path }: AgreementInfoProps) {
   const [content, setContent] = useState(() => cache.get(path) ?? '');
+  const route = useRoute();
 
   useEffect(() => {
     let live = true;
@@ -48,7 +50,10 @@ export function AgreementInfo({ title, path }: AgreementInfoProps) {
 
   return (
     <div className="page agreement-info">
-      <BlackAppBar title={title} />
+      {/* The toolkit's own bar (its arrow, title placement and shadow) in the theme's bar colour. */}
+      <NavBar className="agreement-info__bar" onBack={() => route.pop()}>
+        {title}
+      </NavBar>
       <div className="agreement-info__body">
         <div className="agreement-info__text">{content}</div>
       </div>

@@ -1,5 +1,5 @@
 import { showBottomSheet } from '@/route/popup';
-import { Application } from '@/route/application';
+import { Application, type OpenedRoute } from '@/route/application';
 import { scale, scaleHeight, ScreenTools } from '@/utils/screen_util';
 import { rgba } from '@/utils/color_util';
 import './bottom_my_edit_widget.css';
@@ -36,10 +36,21 @@ export function BottomMyEditWidget({ firstTitle, onFirstTap, secondTitle, onSeco
   );
 }
 
-/** Opens the sheet as a route; resolves, without a value, once it has closed. */
-BottomMyEditWidget.show = async (firstTitle: string, onFirstTap: () => void, secondTitle: string, onSecondTap: () => void): Promise<void> => {
-  await showBottomSheet(
-    () => <BottomMyEditWidget firstTitle={firstTitle} onFirstTap={onFirstTap} secondTitle={secondTitle} onSecondTap={onSecondTap} />,
+/** Opens the sheet as a route; the handle closes exactly this sheet and resolves once it has closed. */
+BottomMyEditWidget.show = (
+  firstTitle: string,
+  onFirstTap: () => void,
+  secondTitle: string,
+  onSecondTap: () => void,
+): OpenedRoute<void> =>
+  showBottomSheet<void>(
+    () => (
+      <BottomMyEditWidget
+        firstTitle={firstTitle}
+        onFirstTap={onFirstTap}
+        secondTitle={secondTitle}
+        onSecondTap={onSecondTap}
+      />
+    ),
     { name: 'bottom-my-edit', bodyClassName: 'bottom-my-edit__body' },
   );
-};

@@ -49,7 +49,7 @@ function List(props: { options: PagedListOptions<Row> }) {
         itemKey={(r) => r.id}
         renderItem={(r) => <div data-testid="row">{r.content}</div>}
         empty={<div>还没有评论</div>}
-        loadMoreTexts={{ noMore: '没有更多数据' }}
+        loadMoreTexts={{ noMore: '没有更多数据', canRelease: '释放加载更多', loaded: '加载完成' }}
       />
     </div>
   );
@@ -93,6 +93,22 @@ describe('PagedListView', () => {
     fireEvent.click(screen.getByText('加载失败'));
     await waitFor(() => expect(sent).toEqual(['1', '2', '2']));
     await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull());
+  });
+
+  it('the footer says "释放加载更多" while a pull-up at the end is held, and "加载完成" after rows came', async () => {
+    render(<List options={{ paging: 'page', limit: 10, parse, fetch: commentsOf(1) }} />);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(10));
+    const scroller = screen.getAllByTestId('row')[0].closest('[style*="overflow-y"]') as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 480 }] });
+    expect(screen.queryByText('释放加载更多')).toBeNull();
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    expect(screen.getByText('释放加载更多')).toBeInTheDocument();
+    fireEvent.touchEnd(scroller, { changedTouches: [{ clientY: 400 }] });
+    expect(await screen.findByText('加载完成')).toBeInTheDocument();
+    expect(screen.getAllByTestId('row')).toHaveLength(20);
+    fireEvent.scroll(scroller);
+    expect(screen.queryByText('加载完成')).toBeNull();
   });
 
   it('renders only the rows on screen of 10,000', async () => {

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -11,6 +11,8 @@ export interface RefreshTexts {
   refreshing: ReactNode;
   complete: ReactNode;
   failed: ReactNode;
+  /** The end of a refresh after which the list has no more pages; `complete` when absent. */
+  noMore?: ReactNode;
 }
 
 /** Texts of the load-more footer. */
@@ -19,6 +21,10 @@ export interface LoadMoreTexts {
   loading: ReactNode;
   failed: ReactNode;
   noMore: ReactNode;
+  /** A pull-up at the end far enough to load once the finger lifts; `idle` when absent. */
+  canRelease?: ReactNode;
+  /** After a load brought rows, until the list moves again; `idle` when absent. */
+  loaded?: ReactNode;
 }
 
 export const defaultRefreshTexts: RefreshTexts = {
@@ -53,6 +59,9 @@ export interface PagedListViewProps<T> {
   footerHeight?: number;
   enableRefresh?: boolean;
   enableLoadMore?: boolean;
+  /** Height of the pull-to-refresh header, and how long it shows its result, in px and ms. */
+  refreshHeadHeight?: number;
+  refreshResultMs?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -83,6 +92,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const footerTexts = { ...defaultLoadMoreTexts, ...props.loadMoreTexts };
   const scrollRef = useRef<HTMLDivElement>(null);
   const touchStartY = useRef<number | null>(null);
+  // The footer's passing states: a pull-up ready to load, and a load just finished.
+  const [pullReady, setPullReady] = useState(false);
+  const [justLoaded, setJustLoaded] = useState(false);
+  const [lastState, setLastState] = useState(list.loadMoreState);
+  if (lastState !== list.loadMoreState) {
+    setLastState(list.loadMoreState);
+    setJustLoaded(lastState === 'loading' && list.loadMoreState === 'idle');
+  }
 
   const cols = Math.max(1, Math.floor(columns));
   const lineCount = Math.ceil(list.items.length / cols);
@@ -94,6 +111,28 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     measureElement: (el) => el.getBoundingClientRect().height || itemHeight,
     overscan: 6,
   });
+
+  // A downward drag at the top is the pull-to-refresh gesture: without this the browser takes it for a
+  // scroll (which cancels the pointer events the pull follows) everywhere but in a popup, whose scroll
+  // lock happens to do the same.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !enableRefresh) return;
+    let startY = 0;
+    const onStart = (e: TouchEvent) => {
+      startY = e.touches[0]?.clientY ?? 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY ?? startY;
+      if (el.scrollTop <= 0 && y > startY && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+    };
+  }, [enableRefresh]);
 
   const atEnd = () => {
     const el = scrollRef.current;
@@ -108,7 +147,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   // A failed load is not retried by itself: only a new scroll, pull-up or a tap on the footer retries.
   const onScroll = () => {
+    if (justLoaded) setJustLoaded(false);
     if (atEnd() && list.loadMoreState === 'idle') tryLoadMore(list.loadMoreState);
+  };
+
+  const footerText = (): ReactNode => {
+    const state = list.loadMoreState;
+    if (pullReady && (state === 'idle' || state === 'failed'))
+      return footerTexts.canRelease ?? footerTexts[state];
+    if (justLoaded && state === 'idle') return footerTexts.loaded ?? footerTexts.idle;
+    return footerTexts[state];
   };
 
   const footer = (
@@ -118,7 +166,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       onClick={() => list.loadMoreState === 'failed' && tryLoadMore('failed')}
       style={{ height: footerHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', color: textColor, fontSize: 13 }}
     >
-      {footerTexts[list.loadMoreState]}
+      {footerText()}
     </div>
   );
 
@@ -173,7 +221,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       case 'refreshing':
         return refreshTexts.refreshing;
       case 'complete':
-        return list.refreshState === 'failed' ? refreshTexts.failed : refreshTexts.complete;
+        if (list.refreshState === 'failed') return refreshTexts.failed;
+        return list.loadMoreState === 'noMore' && refreshTexts.noMore !== undefined
+          ? refreshTexts.noMore
+          : refreshTexts.complete;
     }
   };
 
@@ -184,10 +235,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       onScroll={onScroll}
       onTouchStart={(e) => {
         touchStartY.current = e.touches[0]?.clientY ?? null;
+        setJustLoaded(false);
+      }}
+      onTouchMove={(e) => {
+        const startY = touchStartY.current;
+        const y = e.touches[0]?.clientY;
+        const ready = canLoadMore && startY !== null && y !== undefined && startY - y > PULL_UP_DISTANCE && atEnd();
+        if (ready !== pullReady) setPullReady(ready);
       }}
       onTouchEnd={(e) => {
         const startY = touchStartY.current;
         touchStartY.current = null;
+        setPullReady(false);
         const endY = e.changedTouches[0]?.clientY;
         if (startY !== null && endY !== undefined && startY - endY > PULL_UP_DISTANCE && atEnd()) {
           tryLoadMore(list.loadMoreState);
@@ -206,7 +265,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       }}
     >
       {enableRefresh ? (
-        <PullToRefresh onRefresh={() => list.refresh()} renderText={renderText}>
+        <PullToRefresh
+          onRefresh={() => list.refresh()}
+          renderText={renderText}
+          headHeight={props.refreshHeadHeight}
+          completeDelay={props.refreshResultMs}
+        >
           {body}
         </PullToRefresh>
       ) : (

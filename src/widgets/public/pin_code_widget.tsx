@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Dialog } from 'antd-mobile';
 import { rgba } from '@/utils/color_util';
+import { showAlertDialog } from '@/widgets/public/alert_dialog';
 import './pin_code_widget.css';
 
 export interface PinCodeWidgetProps {
@@ -85,17 +85,22 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
     }
     const code = clip.trim();
     if (!/^\d{6}$/.test(code)) return;
-    const paste = await Dialog.confirm({
+    // A route of its own, so back closes this dialog and not the one the input sits in.
+    const paste = await showAlertDialog({
       title: 'Paste Code',
-      content: (
+      name: 'pasteCodeDialog',
+      closeOnMaskClick: true,
+      message: (
         <span>
           Do you want to paste this code <b style={{ color: 'green' }}>{code}</b> ?
         </span>
       ),
-      cancelText: 'Cancel',
-      confirmText: 'Paste',
+      actions: [
+        { text: 'Cancel', value: false },
+        { text: 'Paste', value: true, primary: true },
+      ],
     });
-    if (paste) change(code);
+    if (paste === true) change(code);
   };
 
   const cells = Array.from({ length: LENGTH }, (_, i) => {

@@ -1,9 +1,12 @@
 // Shared set-up of the login pages' component tests: a real fake back end, a fresh client and
 // session, and the navigator rendered with "/root" at the bottom.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { startFakeServer, type FakeServer } from '../../../../fake-server/server';
-import { Http } from '@/common/http/http';
+import { Http, HttpMethod } from '@/common/http/http';
+import { HttpUrl } from '@/common/http/http_url';
+import { User } from '@/models/user/user';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { Application } from '@/route/application';
@@ -30,8 +33,14 @@ export function top() {
   return within(layers[layers.length - 1]);
 }
 
-/** Starts everything; `stack` lists the pages opened above "/root" before the test begins. */
-export async function setUpKit(stack: string[] = []): Promise<Kit> {
+/**
+ * Starts everything; `stack` lists the pages opened above "/root" before the test begins, `home` is
+ * what "/root" shows (a stand-in by default).
+ */
+export async function setUpKit(
+  stack: string[] = [],
+  home: () => ReactNode = () => <div>主页面</div>,
+): Promise<Kit> {
   const fake = await startFakeServer({ quiet: true });
   Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
   const secureStore = new MemorySecureStore();
@@ -46,11 +55,14 @@ export async function setUpKit(stack: string[] = []): Promise<Kit> {
     name: '/root',
     kind: 'page',
     transition: 'none',
-    build: () => <div>主页面</div>,
+    build: home,
   });
   render(<NavigatorView />);
   for (const path of stack) act(() => void Application.push(path));
-  if (stack.length > 0) await screen.findAllByText(/./);
+  // The top page's code may still be loading (a lazy page, slower on a busy machine): wait for it to draw.
+  if (stack.length > 0) {
+    await waitFor(() => expect(top().queryAllByText(/./).length).toBeGreaterThan(0), { timeout: 5000 });
+  }
 
   return {
     fake,
@@ -79,3 +91,11 @@ export const BAD_REPLIES = [
   ['an HTML page', { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }],
   ['a dropped connection', { drop: true }],
 ] as const;
+
+/** Logs in through the server (the client keeps the session cookie) and makes the member the session's. */
+export async function signIn(account: { phone: string; password: string }): Promise<User> {
+  const resp = await Http.request({ url: HttpUrl.login, method: HttpMethod.post, data: { ...account } });
+  const user = User.fromJsonChecked((resp.data as { user: unknown }).user);
+  act(() => getUserManager().updateUserInfo(user, false));
+  return user;
+}

@@ -1,0 +1,75 @@
+import { test, expect, type Page } from './fixtures';
+import { drag } from './touch';
+
+/** The page on top of the navigator (pages beneath stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
+const shownList = (page: Page) =>
+  topPage(page).locator('.wallet-home__list:not([hidden]) [style*="overflow-y"]');
+
+/** Every wallet request as "endpoint offset", in the order sent. */
+function walletRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    const m = /\/v1\/(wallet\/\w+)$/.exec(req.url());
+    if (!m) return;
+    const offset = new URLSearchParams(req.postData() ?? '').get('offset');
+    sent.push(offset === null ? m[1] : `${m[1]} ${offset}`);
+  });
+  return sent;
+}
+
+/** Opens the app on the me tab and logs in from its card. */
+async function signInFromMeTab(page: Page, phone: string) {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByText('点击登录账号')).toBeVisible();
+  await page.getByText('未登录').click();
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill('qgr12345');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('点击登录账号')).toHaveCount(0);
+}
+
+test('member A opens the wallet from the me tab, loads more records once and pulls down to refresh', async ({
+  page,
+}) => {
+  const sent = walletRequests(page);
+  await signInFromMeTab(page, '13800138000');
+  await expect(page.getByText('ID 000001')).toBeVisible();
+
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  const wallet = topPage(page);
+  await expect(wallet.getByText('10000.00')).toBeVisible();
+  await expect(wallet.getByText('5000.0000')).toBeVisible();
+  await expect(shownList(page).getByText('+100.0').first()).toBeVisible();
+  expect([...sent].sort()).toEqual(['wallet/me', 'wallet/record1 0', 'wallet/record2 0']);
+
+  // The first 20 records fill the list; its end asks for the next 20, once.
+  await shownList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect
+    .poll(() => sent.filter((s) => s.startsWith('wallet/record1')))
+    .toEqual(['wallet/record1 0', 'wallet/record1 20']);
+  await expect(shownList(page).locator('.qgr-paged-footer')).toHaveText('');
+  await page.waitForTimeout(1500);
+  expect(sent.filter((s) => s.startsWith('wallet/record1'))).toHaveLength(2);
+
+  // Back to the top and pull down: only this tab's list reloads, from its first row.
+  await shownList(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await drag(page, shownList(page), 20, 300);
+  await expect.poll(() => sent.filter((s) => s.startsWith('wallet/record1'))).toHaveLength(3);
+  expect(sent.at(-1)).toBe('wallet/record1 0');
+  expect(sent.filter((s) => s === 'wallet/me' || s.startsWith('wallet/record2'))).toHaveLength(2);
+  await expect(shownList(page).getByText('+100.0').first()).toBeVisible();
+});
+
+test('member B, not verified, is refused the wallet', async ({ page }) => {
+  const sent = walletRequests(page);
+  await signInFromMeTab(page, '13900139000');
+  await expect(page.getByRole('button', { name: '实名认证', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  await expect(page.getByText('你还未实名认证')).toBeVisible();
+  await expect(topPage(page).getByText('我的钱包', { exact: true })).toBeVisible();
+  expect(sent).toEqual([]);
+});

@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { fetchBalances, fetchWalletRecords, type RecordList } from '@/api/wallet';
+import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { useRoute } from '@/route/route_handle';
+import { DateUtil } from '@/utils/date_util';
+import { coin1Text, coin2Text, realText } from '@/utils/money';
+import { c2cCoin } from '@/utils/pay_type_util';
+import { scale } from '@/utils/screen_util';
+import { usePagedList, type PagedList } from '@/utils/use_paged_list';
+import { useSubmit } from '@/utils/use_submit';
+import { getUserManager } from '@/utils/user_util';
+import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
+import { PagedListView } from '@/widgets/public/paged_list_view';
+import './my_wallet_home.css';
+
+/** The wait before a pull-down reload and a pull-up load of the record lists. */
+const LIST_DELAY_MS = 1000;
+
+/** A record page's rows come decoded already (a page with an unreadable row arrives without rows). */
+const asRecord = (row: unknown) => (row instanceof Mywalletmodel ? row : undefined);
+
+function useRecordList(list: RecordList): PagedList<Mywalletmodel> {
+  return usePagedList<Mywalletmodel>({
+    paging: 'offset',
+    limit: 20,
+    delayMs: LIST_DELAY_MS,
+    fetch: async (page) => {
+      const { resp, value } = await fetchWalletRecords(list, {
+        offset: page.offset ?? '0',
+        limit: page.limit,
+      });
+      return { code: resp.code, message: resp.message, data: value ?? [] };
+    },
+    rowsOf: (data) => data,
+    parse: asRecord,
+  });
+}
+
+/** "我的钱包": both balances over the 口粮 and 粮票 record lists. */
+export function MyWalletHome() {
+  const route = useRoute();
+  const [tab, setTab] = useState('0');
+  const [coin1, setCoin1] = useState<string | undefined>('0');
+  const [coin2, setCoin2] = useState<string | undefined>('0');
+  // Stored from the reply; the 粮票 page shows them, this page does not.
+  const [, setTotals] = useState<{ coin2_total?: string; freeze2?: string }>({});
+  const record1 = useRecordList('coin1');
+  const record2 = useRecordList('coin2');
+
+  async function requestwallet() {
+    const { value } = await fetchBalances();
+    if (!value || !route.isOpen()) return;
+    setCoin1(value.coin1);
+    setCoin2(value.coin2);
+    setTotals({ coin2_total: value.coin2_total, freeze2: value.freeze2 });
+  }
+  const requestrecord1 = () => record1.reload();
+  const requestrecord2 = () => record2.reload();
+
+  useEffect(() => {
+    // The record lists load their first page by themselves, in the same tick.
+    void requestwallet();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const vesk = useSubmit(async () => {
+    // Whatever the 粮票 page answers, balances and both lists start afresh from their first page.
+    await Application.push(MeRoute.myWalletVesk);
+    if (!route.isOpen()) return;
+    void requestwallet();
+    void requestrecord1();
+    void requestrecord2();
+  });
+
+  function onActive() {
+    void getUserManager().requestUserInfo();
+    void Application.push(MeRoute.myActivePage);
+  }
+
+  function topview() {
+    return (
+      <LivenessCase
+        walletLeftName="口粮"
+        walletLeftNum={coin1Text(coin1)}
+        walletRightName="粮票"
+        walletRightNum={coin2Text(coin2)}
+        isshowBottomRightBtn
+        rightBtnText="充提"
+        clickrightbottomBtn={() => void vesk.run()}
+      />
+    );
+  }
+
+  function listviewtitle() {
+    return (
+      <Tabs className="wallet-home__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
+        <Tabs.Tab key="0" title="口粮记录" />
+        <Tabs.Tab key="1" title="粮票记录" />
+      </Tabs>
+    );
+  }
+
+  function itemWidget(record: Mywalletmodel) {
+    return (
+      <div className="wallet-record">
+        <span className="wallet-record__label">{c2cCoin(record.action_type) ?? '其他'}</span>
+        <span className="wallet-record__right">
+          <span className="wallet-record__amount">
+            {record.isIncome ? '+' : '-'}
+            {realText(record.num)}
+          </span>
+          <span className="wallet-record__time">{DateUtil.getformatTime(record.createdAt ?? '')}</span>
+        </span>
+      </div>
+    );
+  }
+
+  const isempty = (
+    <div className="wallet-home__empty">
+      <img src="assets/img/empty.png" alt="" style={{ width: scale(225), height: scale(225) }} />
+      <div>没有任何记录～^_^</div>
+    </div>
+  );
+
+  function listviewInfo(list: PagedList<Mywalletmodel>, key: string) {
+    return (
+      <div key={key} className="wallet-home__list" hidden={tab !== key} data-testid={`wallet-list-${key}`}>
+        <PagedListView
+          list={list}
+          itemHeight={64}
+          itemKey={(r, i) => r.id ?? `i${i}`}
+          empty={isempty}
+          footerHeight={60}
+          refreshHeadHeight={45}
+          refreshResultMs={600}
+          renderItem={itemWidget}
+        />
+      </div>
+    );
+  }
+
+  function listview() {
+    return (
+      <div className="wallet-home__lists">
+        {listviewInfo(record1, '0')}
+        {listviewInfo(record2, '1')}
+      </div>
+    );
+  }
+
+  return (
+    <div className="page wallet-home">
+      <BlackAppBar
+        title="我的钱包"
+        actions={[
+          <button key="active" type="button" className="wallet-home__action" onClick={onActive}>
+            工龄
+          </button>,
+        ]}
+      />
+      {topview()}
+      {listviewtitle()}
+      {listview()}
+    </div>
+  );
+}
