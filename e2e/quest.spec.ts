@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { signInFromMeTab } from './app_calls';
 
 // The watch-to-earn loop as demo member A: claim a bean, watch three minutes of the feed and five
 // adverts, and the day's 口粮 is paid once.
@@ -27,15 +28,7 @@ test('member A claims a bean, watches the feed for three minutes and five advert
 }) => {
   test.setTimeout(120_000);
   await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('未登录').click();
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill('13800138000');
-  await login.getByPlaceholder('请输入密码').fill('qgr12345');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toHaveCount(0);
+  await signInFromMeTab(page, '13800138000');
 
   await page.getByRole('button', { name: '我的粮豆' }).click();
   await expect(panel(page).getByText('预计产出120.0口粮')).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { drag } from './touch';
+import { signInFromMeTab } from './app_calls';
 
 /** The page on top of the navigator (pages beneath stay mounted, hidden). */
 const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
@@ -16,20 +17,6 @@ function walletRequests(page: Page): string[] {
     sent.push(offset === null ? m[1] : `${m[1]} ${offset}`);
   });
   return sent;
-}
-
-/** Opens the app on the me tab and logs in from its card. */
-async function signInFromMeTab(page: Page, phone: string) {
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await page.getByText('我的', { exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toBeVisible();
-  await page.getByText('未登录').click();
-  const login = topPage(page);
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill('qgr12345');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toHaveCount(0);
 }
 
 test('member A opens the wallet from the me tab, loads more records once and pulls down to refresh', async ({
