@@ -17,6 +17,19 @@ async function coin1(page: Page): Promise<string | undefined> {
   });
 }
 
+/** Watches the video in view until the page's clock has moved on by three minutes. */
+async function watchThreeMinutes(page: Page) {
+  await expect(current(page).locator('video')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      current(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    )
+    .toBe(false);
+  await page.clock.fastForward('03:01');
+}
+
 async function openQuestFromMeTab(page: Page) {
   await page.getByText('我的', { exact: true }).click();
   await page.getByRole('button', { name: '我的粮豆' }).click();
@@ -48,15 +61,7 @@ test('member A claims a bean, watches the feed for three minutes and five advert
   await topPage(page).getByRole('tab', { name: '今日进度' }).click();
   await expect(panel(page).getByText('0.0%')).toBeVisible();
   await panel(page).getByRole('button', { name: '去观看' }).click();
-  await expect(current(page).locator('video')).toHaveCount(1);
-  await expect
-    .poll(() =>
-      current(page)
-        .locator('video')
-        .evaluate((v: HTMLVideoElement) => v.paused),
-    )
-    .toBe(false);
-  await page.clock.fastForward('03:01');
+  await watchThreeMinutes(page);
   await openQuestFromMeTab(page);
   await topPage(page).getByRole('tab', { name: '今日进度' }).click();
   await expect(panel(page).getByText('100.0%')).toBeVisible();
@@ -85,4 +90,22 @@ test('member A claims a bean, watches the feed for three minutes and five advert
   await expect(panel(page).getByText('5/5')).toBeVisible();
   await page.clock.runFor(2_000);
   expect(await coin1(page)).toBe('4980.1100');
+});
+
+test("watching the feed for a make-up day counts for that day, not today's", async ({ page }) => {
+  await page.clock.install();
+  await signInFromMeTab(page, '13800138000');
+  await page.getByRole('button', { name: '我的粮豆' }).click();
+  await topPage(page).getByRole('tab', { name: '补做任务' }).click();
+  await expect(panel(page).getByText('补做日期')).toBeVisible();
+  await panel(page).getByRole('button', { name: '去观看' }).click();
+  await watchThreeMinutes(page);
+  await openQuestFromMeTab(page);
+
+  await topPage(page).getByRole('tab', { name: '补做任务' }).click();
+  await expect(panel(page).getByText('100.0%')).toBeVisible();
+  await expect(panel(page).getByText('0/5')).toBeVisible();
+  await topPage(page).getByRole('tab', { name: '今日进度' }).click();
+  await expect(panel(page).getByText('0.0%')).toBeVisible();
+  expect(await coin1(page)).toBe('5000.0000');
 });
