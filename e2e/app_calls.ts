@@ -27,17 +27,3 @@ export async function openRecorderSignedIn(page: Page) {
     ).__qgrVideoPlugin.pushVideoEditPage(),
   );
 }
-
-/** Opens the app on the me tab and logs in from its card. */
-export async function signInFromMeTab(page: Page, phone: string) {
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await page.getByText('我的', { exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toBeVisible();
-  await page.getByText('未登录').click();
-  const login = page.locator('.route-layer--page:not(.route-layer--covered)').last();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill('qgr12345');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toHaveCount(0);
-}

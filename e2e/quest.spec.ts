@@ -1,10 +1,9 @@
 import { test, expect, type Page } from './fixtures';
-import { signInFromMeTab } from './app_calls';
+import { signInFromMeTab, topPage } from './me_tab';
 
 // The watch-to-earn loop as demo member A: claim a bean, watch three minutes of the feed and five
 // adverts, and the day's 口粮 is paid once.
 
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 const panel = (page: Page) => topPage(page).getByRole('tabpanel');
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');

@@ -1,9 +1,6 @@
 import { test, expect, type Page } from './fixtures';
+import { signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
-import { signInFromMeTab } from './app_calls';
-
-/** The page on top of the navigator (pages beneath stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 const shownList = (page: Page) =>
   topPage(page).locator('.wallet-home__list:not([hidden]) [style*="overflow-y"]');
 

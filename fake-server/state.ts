@@ -65,9 +65,10 @@ export function seedUsers(): FakeUser[] {
         sex: 1,
         birth: '1995-06-18',
         signature: '记录生活里的每一颗果子',
-        follower: 36,
-        followed: 12,
-        post: 5,
+        // What the seeded graph holds (the replies count them afresh).
+        follower: 35,
+        followed: 2,
+        post: 45,
         level: 2,
         partner: 1,
         authorized: true,

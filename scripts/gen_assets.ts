@@ -10,6 +10,7 @@ import { identifyIcons } from './assets/identify_icons';
 import { livingIcons } from './assets/living_icons';
 import { meIcons } from './assets/me_icons';
 import { musicPictures } from './assets/music_pictures';
+import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { questIcons } from './assets/quest_icons';
@@ -27,6 +28,7 @@ const all: Asset[] = [
   ...livingIcons,
   ...meIcons,
   ...musicPictures,
+  ...profileIcons,
 ];
 
 const filters = process.argv.slice(2);

@@ -11,6 +11,7 @@ import {
   type FakeUser,
 } from '../api';
 import { DEMO, userProfile } from '../state';
+import { profileWithCounts } from './social';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 
@@ -104,7 +105,7 @@ const account: EndpointModule = (state) => {
       if (!codeMatches(slice(), phone, 'login', text(ctx.body, 'scode'))) return fail(1002, '验证码错误');
       slice().sent.delete(key(phone, 'login'));
       ctx.login(user);
-      return ok({ user: user.profile }, '登录成功');
+      return ok({ user: profileWithCounts(state, user.id) }, '登录成功');
     },
 
     [HttpUrl.register]: idempotent((ctx) => {

@@ -1,5 +1,6 @@
 // Password login and logout.
 import { fail, ok, text, type EndpointModule } from '../api';
+import { profileWithCounts } from './social';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 
@@ -15,7 +16,7 @@ const auth: EndpointModule = (state) => ({
     if (user.profile.status === 0) return fail(1005, '账号已被禁用');
     user.profile.last_login = new Date().toISOString().slice(0, 19).replace('T', ' ');
     ctx.login(user);
-    return ok({ user: user.profile }, '登录成功');
+    return ok({ user: profileWithCounts(state, user.id) }, '登录成功');
   },
   [HttpUrl.logout]: (ctx) => {
     ctx.logout();

@@ -10,6 +10,7 @@ import upload from './upload';
 import music from './music';
 import quest from './quest';
 import user from './user';
+import social from './social';
 import video from './video';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
@@ -26,4 +27,5 @@ export const endpointModules: EndpointModule[] = [
   alipay,
   identity,
   quest,
+  social,
 ];

@@ -1,5 +1,6 @@
 // The signed-in member's own record and the push registration id.
 import { fail, needLogin, ok, text, type EndpointModule } from '../api';
+import { profileWithCounts } from './social';
 import { HttpUrl } from '../../src/common/http/http_url';
 
 interface PushSlice {
@@ -11,7 +12,7 @@ export const pushSlice = (state: Parameters<EndpointModule>[0]) =>
   state.slice<PushSlice>('push', () => ({ byUser: new Map() }));
 
 const user: EndpointModule = (state) => ({
-  [HttpUrl.userme]: (ctx) => (ctx.user ? ok(ctx.user.profile) : needLogin()),
+  [HttpUrl.userme]: (ctx) => (ctx.user ? ok(profileWithCounts(state, ctx.user.id)) : needLogin()),
   [HttpUrl.uploadPushInfo]: (ctx) => {
     if (!ctx.user) return needLogin();
     const rid = text(ctx.body, 'rid');

@@ -13,6 +13,7 @@ import {
   type FakeUser,
 } from '../api';
 import { commentSlice } from './comment';
+import { seedGraph } from './social_seed';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 
@@ -99,7 +100,10 @@ function seed(state: FakeState): VideoSlice {
   const follows = new Map<number, Set<number>>();
   const first = state.users[0];
   if (first) follows.set(first.id, new Set([8001, 8002]));
-  return { videos, follows, likes: new Map() };
+  const likes = new Map<number, Set<number>>();
+  // Member 1's works, the fans' follows and the seeded likes.
+  seedGraph(videos, follows, likes, AUTHORS);
+  return { videos, follows, likes };
 }
 
 export const videoSlice = (state: FakeState) => state.slice<VideoSlice>('video', () => seed(state));
@@ -164,6 +168,10 @@ function toJson(state: FakeState, s: VideoSlice, v: FakeVideo, viewer?: FakeUser
     is_liked: viewer && s.likes.get(v.id)?.has(viewer.id) ? 1 : 0,
   };
 }
+
+/** A video as the lists answer it for `viewer`. */
+export const videoJson = (state: FakeState, v: FakeVideo, viewer?: FakeUser) =>
+  toJson(state, videoSlice(state), v, viewer);
 
 /** A positive integer field, or the fallback. */
 function intField(body: Parameters<typeof text>[0], key: string, fallback: number): number {

@@ -13,7 +13,7 @@ import {
 } from './raster';
 
 // The drawing fills roughly [-0.9, 0.9].
-const layers: Layer[] = [
+export const emptyBoxLayers: Layer[] = [
   [ellipse(0, 0.02, 0.8), rgb(0xffffff, 0.05)],
   [ellipse(0, 0.64, 0.6, 0.075), rgb(0x000000, 0.35)],
   // The inside of the box, seen through its open top.
@@ -122,5 +122,8 @@ const layers: Layer[] = [
 ];
 
 export const emptyPicture: Asset[] = [
-  { path: 'assets/img/empty.png', make: () => encodePng(renderLayers(675, layers, { ss: 4 }), { level: 9 }) },
+  {
+    path: 'assets/img/empty.png',
+    make: () => encodePng(renderLayers(675, emptyBoxLayers, { ss: 4 }), { level: 9 }),
+  },
 ];

@@ -1,14 +1,18 @@
-// User endpoints: follows, the member's own profile.
+// User endpoints: follows, the member's own profile, members' records, fans, follows and the blacklist.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
+import { readAllRows, readField, readInt, readObject } from '@/models/json';
+import { Myfollowed } from '@/models/me/me_followed_model';
+import { BlackItem } from '@/models/user/black_item';
+import { User } from '@/models/user/user';
 
 /** Follows a user; 1030 answers an author already followed. */
-export function follow(id: number | undefined): Promise<ApiReply<unknown>> {
+export function follow(id: number | string | undefined): Promise<ApiReply<unknown>> {
   return apiCall({ url: HttpUrl.cilckfollow, data: { id } });
 }
 
 /** Stops following a user. */
-export function unfollow(id: number | undefined): Promise<ApiReply<unknown>> {
+export function unfollow(id: number | string | undefined): Promise<ApiReply<unknown>> {
   return apiCall({ url: HttpUrl.unfollow, data: { id } });
 }
 
@@ -24,4 +28,71 @@ export type ProfileEdit =
 /** "user/edit": saves one field; only the code counts (the overlay and the error toast are on). */
 export function editUser(field: ProfileEdit): Promise<ApiReply<null>> {
   return apiCall({ url: HttpUrl.useredit, data: { ...field }, decode: () => null });
+}
+
+// Members' pages and the social graph.
+
+/** Another member's record ("user/who"). */
+export function userWho(id: number): Promise<ApiReply<User>> {
+  return apiCall({
+    url: HttpUrl.otherUserInfo,
+    data: { id },
+    decode: (d) => (readObject(d) ? User.fromJson(d) : undefined),
+  });
+}
+
+/** One page of an offset list: the rows read strictly, and the list's total when the reply has one. */
+export interface OffsetPage<T> {
+  rows: T[];
+  count: number | undefined;
+}
+
+function offsetPageOf<T>(read: (row: unknown) => T | undefined) {
+  return (data: unknown): OffsetPage<T> | undefined => {
+    const rows = readAllRows(readField(data, 'rows'), read);
+    return rows ? { rows, count: readInt(readField(data, 'count')) } : undefined;
+  };
+}
+
+export interface OffsetFields {
+  id: string;
+  offset: number;
+  limit: string;
+}
+
+/** One page of a member's fans; `value` is undefined when a row cannot be read. */
+export function followerList(fields: OffsetFields): Promise<ApiReply<OffsetPage<Myfollowed>>> {
+  return apiCall({
+    url: HttpUrl.myfollower,
+    data: { ...fields },
+    decode: offsetPageOf(Myfollowed.tryFromJson),
+  });
+}
+
+/** One page of the members a member follows. */
+export function followedList(fields: OffsetFields): Promise<ApiReply<OffsetPage<Myfollowed>>> {
+  return apiCall({
+    url: HttpUrl.myfollowed,
+    data: { ...fields },
+    decode: offsetPageOf(Myfollowed.tryFromJson),
+  });
+}
+
+/** The first rows of the signed-in member's blacklist. */
+export function blacklist(): Promise<ApiReply<OffsetPage<BlackItem>>> {
+  return apiCall({
+    url: HttpUrl.userBlacklist,
+    data: { offset: '0', limit: '20' },
+    decode: offsetPageOf(BlackItem.tryFromJson),
+  });
+}
+
+/** Blocks a member. */
+export function block(id: string): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.userBlack, data: { id } });
+}
+
+/** Unblocks a member. */
+export function unblock(id: string): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.userUnBlack, data: { id } });
 }

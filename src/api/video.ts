@@ -171,3 +171,24 @@ export function uploadVideo(
     intent,
   });
 }
+
+/** A page of a member's own videos; `uid` travels as a list of one ("uid%5B%5D=<id>"). */
+export function userVideoList(fields: {
+  uid: number;
+  page: string;
+  limit: string;
+}): Promise<ApiReply<unknown>> {
+  return apiCall({
+    url: HttpUrl.videoList,
+    data: { uid: [fields.uid], page: fields.page, limit: fields.limit },
+  });
+}
+
+/** A page of the videos a member liked; `uid` travels as a plain value. */
+export function likedVideoList(fields: {
+  uid: number;
+  page: string;
+  limit: string;
+}): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.likeVideo, data: { ...fields } });
+}

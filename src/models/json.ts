@@ -65,3 +65,45 @@ export function readDecimal(v: unknown): string | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return undefined;
 }
+
+/** The JSON kind a field of a flat record must have. */
+export type FieldKind = 'int' | 'text' | 'flag';
+
+/**
+ * Strict read of a flat record: the listed keys, each absent/null (left out) or of its kind. Undefined
+ * when `v` is no object or a present key has another kind (a number sent as text, a flag as 0 or 1).
+ */
+export function readTypedFields(
+  v: unknown,
+  keys: readonly (readonly [string, FieldKind])[],
+): JsonObject | undefined {
+  const o = readObject(v);
+  if (!o) return undefined;
+  const out: JsonObject = {};
+  for (const [key, kind] of keys) {
+    const x = o[key];
+    if (x === undefined || x === null) continue;
+    const fits =
+      kind === 'int'
+        ? readInt(x) !== undefined
+        : kind === 'text'
+          ? typeof x === 'string'
+          : typeof x === 'boolean';
+    if (!fits) return undefined;
+    out[key] = x;
+  }
+  return out;
+}
+
+/** Every row of a list read by `read`, or undefined when `v` is no list or a single row is unreadable. */
+export function readAllRows<T>(v: unknown, read: (row: unknown) => T | undefined): T[] | undefined {
+  const list = readList(v);
+  if (!list) return undefined;
+  const out: T[] = [];
+  for (const row of list) {
+    const m = read(row);
+    if (m === undefined) return undefined;
+    out.push(m);
+  }
+  return out;
+}

@@ -185,18 +185,19 @@ export const Pages = {
   QuestRulePage: lazyPage(() => import('@/pages/me/quest/quest_rule_page'), 'QuestRulePage'),
 
   // Profile, social graph and messages
-  MyFollowPage: placeholder<{ id: string }>('关注'),
-  MyFansPage: placeholder<{ id: string }>('粉丝'),
-  MyWorksPage: placeholder('作品列表'),
+  MyFollowPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFollowPage'),
+  MyFansPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFansPage'),
+  MyWorksPage: lazyPage(() => import('@/pages/me/my_works_page'), 'MyWorksPage'),
   MyLevelPage: placeholder('我的等级'),
   LevelRulePage: placeholder('规则说明'),
   MyIncitationCode: placeholder('专属邀请码'),
-  UserDetailInfoPage: placeholder<{ uid: number }>('个人主页'),
-  MyFansAndFollowPage: placeholder<{ index: number; id: string; leftname: string; rightname: string }>(
-    '粉丝和关注',
+  UserDetailInfoPage: lazyPage(
+    () => import('@/pages/me/user_detail/user_detail_info_page'),
+    'UserDetailInfoPage',
   ),
+  MyFansAndFollowPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFansAndFollowPage'),
   StarMemberPage: placeholder('星级达人'),
-  BlacklistPage: placeholder('黑名单'),
+  BlacklistPage: lazyPage(() => import('@/pages/me/blacklist/blacklist_page'), 'BlacklistPage'),
 };
 
 export type PageName = keyof typeof Pages;

@@ -128,6 +128,9 @@ describe('MePage signed in', () => {
     ['专属邀请码', controls[8][1], MeRoute.myInvitationCode],
     ['个性设置', controls[9][1], MeRoute.settings],
   ])('%s opens its page', async (_, control, path) => {
+    // The stand-in member has no server session: a page's refresh of it ("user/me", my works) would
+    // answer 401 and log out whichever test is running when the reply lands.
+    vi.spyOn(getUserManager(), 'requestUserInfo').mockResolvedValue();
     setUser({});
     expect(await opens(control)).toBe(path);
   });

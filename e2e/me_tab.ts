@@ -1,0 +1,18 @@
+import { expect, type Page } from './fixtures';
+
+/** The page on top of the navigator (pages beneath stay mounted, hidden). */
+export const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
+
+/** Opens the app on the me tab and logs in from its card. */
+export async function signInFromMeTab(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByText('点击登录账号')).toBeVisible();
+  await page.getByText('未登录').click();
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill('qgr12345');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('点击登录账号')).toHaveCount(0);
+}

@@ -1,0 +1,66 @@
+// Shared set-up of the member-page tests: the real fake back end under the navigator (see the sheets'
+// kit), a phone-sized box for the virtualised lists, and helpers to open a page and read requests.
+import { act, fireEvent } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { FakeServer } from '../../../fake-server/server';
+import { Application } from '@/route/application';
+import { Pages, preloadPage } from '@/route/pages';
+import { closeSheetKit, startSheetKit } from '@/widgets/home/feed_test_kit';
+
+export { logInAs } from '@/widgets/home/feed_test_kit';
+
+/** A fresh fake back end and navigator for every test of the file; the getter gives this test's server. */
+export function withSocialKit(): () => FakeServer {
+  let fake: FakeServer | undefined;
+  givePhoneBoxes();
+  // The pages' code is fetched once up front, so a test's first look is not held up by it.
+  beforeAll(async () => {
+    const pages = [
+      Pages.UserDetailInfoPage,
+      Pages.MyWorksPage,
+      Pages.MyFansAndFollowPage,
+      Pages.MyFansPage,
+      Pages.BlacklistPage,
+    ];
+    await Promise.all(pages.map((p) => preloadPage(p)));
+  }, 30_000);
+  beforeEach(async () => {
+    fake = await startSheetKit();
+  });
+  afterEach(async () => {
+    if (fake) await closeSheetKit(fake);
+  });
+  return () => {
+    if (!fake) throw new Error('no fake back end outside a test');
+    return fake;
+  };
+}
+
+/** jsdom lays nothing out: every element gets a phone-sized box so the list views render their rows. */
+export function givePhoneBoxes(): void {
+  const box = { clientHeight: 700, clientWidth: 375 };
+  beforeAll(() => {
+    for (const [k, v] of Object.entries(box))
+      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+  });
+  afterAll(() => {
+    for (const k of Object.keys(box)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+  });
+}
+
+/** The form bodies received for one endpoint, oldest first. */
+export const bodies = (fake: FakeServer, path: string): string[] =>
+  fake.control.received.filter((r) => r.path === path).map((r) => r.rawBody);
+
+/** The names of the routes on the stack, bottom first. */
+export const routeNames = (): string[] => Application.navigator.getSnapshot().map((e) => e.name);
+
+export function openPage(path: string, params?: Record<string, unknown>): void {
+  act(() => void Application.push(path, { params }));
+}
+
+/** Scrolls a virtualised list to its end (jsdom reports every box as scrolled to the end). */
+export function scrollToEnd(inside: HTMLElement): void {
+  const scroller = inside.closest('[style*="overflow-y"]') as HTMLElement;
+  fireEvent.wheel(scroller, { deltaY: 100 });
+}

@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { follow, unfollow, userWho } from '@/api/user';
+import { likedVideoList, userVideoList } from '@/api/video';
+import { VideoModel } from '@/models/home/video_model';
+import { readObject } from '@/models/json';
+import type { User } from '@/models/user/user';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { useRoute } from '@/route/route_handle';
+import { DateUtil } from '@/utils/date_util';
+import { img } from '@/utils/img_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { getUser, getUserManager, isLogin } from '@/utils/user_util';
+import { usePagedList, type PagedList } from '@/utils/use_paged_list';
+import { useSubmit } from '@/utils/use_submit';
+import { VideoGridCell } from '@/widgets/me/video_item_model';
+import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { PagedListView } from '@/widgets/public/paged_list_view';
+import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
+import './user_detail_info_page.css';
+
+// One member's page: the header with the counters and the follow (or edit) control, and the grids of
+// the member's videos and of the videos they liked.
+
+export enum UserDetailVideoType {
+  own = 'own',
+  like = 'like',
+}
+
+/** A chip is shown only for a real value; the server writes "无" for none. */
+const shown = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== '' && v !== '无';
+
+const EMPTY_TEXT: Record<UserDetailVideoType, string> = {
+  [UserDetailVideoType.own]: '该用户暂时还没有发布的视频～^_^',
+  [UserDetailVideoType.like]: '该用户暂时还没有喜欢的视频～^_^',
+};
+
+function useVideoGrid(type: UserDetailVideoType, uid: number): PagedList<VideoModel> {
+  return usePagedList<VideoModel>({
+    paging: 'page',
+    limit: 200,
+    fetch: async ({ page = '1', limit }) => {
+      const fields = { uid, page, limit };
+      return (type === UserDetailVideoType.own ? await userVideoList(fields) : await likedVideoList(fields))
+        .resp;
+    },
+    parse: (row) => (readObject(row) ? VideoModel.fromJson(row) : undefined),
+  });
+}
+
+function VideoGrid({ list, type }: { list: PagedList<VideoModel>; type: UserDetailVideoType }) {
+  const empty = (
+    <div className="user-detail__empty">
+      <img src={img('me/user_detail_info_video_list_null.png')} alt="" />
+      <div>{EMPTY_TEXT[type]}</div>
+    </div>
+  );
+  if (!list.loaded && list.items.length === 0) return empty;
+  return (
+    <PagedListView
+      list={list}
+      columns={2}
+      itemHeight={180}
+      enableRefresh={false}
+      empty={empty}
+      itemKey={(v, i) => v.id ?? `i${i}`}
+      loadMoreTexts={{ noMore: '' }}
+      renderItem={(v) => <VideoGridCell video={v} />}
+    />
+  );
+}
+
+export function UserDetailInfoPage({ uid }: { uid: number }) {
+  const route = useRoute();
+  const [user, setUser] = useState<User | null>(null);
+  const [isFollowed, setIsFollowed] = useState(false);
+  // The follow control waits for the record; after a failure it acts on the page's uid.
+  const [userLoading, setUserLoading] = useState(true);
+  const [tab, setTab] = useState<UserDetailVideoType>(UserDetailVideoType.own);
+  const ownList = useVideoGrid(UserDetailVideoType.own, uid);
+  const likeList = useVideoGrid(UserDetailVideoType.like, uid);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  async function _requestUserInfo(): Promise<User | null> {
+    const { value } = await userWho(uid);
+    if (!value || !alive.current) return null;
+    setUser(value);
+    return value;
+  }
+
+  useEffect(() => {
+    void (async () => {
+      const record = await _requestUserInfo();
+      if (!alive.current) return;
+      setIsFollowed(record?.isFollowed ?? false);
+      setUserLoading(false);
+    })();
+    // Once, after the first paint.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const me = getUser();
+  const own = me !== null && me.id === uid;
+
+  const requestFollow = useSubmit(async (followed: boolean) => {
+    const id = user?.id ?? uid;
+    const { resp } = followed ? await unfollow(id) : await follow(id);
+    if (resp.code !== 0 || !alive.current) return;
+    void getUserManager().requestUserInfo();
+    ToastUtil.showText(followed ? '取消关注成功' : '关注成功');
+    setIsFollowed(!followed);
+  });
+
+  async function toEditPage() {
+    if (!isLogin()) {
+      void Application.push(MeRoute.userLogin);
+      return;
+    }
+    await Application.push(MeRoute.myEditProfile);
+    if (!route.isOpen()) return;
+    if (uid === getUser()?.id) await _requestUserInfo();
+  }
+
+  const openLists = (index: number) =>
+    void Application.push(MeRoute.fansAndFollow, {
+      params: {
+        index,
+        id: String(uid),
+        leftname: own ? '我的粉丝' : 'TA的粉丝',
+        rightname: own ? '我的关注' : 'TA的关注',
+      },
+    });
+
+  const male = user === null || user.sex === 1;
+  const control = own ? (
+    <button type="button" className="user-detail__edit" onClick={() => void toEditPage()}>
+      <img src={img('me/user_private_edit.png')} width={14} height={14} alt="" />
+      编辑
+    </button>
+  ) : isFollowed ? (
+    <button
+      type="button"
+      className="user-detail__follow user-detail__follow--on"
+      disabled={userLoading || requestFollow.pending}
+      onClick={() => void requestFollow.run(true)}
+    >
+      已关注
+    </button>
+  ) : (
+    <button
+      type="button"
+      className="user-detail__follow user-detail__follow--off"
+      disabled={userLoading || requestFollow.pending}
+      onClick={() => void requestFollow.run(false)}
+    >
+      <img src={img('me/btn_dofollow_add.png')} width={14} height={14} alt="" />
+      关注
+    </button>
+  );
+
+  const counter = (label: string, n: number | null | undefined, onTap?: () => void) => (
+    <button type="button" className="user-detail__counter" onClick={onTap}>
+      <strong>{n ?? 0}</strong>
+      <span>{label}</span>
+    </button>
+  );
+
+  return (
+    <div className="page user-detail">
+      <BlackAppBar />
+      <section className="user-detail__header">
+        <div className="user-detail__top">
+          <UserAvatarWidget url={user?.avatar ?? ''} size={74} borderWidth={1} />
+          <div className="user-detail__names">
+            <div className="user-detail__nick">{user === null ? '' : (user.nick ?? '未设置')}</div>
+            <div className="user-detail__id">ID {String(user?.id ?? 0).padStart(6, '0')}</div>
+            <div className="user-detail__badges">
+              <span
+                className={
+                  male
+                    ? 'user-detail__sex user-detail__sex--male'
+                    : 'user-detail__sex user-detail__sex--female'
+                }
+              >
+                <img
+                  src={male ? img('me/man.png') : img('me/woman.png')}
+                  width={12}
+                  height={12}
+                  alt={male ? '男' : '女'}
+                />
+              </span>
+              <span className="user-detail__level">V{user?.vip_children ?? 0}</span>
+              {shown(user?.addr) && (
+                <span className="user-detail__chip user-detail__chip--addr">{user.addr}</span>
+              )}
+              {shown(user?.birth) && (
+                <span className="user-detail__chip">{DateUtil.getBirthDayFormat(user.birth)}</span>
+              )}
+            </div>
+          </div>
+        </div>
+        <div className="user-detail__signature">
+          {user?.signature !== null && user?.signature !== undefined && user.signature !== ''
+            ? user.signature
+            : '暂无个性签名'}
+        </div>
+        <div className="user-detail__counters">
+          {counter('关注', user?.followed, () => openLists(1))}
+          {counter('粉丝', user?.follower, () => openLists(0))}
+          {counter('作品', user?.post)}
+          <div className="user-detail__control">{control}</div>
+        </div>
+      </section>
+      <Tabs
+        className="user-detail__tabs"
+        activeKey={tab}
+        onChange={(key) =>
+          setTab(key === UserDetailVideoType.like ? UserDetailVideoType.like : UserDetailVideoType.own)
+        }
+      >
+        <Tabs.Tab key={UserDetailVideoType.own} title="视频" />
+        <Tabs.Tab key={UserDetailVideoType.like} title="喜欢" />
+      </Tabs>
+      <div className="user-detail__grid">
+        {tab === UserDetailVideoType.own ? (
+          <VideoGrid key="own" list={ownList} type={UserDetailVideoType.own} />
+        ) : (
+          <VideoGrid key="like" list={likeList} type={UserDetailVideoType.like} />
+        )}
+      </div>
+    </div>
+  );
+}
