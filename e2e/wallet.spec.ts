@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import { signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
+
 const shownList = (page: Page) =>
   topPage(page).locator('.wallet-home__list:not([hidden]) [style*="overflow-y"]');
 

@@ -15,6 +15,8 @@ import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { questIcons } from './assets/quest_icons';
 import { shellAssets } from './assets/shell';
+import { sideScreenPictures } from './assets/side_screen_pictures';
+import { walletIcons } from './assets/wallet_icons';
 import type { Asset } from './assets/raster';
 
 const all: Asset[] = [
@@ -29,6 +31,8 @@ const all: Asset[] = [
   ...meIcons,
   ...musicPictures,
   ...profileIcons,
+  ...walletIcons,
+  ...sideScreenPictures,
 ];
 
 const filters = process.argv.slice(2);

@@ -71,9 +71,19 @@ function newProfile(state: FakeState, id: number, phone: string): Record<string,
   });
 }
 
+const accountSlice = (state: FakeState) =>
+  state.slice<AccountSlice>('account', () => ({ sent: new Map(), inviteCodes: [SEED_INVITE_CODE] }));
+
+/** Uses up the code sent to this phone for this purpose: true when it was the right one and fresh. */
+export function takeSmsCode(state: FakeState, phone: string, type: string, scode: string): boolean {
+  const s = accountSlice(state);
+  if (!codeMatches(s, phone, type, scode)) return false;
+  s.sent.delete(key(phone, type));
+  return true;
+}
+
 const account: EndpointModule = (state) => {
-  const slice = () =>
-    state.slice<AccountSlice>('account', () => ({ sent: new Map(), inviteCodes: [SEED_INVITE_CODE] }));
+  const slice = () => accountSlice(state);
 
   return {
     [HttpUrl.sendSms]: (ctx) => {

@@ -3,7 +3,9 @@ import account from './account';
 import alipay from './alipay';
 import auth from './auth';
 import comment from './comment';
+import funds from './funds';
 import identity from './identity';
+import password from './password';
 import wallet from './wallet';
 import walletHome from './wallet_home';
 import upload from './upload';
@@ -18,9 +20,11 @@ export const endpointModules: EndpointModule[] = [
   auth,
   user,
   account,
+  password,
   comment,
   wallet,
   walletHome,
+  funds,
   upload,
   video,
   music,

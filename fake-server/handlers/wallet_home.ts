@@ -93,13 +93,33 @@ export const walletHomeSlice = (state: FakeState) =>
     freeCharge: new Map([[1, '200.0000']]),
   }));
 
+/** Books a movement of a member's balance (a recharge, a withdrawal) in its record list. */
+export function addMovement(state: FakeState, m: Omit<SeedRecord, 'id' | 'created'>): void {
+  const records = walletHomeSlice(state).records;
+  const id = records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  records.push({ ...m, id, created: Date.now() });
+}
+
+/** Moves `amount` 粮票 of a member from available to frozen (a withdrawal waiting for review). */
+export function freezeCoin2(state: FakeState, user: FakeUser, amount: Big): void {
+  const slice = walletHomeSlice(state);
+  user.coin2 = money(user.coin2).minus(amount).toFixed(2);
+  slice.freeze2.set(
+    user.id,
+    money(slice.freeze2.get(user.id) ?? '0')
+      .plus(amount)
+      .toFixed(2),
+  );
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function money(v: string): Big {
+/** A stored amount as a Big; anything unreadable counts as 0. */
+export function money(v: string): Big {
   try {
     return new Big(v || '0');
   } catch {

@@ -24,6 +24,12 @@ const clearButton: Layer[] = [
   ],
 ];
 
+/** The account forms' clear button: a grey disc with a white cross; 72 px, shown at 24. */
+const commonClear: Layer[] = [
+  [ellipse(0, 0, 0.62), rgb(0x9a9aa6, 0.85)],
+  [union(stroke(-0.22, -0.22, 0.22, 0.22, 0.07), stroke(-0.22, 0.22, 0.22, -0.22, 0.07)), rgb(0xffffff)],
+];
+
 /** A pale figure on the app's violet-blue, filling the square (the widget clips it round); 240 px. */
 const defaultAvatar: Layer[] = [
   [() => true, vertical(-1, 1, rgb(0x8f94d6), rgb(0x4d5188))],
@@ -64,6 +70,10 @@ export const publicIcons: Asset[] = [
   {
     path: 'assets/img/login/icon_textfield_clean.png',
     make: () => encodePng(renderLayers(72, clearButton), { level: 9 }),
+  },
+  {
+    path: 'assets/img/me/common_clear.png',
+    make: () => encodePng(renderLayers(72, commonClear), { level: 9 }),
   },
   {
     path: 'assets/img/me/tx_defalut.png',

@@ -1,5 +1,7 @@
-// Account endpoints: login, registration, SMS codes, real-name verification.
+// Account endpoints: login, registration, SMS codes, real-name verification, new passwords,
+// the bound phone, logout.
 import { apiCall, type ApiReply } from '@/api/api';
+import { HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { readBool, readField, readObject, readText, type JsonObject } from '@/models/json';
 import type { Intent } from '@/api/intent';
@@ -89,4 +91,48 @@ export function requestFaceToken(realname: string, idcard: string): Promise<ApiR
 /** "auth/faceResult": asks the server to accept the finished check; only the code counts. */
 export function requestFaceResult(fid: string): Promise<ApiReply<null>> {
   return apiCall({ url: HttpUrl.faceResult, data: { fid }, decode: () => null });
+}
+
+export interface FundsPasswordFields {
+  /** The signed-in member's bound phone. */
+  phone: string;
+  /** The six digits. */
+  password: string;
+  /** The SMS code checked on the flow's first step. */
+  scode: string;
+}
+
+/** Stores a new funds password (overlay and error toast by the mix-in); `value` is null once stored. */
+export function setFundsPassword(fields: FundsPasswordFields, intent: Intent): Promise<ApiReply<null>> {
+  const { phone, password, scode } = fields;
+  return apiCall({
+    url: HttpUrl.authdpassword,
+    data: { phone, password, scode },
+    intent,
+    decode: () => null,
+  });
+}
+
+// --- New passwords, the bound phone and logout ---
+
+/**
+ * Sets a new login password for a phone whose "forgot" code the server has accepted (the forgotten
+ * password and the change of password both end here).
+ */
+export function forgotPassword(fields: {
+  password: string;
+  phone: string;
+  scode: string;
+}): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.forgotPassword, data: fields });
+}
+
+/** Moves the signed-in account to a new phone with the "bind" code sent to it. */
+export function bindPhone(fields: { phone: string; scode: string }): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.bind, data: fields });
+}
+
+/** Ends the server session (the one GET of the API). */
+export function logout(): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.logout, method: HttpMethod.get });
 }

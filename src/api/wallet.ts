@@ -1,9 +1,12 @@
-// Wallet endpoints: balances, the two record lists, the verification-fee check, tips.
+// Wallet endpoints: balances, the two record lists, the verification fee, tips, recharge, cash
+// accounts and withdrawal.
 import { apiCall, type ApiReply } from '@/api/api';
 import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
 import { readDecimal, readField, readInt, readList, readObject, readText } from '@/models/json';
+import { CardManage } from '@/models/me/card_manage_model';
+import { real } from '@/common/http/form_encoder';
 
 /** "wallet/me" as decimal texts (numbers and numeric texts both read); a missing or unreadable key is absent. */
 export interface WalletBalances {
@@ -102,21 +105,99 @@ export interface SignedOrder {
   token: string;
 }
 
+/** An order to pay: its id and the signed order string; undefined when either is missing. */
+function decodeSignedOrder(data: unknown): SignedOrder | undefined {
+  const orderid = readText(readField(data, 'orderid'));
+  const token = readText(readField(data, 'token'));
+  return orderid !== undefined && token !== undefined ? { orderid, token } : undefined;
+}
+
 /** "wallet/payVerify": orders the verification fee; the server decides what it costs. */
 export function orderVerifyFee(amount: string, intent: Intent): Promise<ApiReply<SignedOrder>> {
   return apiCall({
     url: HttpUrl.identifyPayOrder,
     data: { amount },
     intent,
-    decode: (data) => {
-      const orderid = readText(readField(data, 'orderid'));
-      const token = readText(readField(data, 'token'));
-      return orderid !== undefined && token !== undefined ? { orderid, token } : undefined;
-    },
+    decode: decodeSignedOrder,
   });
 }
 
 /** "wallet/orderVerifyResult": hands the SDK's signed result of a paid fee order to the server. */
 export function confirmVerifyFee(orderid: string, rawdata: string, intent: Intent): Promise<ApiReply<null>> {
   return apiCall({ url: HttpUrl.identifyPayResult, data: { orderid, rawdata }, intent, decode: () => null });
+}
+
+// Recharge, cash accounts and withdrawal.
+
+/** Orders 粮票 for `price` yuan (sent as a real: 6 → "6.0"); `value` is the order to pay. */
+export function createPayOrder(price: number, intent: Intent): Promise<ApiReply<SignedOrder>> {
+  return apiCall({
+    url: HttpUrl.aliPayOrderInfo,
+    data: { amount: real(price) },
+    intent,
+    decode: decodeSignedOrder,
+  });
+}
+
+/** Hands the payment SDK's result of `orderid` to the server, which credits the order once. */
+export function reportPayResult(orderid: string, rawdata: string, intent: Intent): Promise<ApiReply<null>> {
+  return apiCall({
+    url: HttpUrl.aliPayOrderResult,
+    data: { orderid, rawdata },
+    intent,
+    decode: () => null,
+  });
+}
+
+/** The member's cash accounts; `value` is undefined unless `data` is a list. */
+export function fetchCashAccounts(): Promise<ApiReply<CardManage[]>> {
+  return apiCall({
+    url: HttpUrl.walletgetCardManage,
+    data: {},
+    decode: (data) => readList(data)?.map((row) => CardManage.fromJson(row)),
+  });
+}
+
+export interface NewCashAccount {
+  /** 1 支付宝 or 2 微信. */
+  type: number;
+  account: string;
+  /** The payee QR picture's upload key; undefined when no upload has succeeded. */
+  account_qrcode: string | undefined;
+  name: string;
+}
+
+/** Adds a cash account; `value` is null once added. */
+export function addCashAccount(fields: NewCashAccount, intent: Intent): Promise<ApiReply<null>> {
+  const { type, account, account_qrcode, name } = fields;
+  return apiCall({
+    url: HttpUrl.walletpostCardManage,
+    data: { type, account, account_qrcode, name },
+    intent,
+    decode: () => null,
+  });
+}
+
+/** Deletes a cash account; `value` is null once deleted. */
+export function deleteCashAccount(id: number | undefined): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.walletdeleteCardManage, data: { id }, decode: () => null });
+}
+
+export interface CashOrder {
+  /** The amount field's text exactly as typed. */
+  coin: string;
+  cash_account_id: number | undefined;
+  /** The funds password. */
+  dpassword: string;
+}
+
+/** Files a withdrawal application; `value` is null once filed. */
+export function postCashOrder(fields: CashOrder, intent: Intent): Promise<ApiReply<null>> {
+  const { coin, cash_account_id, dpassword } = fields;
+  return apiCall({
+    url: HttpUrl.walletpostCashOrder,
+    data: { coin, cash_account_id, dpassword },
+    intent,
+    decode: () => null,
+  });
 }

@@ -35,6 +35,15 @@ describe.each<[string, () => Promise<FileSystem>]>([
     await fs.writeBytes(path, bytes);
     expect(await fs.readBytes(path)).toEqual(bytes);
   });
+
+  it('tells files with their length from folders and from nothing', async () => {
+    const fs = await make();
+    const dir = joinPath(await fs.directory('temporary'), 'd');
+    await fs.writeBytes(joinPath(dir, 'f'), new Uint8Array(1025));
+    expect(await fs.stat(joinPath(dir, 'f'))).toEqual({ type: 'file', size: 1025 });
+    expect(await fs.stat(dir)).toMatchObject({ type: 'directory' });
+    expect(await fs.stat(joinPath(dir, 'none'))).toBeUndefined();
+  });
 });
 
 describe('path helpers', () => {

@@ -6,10 +6,18 @@ import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 /** `externalStorage` is the app's folder on Android's shared storage; other platforms have none. */
 export type DirectoryKind = 'documents' | 'temporary' | 'cache' | 'applicationSupport' | 'externalStorage';
 
+/** What an entry is and, for a file, its length in bytes. */
+export interface FileStat {
+  type: 'file' | 'directory';
+  size: number;
+}
+
 export interface FileSystem {
   /** The absolute path of a well-known directory, without a trailing "/". */
   directory(kind: DirectoryKind): Promise<string>;
   exists(path: string): Promise<boolean>;
+  /** The entry's kind and length, or undefined when nothing is there. */
+  stat(path: string): Promise<FileStat | undefined>;
   /** The file's bytes, or undefined when there is no such file. */
   readBytes(path: string): Promise<Uint8Array | undefined>;
   /** The file as UTF-8 text, or undefined when there is no such file. */
@@ -85,6 +93,9 @@ class LazyFileSystem implements FileSystem {
   }
   exists(path: string) {
     return this.fs.then((f) => f.exists(path));
+  }
+  stat(path: string) {
+    return this.fs.then((f) => f.stat(path));
   }
   readBytes(path: string) {
     return this.fs.then((f) => f.readBytes(path));

@@ -1,7 +1,7 @@
 // The file system on Capacitor's Filesystem plugin: native storage on a device, IndexedDB in a browser.
 // Paths are the absolute URIs the plugin reports for its directories, so no `directory` option is passed.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DirectoryKind, FileSystem } from '@/platform/file_system';
+import type { DirectoryKind, FileStat, FileSystem } from '@/platform/file_system';
 import { dirname } from '@/platform/file_system';
 
 // The app's documents folder is app-private: on Android `Directory.Documents` is the public Documents
@@ -41,6 +41,15 @@ export class CapacitorFileSystem implements FileSystem {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  async stat(path: string): Promise<FileStat | undefined> {
+    try {
+      const info = await Filesystem.stat({ path });
+      return info.type === 'directory' ? { type: 'directory', size: 0 } : { type: 'file', size: info.size };
+    } catch {
+      return undefined;
     }
   }
 

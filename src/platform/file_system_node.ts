@@ -2,7 +2,7 @@
 import { mkdir, readFile, readdir, rename, rm, stat, writeFile, appendFile, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { DirectoryKind, FileSystem } from '@/platform/file_system';
+import type { DirectoryKind, FileStat, FileSystem } from '@/platform/file_system';
 
 const isMissing = (e: unknown) => (e as { code?: string }).code === 'ENOENT';
 
@@ -27,6 +27,16 @@ export class NodeFileSystem implements FileSystem {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  async stat(path: string): Promise<FileStat | undefined> {
+    try {
+      const info = await stat(path);
+      return info.isDirectory() ? { type: 'directory', size: 0 } : { type: 'file', size: info.size };
+    } catch (e) {
+      if (isMissing(e)) return undefined;
+      throw e;
     }
   }
 

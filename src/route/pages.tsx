@@ -134,11 +134,14 @@ export const Pages = {
     () => import('@/pages/me/login/setting_password_page'),
     'SettingPasswordPage',
   ),
-  ForgetPasswordPage: placeholder('忘记密码'),
-  ChangePasswordPage: placeholder('修改密码'),
-  ChangePasswordNextPage: placeholder<{ phone: string; code: string }>('修改密码'),
-  BindingPhonePage: placeholder('更换手机号'),
-  ResettingPassword: placeholder<{ phoneNum: string; codeNum: string }>('重置密码'),
+  ForgetPasswordPage: lazyPage(() => import('@/pages/me/login/forget_password_page'), 'ForgetPasswordPage'),
+  ChangePasswordPage: lazyPage(() => import('@/pages/me/login/change_password_page'), 'ChangePasswordPage'),
+  ChangePasswordNextPage: lazyPage(
+    () => import('@/pages/me/login/change_password_page'),
+    'ChangePasswordNextPage',
+  ),
+  BindingPhonePage: lazyPage(() => import('@/pages/me/login/binding_phone_page'), 'BindingPhonePage'),
+  ResettingPassword: lazyPage(() => import('@/pages/me/login/forget_password_page'), 'ResettingPassword'),
   MyEditProfilePage: lazyPage(() => import('@/pages/me/profile/my_edit_profile_page'), 'MyEditProfilePage'),
   MyEditNickPage: lazyPage(() => import('@/pages/me/profile/my_edit_nick_page'), 'MyEditNickPage'),
   MyEditSignaturePage: lazyPage(
@@ -159,25 +162,49 @@ export const Pages = {
     'MyIdentifyVerifyResultPage',
   ),
   MyIdentifyPayPage: lazyPage(() => import('@/pages/me/identify/my_identify_pay_page'), 'MyIdentifyPayPage'),
-  SettingsPage: placeholder('个性设置'),
+  SettingsPage: lazyPage(() => import('@/pages/me/settings/settings_page'), 'SettingsPage'),
   Citypickers: lazyPage(() => import('@/pages/me/login/citypickers'), 'Citypickers'),
 
   // Wallet and payments
-  MemberCenterPage: placeholder('会员中心'),
+  MemberCenterPage: lazyPage(() => import('@/pages/me/member_center/member_center_page'), 'MemberCenterPage'),
   MyActivePage: lazyPage(() => import('@/pages/me/my_wallet/my_active_page'), 'MyActivePage'),
   MyWalletHome: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_home'), 'MyWalletHome'),
-  MyWalletVesk: placeholder('我的粮票'),
-  MyPayAddPage: placeholder('添加账户'),
-  RechargeRecordPage: placeholder('充值记录'),
-  ExchangePage: placeholder('兑换'),
-  MyGiftPage: placeholder('我的礼物'),
-  MyGiftCashRecordPage: placeholder('提现记录'),
-  MyGiftAddPayPage: placeholder('提现账户'),
-  ChangeFundsPasswordPage: placeholder<{ phone: string; accpecType: string }>('资金密码'),
-  ChangeFundsPasswordNewPage: placeholder<{ phone: string; yqmcode: string }>('资金密码'),
-  ChangeFundsPasswordComPage: placeholder<{ phone: string; yqmcode: string; password: string }>('资金密码'),
-  ForgetCapitalPasswordPage: placeholder('资金密码验证'),
-  MemberCenterPayResultPage: placeholder<{ isSuccess: boolean }>('支付结果'),
+  MyWalletVesk: lazyPage(
+    () => import('@/pages/me/my_wallet/my_wallet_new/my_wallet_vesk_page'),
+    'MyWalletVesk',
+  ),
+  MyPayAddPage: lazyPage(() => import('@/pages/me/my_wallet/my_wallet_new/my_pay_add_page'), 'MyPayAddPage'),
+  RechargeRecordPage: lazyPage(
+    () => import('@/pages/me/my_wallet/recharge_record_page'),
+    'RechargeRecordPage',
+  ),
+  ExchangePage: lazyPage(() => import('@/pages/me/my_wallet/exchange_page'), 'ExchangePage'),
+  MyGiftPage: lazyPage(() => import('@/pages/me/gift/my_gift_page'), 'MyGiftPage'),
+  MyGiftCashRecordPage: lazyPage(
+    () => import('@/pages/me/gift/my_gift_cash_record_page'),
+    'MyGiftCashRecordPage',
+  ),
+  MyGiftAddPayPage: lazyPage(() => import('@/pages/me/gift/my_gift_add_pay_page'), 'MyGiftAddPayPage'),
+  ChangeFundsPasswordPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_page'),
+    'ChangeFundsPasswordPage',
+  ),
+  ChangeFundsPasswordNewPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_new_page'),
+    'ChangeFundsPasswordNewPage',
+  ),
+  ChangeFundsPasswordComPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_confirm_page'),
+    'ChangeFundsPasswordComPage',
+  ),
+  ForgetCapitalPasswordPage: lazyPage(
+    () => import('@/pages/me/funds_password/change_funds_password_forget_page'),
+    'ForgetCapitalPasswordPage',
+  ),
+  MemberCenterPayResultPage: lazyPage(
+    () => import('@/pages/me/member_center/member_center_pay_result_page'),
+    'MemberCenterPayResultPage',
+  ),
 
   // Market and quests
   MarketPage: placeholder('道具中心'),
@@ -188,15 +215,15 @@ export const Pages = {
   MyFollowPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFollowPage'),
   MyFansPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFansPage'),
   MyWorksPage: lazyPage(() => import('@/pages/me/my_works_page'), 'MyWorksPage'),
-  MyLevelPage: placeholder('我的等级'),
-  LevelRulePage: placeholder('规则说明'),
+  MyLevelPage: lazyPage(() => import('@/pages/me/level/my_level_page'), 'MyLevelPage'),
+  LevelRulePage: lazyPage(() => import('@/pages/me/level/level_rule_page'), 'LevelRulePage'),
   MyIncitationCode: placeholder('专属邀请码'),
   UserDetailInfoPage: lazyPage(
     () => import('@/pages/me/user_detail/user_detail_info_page'),
     'UserDetailInfoPage',
   ),
   MyFansAndFollowPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFansAndFollowPage'),
-  StarMemberPage: placeholder('星级达人'),
+  StarMemberPage: lazyPage(() => import('@/pages/me/star_member_page'), 'StarMemberPage'),
   BlacklistPage: lazyPage(() => import('@/pages/me/blacklist/blacklist_page'), 'BlacklistPage'),
 };
 

@@ -17,3 +17,7 @@ if (typeof window !== 'undefined' && typeof Element !== 'undefined') {
   style.textContent = 'div.adm-px-tester{position:fixed}';
   document.head.appendChild(style);
 }
+
+// A reply still in flight when a file's last test ends (a page pushed by that test asking the
+// server) may still draw the toast layer: let it land while the document exists.
+if (typeof window !== 'undefined') afterAll(() => new Promise<void>((r) => setTimeout(r, 300)));

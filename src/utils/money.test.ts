@@ -11,6 +11,8 @@ import {
   roundAmount,
   subtractAmounts,
   twoDecimals,
+  withdrawalFee,
+  withdrawalPayout,
 } from '@/utils/money';
 
 describe('computed amounts', () => {
@@ -92,5 +94,19 @@ describe('shown amounts', () => {
   it('writes whole figures with two decimals', () => {
     expect(twoDecimals(35)).toBe('35.00');
     expect(twoDecimals(0)).toBe('0.00');
+  });
+});
+
+describe('withdrawal figures', () => {
+  it.each([
+    ['100', '9.80', '2.00'],
+    ['150.55', '14.75', '3.01'],
+    ['1000', '98.00', '20.00'],
+    ['100.', '9.80', '2.00'],
+    ['0.', '0.00', '0.00'],
+    ['', '0', '0'],
+  ])('%j 粮票 pays out ¥%s for a fee of %s', (coin2, payout, fee) => {
+    expect(withdrawalPayout(coin2)).toBe(payout);
+    expect(withdrawalFee(coin2)).toBe(fee);
   });
 });

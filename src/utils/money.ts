@@ -105,3 +105,25 @@ export function realText(v: AmountInput): string {
 export function twoDecimals(v: AmountInput): string {
   return fixedAmount(v, 2);
 }
+
+// ---------- withdrawal ----------
+
+/** 粮票 per yuan. */
+export const COIN2_PER_YUAN = 10;
+/** The withdrawal fee, a share of the amount. */
+export const WITHDRAWAL_FEE_RATE = '0.02';
+/** The smallest withdrawal, in 粮票. */
+export const SMALLEST_WITHDRAWAL = 100;
+
+/** The yuan a withdrawal of `coin2` 粮票 pays out after the fee, with 2 decimals; "0" for an empty text. */
+export function withdrawalPayout(coin2: string): string {
+  if (coin2 === '') return '0';
+  const net = multiplyAmounts(coin2, subtractAmounts(1, WITHDRAWAL_FEE_RATE));
+  return fixedAmount(divideAmounts(net, COIN2_PER_YUAN, 12), COIN2_DECIMALS);
+}
+
+/** The fee of a withdrawal of `coin2` 粮票, in 粮票 with 2 decimals; "0" for an empty text. */
+export function withdrawalFee(coin2: string): string {
+  if (coin2 === '') return '0';
+  return fixedAmount(multiplyAmounts(coin2, WITHDRAWAL_FEE_RATE), COIN2_DECIMALS);
+}

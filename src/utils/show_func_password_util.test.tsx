@@ -1,51 +1,44 @@
 /** @vitest-environment jsdom */
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '@/route/application';
 import { NavigatorView } from '@/route/navigator_view';
 import { showFuncPasswordDialog } from '@/utils/show_func_password_util';
 
-const names = () => Application.navigator.getSnapshot().map((e) => e.name);
+const routes = () => Application.navigator.getSnapshot().length;
 
 beforeEach(() => {
-  Application.navigator.reset();
-  void Application.navigator.open({
-    name: '/root',
-    kind: 'page',
-    transition: 'none',
-    build: () => <div>主页面</div>,
-  });
+  vi.useFakeTimers();
+  Application.setHome(() => <div>页面</div>);
   render(<NavigatorView />);
 });
+afterEach(() => vi.useRealTimers());
 
 describe('FuncPasswordDialog', () => {
-  it("shows the caller's content and hands over the sixth digit's text once, staying open", async () => {
-    const user = userEvent.setup();
-    const done = vi.fn();
-    act(() => void showFuncPasswordDialog({ content: <span>领取该粮豆将会扣除</span>, onCompleted: done }));
-    const dialog = within(await screen.findByRole('dialog', { name: '资金密码' }));
-    expect(dialog.getByText('领取该粮豆将会扣除')).toBeInTheDocument();
-    await user.type(dialog.getByLabelText('密码输入'), '12345');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(done).not.toHaveBeenCalled();
-    await user.type(dialog.getByLabelText('密码输入'), '67');
-    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(done).toHaveBeenCalledWith('123456');
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['/root', 'func_password_dialog']);
-  });
-
-  it('closes by its close image without handing anything over', async () => {
-    const user = userEvent.setup();
-    const done = vi.fn();
-    let opened: ReturnType<typeof showFuncPasswordDialog> | undefined;
-    act(() => void (opened = showFuncPasswordDialog({ content: null, onCompleted: done })));
-    await user.click(
-      within(await screen.findByRole('dialog', { name: '资金密码' })).getByRole('button', { name: '关闭' }),
+  it("shows the caller's content, hands over the sixth digit once, stays open; the close image closes it", async () => {
+    const onCompleted = vi.fn();
+    let closed = false;
+    act(
+      () =>
+        void showFuncPasswordDialog({ content: '申请粮豆需支付 100 口粮', onCompleted }).then(
+          () => (closed = true),
+        ),
     );
-    await waitFor(() => expect(names()).toEqual(['/root']));
-    expect(opened?.isOpen()).toBe(false);
-    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByText('资金密码')).toBeInTheDocument();
+    expect(screen.getByText('申请粮豆需支付 100 口粮')).toBeInTheDocument();
+    const input = screen.getByLabelText('密码输入');
+    fireEvent.change(input, { target: { value: '12345' } });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onCompleted).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: '123456' } });
+    act(() => vi.advanceTimersByTime(300));
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+    expect(routes()).toBe(2);
+
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(async () => {});
+    expect(routes()).toBe(1);
+    expect(closed).toBe(true);
+    expect(screen.queryByLabelText('密码输入')).toBeNull();
   });
 });

@@ -38,5 +38,7 @@ export function showFuncPasswordDialog(props: FuncPasswordDialogProps): OpenedRo
   return showDialog<void>(() => <FuncPasswordDialog {...props} />, {
     name: 'func_password_dialog',
     bodyClassName: 'func-password-body',
+    // Only its close image or the caller closes it.
+    closeOnMaskClick: false,
   });
 }

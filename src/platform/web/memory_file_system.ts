@@ -1,5 +1,5 @@
 // A file system held in memory: the stand-in where no storage exists (jsdom) and a fake for tests.
-import type { DirectoryKind, FileSystem } from '@/platform/file_system';
+import type { DirectoryKind, FileStat, FileSystem } from '@/platform/file_system';
 
 const norm = (path: string) =>
   '/' +
@@ -21,6 +21,13 @@ export class MemoryFileSystem implements FileSystem {
   async exists(path: string): Promise<boolean> {
     const p = norm(path);
     return this.files.has(p) || this.dirs.has(p);
+  }
+
+  async stat(path: string): Promise<FileStat | undefined> {
+    const p = norm(path);
+    const data = this.files.get(p);
+    if (data) return { type: 'file', size: data.length };
+    return this.dirs.has(p) ? { type: 'directory', size: 0 } : undefined;
   }
 
   async readBytes(path: string): Promise<Uint8Array | undefined> {

@@ -32,3 +32,12 @@ export function PrimaryButton({ text, onPressed, fontSize, height }: PrimaryButt
     </button>
   );
 }
+
+/** The forms' greyed stand-in for a main button whose action is not ready yet: a tap does nothing. */
+export function InactiveButton({ text, height }: { text: string; height: number }) {
+  return (
+    <div className="inactive-button" style={{ height }} aria-disabled="true">
+      {text}
+    </div>
+  );
+}

@@ -136,6 +136,11 @@ export interface SmsCodeFieldsProps {
   codeFormatter?: TextInputFormatter;
   /** The countdown button's tap: sends a code. */
   onRequestCode: () => void;
+  /** false shows the phone read-only (a bound phone); its hint, "请输入手机号" unless given. */
+  phoneEnabled?: boolean;
+  phoneHint?: string;
+  /** The code row's clear button picture, when not the login pages' own. */
+  clearIcon?: ReactNode;
 }
 
 /** The phone row and the SMS-code row with its countdown, of the forms that prove a phone by code. */
@@ -144,12 +149,17 @@ export function SmsCodeFields({
   obscureCode = false,
   codeFormatter,
   onRequestCode,
+  phoneEnabled = true,
+  phoneHint = '请输入手机号',
+  clearIcon,
 }: SmsCodeFieldsProps) {
   return (
     <>
       <InputTextfield
         leading={dropButton(s.cityInfo)}
-        hintText="请输入手机号"
+        hintText={phoneHint}
+        label={phoneHint || '手机号'}
+        enabled={phoneEnabled}
         maxLength={PHONE_LENGTH}
         keyboardType="phone"
         value={s.phone}
@@ -165,6 +175,7 @@ export function SmsCodeFields({
           inputRef={s.codeInput}
           inputFormatter={codeFormatter}
           showClear={s.showClear}
+          clearIcon={clearIcon}
           onClear={s.onCodeClear}
           onChanged={s.onCodeChanged}
           trailing={

@@ -18,8 +18,10 @@ export interface SendCodeOptions {
   repeatFailureMessage?: boolean;
 }
 
-export function useSmsCheckState() {
-  const [phone, setPhone] = useState('');
+/** `initialPhone`: the phone the form starts with (the bound phone: the change of password, the
+ *  funds-password check). */
+export function useSmsCheckState(initialPhone = '') {
+  const [phone, setPhone] = useState(initialPhone);
   const [code, setCode] = useState('');
   const [showClear, setShowClear] = useState(false);
   const [cityInfo] = useState(() => new CityInfo());

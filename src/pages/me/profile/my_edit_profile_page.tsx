@@ -3,15 +3,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { editUser, type ProfileEdit } from '@/api/user';
-import { getUploadToken } from '@/api/video';
-import { PermissonHelper } from '@/common/permisson/permisson_helper';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
-import { getImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { img } from '@/utils/img_util';
-import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { uploadKey } from '@/utils/uuid_util';
 import { useSubmit } from '@/utils/use_submit';
@@ -20,6 +16,7 @@ import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { BottomBirthdayWidget } from '@/widgets/public/bottom_birthday_widget';
 import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
 import { showRegionPicker } from '@/widgets/public/region_picker';
+import { choosePicture, uploadImage } from '@/widgets/public/upload_image';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import './my_edit_profile_page.css';
 
@@ -85,52 +82,14 @@ export function MyEditProfilePage() {
     if (place) void _requestEdit({ addr: place.province + place.city + place.district });
   }
 
-  async function _getUploadToken(): Promise<string | undefined> {
-    return (await getUploadToken('image', true)).value;
-  }
-
   async function _uploadImg({ path, extension }: PickedImage) {
-    const token = await _getUploadToken();
-    if (token === undefined) return;
     // "avatar_", the time in whole milliseconds, a v4 UUID, the picture's extension.
     const key = uploadKey('avatar_', extension);
-    ToastUtil.showLoading();
-    let stored: unknown;
-    try {
-      stored = await QiNiuVideoPlugin.uploadFile(key, path, token);
-    } catch (e) {
-      log.error(`头像上传失败: ${e instanceof Error ? e.message : String(e)}`);
-      stored = false;
-    }
-    ToastUtil.dismiss();
-    if (stored === true) await _requestEdit({ avatar: key });
-    else ToastUtil.showText('上传失败');
+    if (await uploadImage(path, key)) await _requestEdit({ avatar: key });
   }
 
-  async function pick(source: ImageSource) {
-    const picked = await getImagePicker().pick(source);
-    if (picked) await _uploadImg(picked);
-  }
-
-  async function _avatarEditPermisson() {
-    if (!(await PermissonHelper.initRecordPermission())) {
-      ToastUtil.showText('请给予必要权限以便程序正常运行');
-      return;
-    }
-    const sheet = BottomMyEditWidget.show(
-      '拍摄',
-      () => _takePhoto(),
-      '从手机相册选择',
-      () => _openGallery(),
-    );
-    function _takePhoto() {
-      sheet.pop();
-      void pick('camera');
-    }
-    function _openGallery() {
-      sheet.pop();
-      void pick('gallery');
-    }
+  function _avatarEditPermisson() {
+    return choosePicture((picked) => _uploadImg(picked));
   }
 
   // A second tap while the permission or the region data is still on its way opens nothing more.

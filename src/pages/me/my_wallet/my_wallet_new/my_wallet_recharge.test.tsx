@@ -1,0 +1,90 @@
+/** @vitest-environment jsdom */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { DEMO } from '../../../../../fake-server/state';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { top } from '@/pages/me/login/login_test_kit';
+import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
+
+let kit: IdentityKit;
+beforeEach(async () => {
+  kit = await setUpIdentityKit(DEMO.a);
+});
+afterEach(() => kit.close());
+
+/** Opens the 粮票 page over a stand-in opener and answers what the page closed with. */
+async function openPage() {
+  let closedWith: unknown = 'open';
+  act(() => void Application.push(MeRoute.myWalletVesk).then((r) => (closedWith = r)));
+  await onTop('支付宝支付');
+  return () => closedWith;
+}
+
+const button = (text: string) => top().getByRole('button', { name: text });
+const coin2 = () => kit.fake.state.users[0].coin2;
+
+describe('recharge', () => {
+  it('starts on 60 for ¥6.00; 5000 asks ¥500.00 as 500.0; one SDK call for a double tap', async () => {
+    await openPage();
+    expect(top().getByRole('option', { selected: true, name: /60¥6\.00/ })).toBeInTheDocument();
+    expect(button('确认充值 (¥6.00)')).toBeInTheDocument();
+    fireEvent.click(top().getByRole('option', { name: /5000¥500\.00/ }));
+    const pay = button('确认充值 (¥500.00)');
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await waitFor(() => expect(kit.alipay.orders).toHaveLength(1));
+    fireEvent.click(pay);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(kit.bodies('wallet/pay')).toEqual([{ amount: '500.0' }]);
+    expect(kit.alipay.orders).toHaveLength(1);
+  });
+
+  it('9000 reports that order\'s result: "充值完成", the page pops true, 粮票 rise once', async () => {
+    const closed = await openPage();
+    fireEvent.click(button('确认充值 (¥6.00)'));
+    await waitFor(() => expect(kit.alipay.pending).toBe(1));
+    const result = await kit.payOrder(kit.alipay.orders[0]);
+    act(() => kit.alipay.answer('9000', result, ''));
+    await screen.findByText('充值完成');
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(kit.bodies('wallet/orderResult')).toHaveLength(1);
+    const [order] = kit.bodies('wallet/orderResult');
+    expect(order.rawdata).toBe(result);
+    expect(new URLSearchParams(kit.alipay.orders[0]).get('out_trade_no')).toBe(order.orderid);
+    expect(coin2()).toBe('10060.00');
+  });
+
+  it.each(['6001', '4000', '8000'])(
+    'status %s sends nothing and leaves the page as it was',
+    async (status) => {
+      const closed = await openPage();
+      fireEvent.click(button('确认充值 (¥6.00)'));
+      await waitFor(() => expect(kit.alipay.pending).toBe(1));
+      await act(async () => kit.alipay.answer(status, '', ''));
+      // The button is free again: a new tap makes a new order.
+      await waitFor(() => expect(button('确认充值 (¥6.00)')).not.toHaveAttribute('aria-busy'));
+      fireEvent.click(button('确认充值 (¥6.00)'));
+      await waitFor(() => expect(kit.alipay.orders).toHaveLength(2));
+      expect(kit.bodies('wallet/orderResult')).toEqual([]);
+      expect(closed()).toBe('open');
+      expect(coin2()).toBe('10000.00');
+    },
+  );
+
+  it('a paid order whose report failed is reported again on the next tap, never paid twice', async () => {
+    const closed = await openPage();
+    fireEvent.click(button('确认充值 (¥6.00)'));
+    await waitFor(() => expect(kit.alipay.pending).toBe(1));
+    const result = await kit.payOrder(kit.alipay.orders[0]);
+    kit.fake.control.misbehave('wallet/orderResult', { drop: true, afterHandler: true, times: 1 });
+    act(() => kit.alipay.answer('9000', result, ''));
+    await screen.findByText('网络出错');
+    expect(closed()).toBe('open');
+    await waitFor(() => expect(button('确认充值 (¥6.00)')).not.toHaveAttribute('aria-busy'));
+    fireEvent.click(button('确认充值 (¥6.00)'));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(kit.alipay.orders).toHaveLength(1);
+    expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
+    expect(coin2()).toBe('10060.00');
+  });
+});

@@ -1,0 +1,368 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { Intent } from '@/api/intent';
+import {
+  createPayOrder,
+  fetchBalances,
+  fetchCashAccounts,
+  postCashOrder,
+  reportPayResult,
+} from '@/api/wallet';
+import { cardTypeIcon, type CardManage } from '@/models/me/card_manage_model';
+import { PaymentClient, PayStatus, statusOf, type PayResult } from '@/platform/payment';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
+import { useRoute } from '@/route/route_handle';
+import { img } from '@/utils/img_util';
+import { log } from '@/utils/log_util';
+import {
+  coin2Text,
+  compareAmounts,
+  fixedAmount,
+  SMALLEST_WITHDRAWAL,
+  withdrawalFee,
+  withdrawalPayout,
+} from '@/utils/money';
+import { stringToasterisk } from '@/utils/pay_type_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { useSubmit } from '@/utils/use_submit';
+import { getUser } from '@/utils/user_util';
+import { FundsPasswordController, FundsPasswordWidget } from '@/widgets/me/funds_password_widget';
+import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { BottomPaySelectWidget } from '@/widgets/public/bottom_pay_select_widget';
+import {
+  chainFormatters,
+  digitsAndPoint,
+  MoneyTextInputFormatter,
+} from '@/widgets/public/money_text_input_formatter';
+import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
+import { InactiveButton, PrimaryButton } from '@/widgets/public/primary_button';
+import '@/pages/me/my_wallet/my_wallet_home.css';
+import './my_wallet_vesk_page.css';
+
+/** One recharge option: 粮票 bought, a bonus text drawn after them, the price in yuan. */
+export class RechargeAmount {
+  constructor(
+    readonly coin: number,
+    readonly bonus: string,
+    readonly price: number,
+  ) {}
+}
+
+function generateRechargeAmounts(): RechargeAmount[] {
+  return [
+    [60, 6],
+    [120, 12],
+    [300, 30],
+    [600, 60],
+    [1000, 100],
+    [2000, 200],
+    [5000, 500],
+  ].map(([coin, price]) => new RechargeAmount(coin, '', price));
+}
+
+const amountFormatter = chainFormatters(new MoneyTextInputFormatter(2), digitsAndPoint);
+
+function openAgreement(title: string, path: string) {
+  void Application.push(MeRoute.agreementwidget, { params: { title, path } });
+}
+
+function AgreementLine({ lead, link, onTap }: { lead: string; link: string; onTap: () => void }) {
+  return (
+    <div className="wallet-vesk__agreement" role="button" onClick={onTap}>
+      {lead}
+      <span className="wallet-vesk__agreement-link">{link}</span>
+    </div>
+  );
+}
+
+/** "我的粮票": the 粮票 total and the frozen part over the recharge and withdrawal tabs. */
+export function MyWalletVesk() {
+  const route = useRoute();
+  const [tab, setTab] = useState('0');
+  const [amounts] = useState(generateRechargeAmounts);
+  const [selected, setSelected] = useState(0);
+  const [coin2Total, setCoin2Total] = useState<string | undefined>('0');
+  const [freeze2, setFreeze2] = useState<string | undefined>('0');
+
+  // Recharge: the SDK handle, and the one payment in flight, bound to its own order.
+  const [client] = useState(() => new PaymentClient());
+  const inFlight = useRef<{ orderid: string; done: () => void } | undefined>(undefined);
+  // A paid order whose result the server has not taken yet: the next tap reports it, never pays again.
+  const paid = useRef<{ orderid: string; result: string } | undefined>(undefined);
+  const [orderIntent] = useState(() => new Intent());
+  const [resultIntent] = useState(() => new Intent());
+
+  // The withdrawal tab.
+  const [controller] = useState(() => new FundsPasswordController());
+  const amountInput = useRef<HTMLInputElement>(null);
+  const [coin, setCoin] = useState('');
+  // The accounts of the last load; the sheet offers them.
+  const [, setCards] = useState<CardManage[]>([]);
+  const [chosen, setChosen] = useState<CardManage | undefined>(undefined);
+  // One withdrawal intent for the form: retried after an unclear failure it is filed once.
+  const [cashIntent] = useState(() => new Intent());
+  const payout = withdrawalPayout(coin);
+
+  async function requestwallet() {
+    const { value } = await fetchBalances();
+    if (!value || !route.isOpen()) return;
+    setCoin2Total(value.coin2_total);
+    setFreeze2(value.freeze2);
+  }
+
+  useEffect(() => {
+    const subscription = client.onResult((r) => void _listPay(r));
+    void requestwallet();
+    return () => {
+      subscription.cancel();
+      controller.dispose();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const blurAmount = () => amountInput.current?.blur();
+
+  // ---------- withdrawal ----------
+
+  async function requestGetCardManage(): Promise<CardManage[]> {
+    setCards([]);
+    const { value } = await fetchCashAccounts();
+    const list = value ?? [];
+    if (route.isOpen()) setCards(list);
+    return list;
+  }
+
+  const chooseAccount = useSubmit(async () => {
+    blurAmount();
+    const list = await requestGetCardManage();
+    if (!route.isOpen()) return;
+    if (list.length === 0) {
+      ToastUtil.showText('无可用账户,请账户管理添加账户!');
+      return;
+    }
+    const sheet = BottomPaySelectWidget.show(list, list[0], (item) => {
+      sheet.pop();
+      setChosen(item);
+    });
+    await sheet;
+  });
+
+  const walletpostCashOrder = useSubmit(async (dpassword: string) => {
+    const { resp } = await postCashOrder({ coin, cash_account_id: chosen?.id, dpassword }, cashIntent);
+    if (resp.code === 0) {
+      ToastUtil.showText('提现申请成功');
+      void requestwallet();
+    }
+    controller.close();
+  });
+
+  function withdrawMoney() {
+    if (getUser()?.authorized !== true) {
+      ToastUtil.showText('你还未进行实名认证!');
+      return;
+    }
+    const below = compareAmounts(coin, SMALLEST_WITHDRAWAL);
+    if (coin === '' || below === undefined || below < 0) {
+      ToastUtil.showText('提现粮票数不能小于100!');
+      return;
+    }
+    void FundsPasswordWidget.show(controller, (pin) => walletpostCashOrder.run(pin));
+  }
+
+  function chosenAccount(): ReactNode {
+    if (!chosen) return ' ';
+    const icon = cardTypeIcon(chosen.type);
+    return (
+      <span className="wallet-vesk__chosen">
+        {icon !== undefined && <img src={icon} alt="" />}
+        {` (${stringToasterisk(chosen.account ?? '') ?? ''})`}
+      </span>
+    );
+  }
+
+  function rightviewlist() {
+    return (
+      <div className="wallet-vesk__tab">
+        <div className="wallet-vesk__box">
+          <div className="wallet-vesk__line">
+            <span>提现粮票数</span>
+            <input
+              ref={amountInput}
+              className="wallet-vesk__amount"
+              aria-label="提现粮票数"
+              placeholder="请输入粮票数"
+              inputMode="decimal"
+              value={coin}
+              onChange={(e) => {
+                const next = e.currentTarget.value;
+                setCoin(
+                  amountFormatter.formatEditUpdate(
+                    { text: coin, selectionStart: coin.length, selectionEnd: coin.length },
+                    { text: next, selectionStart: next.length, selectionEnd: next.length },
+                  ).text,
+                );
+              }}
+            />
+          </div>
+          <div className="wallet-vesk__line">
+            <span>预计到账金额/¥</span>
+            <span data-testid="payout">{payout}</span>
+          </div>
+        </div>
+        <div className="wallet-vesk__fee">
+          <span>提现手续费(粮票): </span>
+          <span data-testid="fee">{withdrawalFee(coin)}</span>
+          <span className="wallet-vesk__fee-rate">提现手续费率： </span>
+          <span>2%</span>
+        </div>
+        <div
+          className="wallet-vesk__box wallet-vesk__select"
+          role="button"
+          onClick={() => void chooseAccount.run()}
+        >
+          <span>请选择提现账户</span>
+          <span className="wallet-vesk__select-right">
+            {chosenAccount()}
+            <img src={img('me/icon_right_jt.png')} alt="" />
+          </span>
+        </div>
+        <AgreementLine
+          lead="提现即表示同意 "
+          link="用户提现协议"
+          onTap={() => openAgreement('提现说明', 'assets/file/withdraw_money_agreement.txt')}
+        />
+        <div className="wallet-vesk__button">
+          {chosen ? (
+            <PrimaryButton text="立即提现" height={50} onPressed={withdrawMoney} />
+          ) : (
+            <InactiveButton text="立即提现" height={50} />
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  // ---------- recharge ----------
+
+  const price = amounts[selected].price;
+
+  async function _listPay(result: PayResult) {
+    log.debug(`支付结果: ${result.resultStatus}`);
+    const order = inFlight.current;
+    inFlight.current = undefined;
+    try {
+      if (!order || statusOf(result) !== PayStatus.paid) return;
+      log.debug(`支付成功 result=${result.result} memo=${result.memo} resultStatus=${result.resultStatus}`);
+      paid.current = { orderid: order.orderid, result: result.result };
+      await _requestPayResult(paid.current);
+    } finally {
+      order?.done();
+    }
+  }
+
+  async function _requestPayResult(order: { orderid: string; result: string }) {
+    const { resp } = await reportPayResult(order.orderid, order.result, resultIntent);
+    if (resp.code !== 0) return;
+    paid.current = undefined;
+    ToastUtil.showText('充值完成');
+    route.pop(true);
+  }
+
+  async function _requestPayInfo(amount: number) {
+    const { value } = await createPayOrder(amount, orderIntent);
+    if (!value || !route.isOpen()) return;
+    // The button stays busy until this payment's outcome has been handled.
+    await new Promise<void>((done) => {
+      inFlight.current = { orderid: value.orderid, done };
+      client.pay(value.token);
+    });
+  }
+
+  async function recharge() {
+    if (paid.current) await _requestPayResult(paid.current);
+    else await _requestPayInfo(price);
+  }
+
+  function _buildBottomGridItem(option: RechargeAmount, index: number) {
+    return (
+      <div
+        key={option.coin}
+        role="option"
+        aria-selected={index === selected}
+        className={index === selected ? 'wallet-vesk__tile wallet-vesk__tile--selected' : 'wallet-vesk__tile'}
+        onClick={() => setSelected(index)}
+      >
+        <span className="wallet-vesk__tile-coin">
+          <img src={img('me/my_wallet/icon_ingots.png')} alt="" />
+          {option.coin}
+          {option.bonus}
+        </span>
+        <span className="wallet-vesk__tile-price">¥{fixedAmount(option.price, 2)}</span>
+      </div>
+    );
+  }
+
+  function leftviewlist() {
+    return (
+      <div className="wallet-vesk__tab">
+        <div className="wallet-vesk__heading">支付方式</div>
+        <div className="wallet-vesk__method" role="option" aria-selected="true">
+          <img src={img('me/my_wallet/icon_alipay_pay.png')} alt="" />
+          支付宝支付
+        </div>
+        <div className="wallet-vesk__heading">充值金额</div>
+        <div className="wallet-vesk__grid">{amounts.map(_buildBottomGridItem)}</div>
+        <AgreementLine
+          lead="支付即表示同意 "
+          link="用户充值协议"
+          onTap={() => openAgreement('粮票充值协议', 'assets/file/pay_agreement.txt')}
+        />
+        <div className="wallet-vesk__button">
+          <PrimaryButton text={`确认充值 (¥${fixedAmount(price, 2)})`} height={50} onPressed={recharge} />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="page wallet-vesk">
+      <BlackAppBar
+        title="我的粮票"
+        actions={[
+          <button
+            key="accounts"
+            type="button"
+            className="wallet-vesk__action"
+            onClick={() => void Application.push(MeRoute.myGiftAddPayPage)}
+          >
+            账户管理
+          </button>,
+        ]}
+      />
+      <div
+        className="wallet-vesk__body"
+        onClick={(e) => {
+          if (e.target !== amountInput.current) blurAmount();
+        }}
+      >
+        <LivenessCase
+          walletLeftName="总粮票数"
+          walletLeftNum={coin2Text(coin2Total)}
+          walletRightName="冻结粮票数"
+          walletRightNum={coin2Text(freeze2)}
+        />
+        <Tabs className="wallet-home__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
+          <Tabs.Tab key="0" title="充值">
+            {leftviewlist()}
+          </Tabs.Tab>
+          <Tabs.Tab key="1" title="提现">
+            {rightviewlist()}
+          </Tabs.Tab>
+        </Tabs>
+      </div>
+    </div>
+  );
+}
+
+export default MyWalletVesk;
