@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers point one way: pages and widgets → api → common/http → platform; route and provider beside.
+// Each lower folder lists what it must not import. The utils that reach the router or the session
+// holder (toast_util, user_util) count as upper layers.
+const upward = {
+  route: { group: ['@/route/*'], message: 'The router sits above this layer.' },
+  views: { group: ['@/pages/*', '@/widgets/*'], message: 'Views sit above this layer.' },
+  provider: { group: ['@/provider/*'], message: 'The session holder sits above this layer.' },
+  api: { group: ['@/api/*'], message: 'The API layer sits above this layer.' },
+  http: {
+    group: ['@/common/http/*', '@/common/plugins/*'],
+    message: 'The HTTP client sits above this layer.',
+  },
+  upperUtils: {
+    group: ['@/utils/toast_util', '@/utils/user_util', '@/utils/show_func_password_util'],
+    message: 'This util reaches the router, a view or the session holder, above this layer.',
+  },
+  relative: { group: ['../*'], message: 'Import through @/ so the layer rules see it.' },
+};
+const layerRule = (...groups) => ({
+  'no-restricted-imports': ['error', { patterns: [...groups, upward.relative] }],
+});
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -28,6 +51,37 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/common/http/**', 'src/common/config/**'],
+    ignores: tests,
+    rules: layerRule(upward.route, upward.views, upward.provider, upward.api, upward.upperUtils),
+  },
+  {
+    files: ['src/platform/**'],
+    // The shell's services that drive the navigator: the back button and the browser's share sheet.
+    ignores: [...tests, 'src/platform/app_lifecycle.ts', 'src/platform/web/share_sheet.tsx'],
+    rules: layerRule(upward.route, upward.views, upward.provider, upward.api, upward.http, upward.upperUtils),
+  },
+  {
+    files: ['src/models/**', 'src/utils/**'],
+    ignores: [
+      ...tests,
+      'src/utils/toast_util.tsx',
+      'src/utils/user_util.ts',
+      'src/utils/show_func_password_util.tsx',
+    ],
+    rules: layerRule(upward.route, upward.views, upward.provider, upward.api, upward.http, upward.upperUtils),
+  },
+  {
+    files: ['src/api/**'],
+    ignores: tests,
+    rules: layerRule(upward.route, upward.views, upward.upperUtils),
+  },
+  {
+    files: ['src/provider/**'],
+    ignores: tests,
+    rules: layerRule(upward.route, upward.views, upward.upperUtils),
   },
   {
     // Pages and widgets reach the server through src/api only.

@@ -1,7 +1,7 @@
 // One server for the browser tests: a fresh build in its own folder, served by `vite preview`
 // with "/v1/" proxied to a fake back end on a free port. Separate folders let several runs coexist.
 import { build, preview } from 'vite';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFakeServer } from '../fake-server/server';
@@ -13,9 +13,13 @@ const outDir = mkdtempSync(join(tmpdir(), 'qgr-e2e-'));
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ build: { outDir }, preview: { port, strictPort: true } });
 console.log(`e2e app on http://127.0.0.1:${port}/ (fake back end ${fake.url})`);
+const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+process.on('exit', removeBuild);
+// The build folder goes first: a browser's open connections can hold the servers' close past the
+// runner's patience, and it then kills the process.
 const stop = async () => {
-  await server.close();
-  await fake.close();
+  removeBuild();
+  await Promise.race([Promise.all([server.close(), fake.close()]), new Promise((r) => setTimeout(r, 2000))]);
   process.exit(0);
 };
 process.on('SIGINT', stop);

@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { ThemeConfig } from '@/common/config/theme_config';
 import { Http } from '@/common/http/http';
+import { HttpRequest } from '@/common/http/http_request';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { startAppLifecycle } from '@/platform/app_lifecycle';
 import { setupStatusBar } from '@/platform/status_bar';
@@ -38,6 +39,8 @@ export function MyApp() {
       bridgeReady = true;
       // Loaded after the first frame: the bridge is not needed for the splash.
       void import('@/common/plugins/qiniu_video_plugin').then((m) => m.QiNiuVideoPlugin.init());
+      // The request mix-in's overlay, toasts and 1003 dialog; calls made before they load wait for them.
+      HttpRequest.install(import('@/widgets/public/request_feedback').then((m) => m.requestFeedback));
     }
     return startAppLifecycle();
   }, []);

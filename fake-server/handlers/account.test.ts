@@ -1,41 +1,20 @@
 import { vi } from 'vitest';
-import type { Ctx, FakeState, FakeUser, FormBody } from '../api';
+import { fakeUser, unitWorld } from '../unit_world';
 import accountModule, { SEED_INVITE_CODE, TEST_SMS_CODE } from './account';
 
-const seeded = (): FakeUser => ({
-  id: 1,
-  phone: '13800138000',
-  password: 'qgr12345',
-  dpassword: '123456',
-  profile: { id: 1, invitecode: 'AAAA01' },
-  coin1: '5000.0000',
-  coin2: '10000.00',
-});
-
-function setup() {
-  const slices = new Map<string, unknown>();
-  const state: FakeState = {
-    users: [seeded()],
-    slice<T>(name: string, seed: () => T): T {
-      if (!slices.has(name)) slices.set(name, seed());
-      return slices.get(name) as T;
-    },
-  };
-  const handlers = accountModule(state);
-  const loggedIn: FakeUser[] = [];
-  const call = async (endpoint: string, body: FormBody) => {
-    const ctx: Ctx = {
-      endpoint,
-      method: 'POST',
-      body,
-      state,
-      login: (u) => loggedIn.push(u),
-      logout: () => {},
-    };
-    return handlers[endpoint](ctx);
-  };
-  return { state, call, loggedIn };
-}
+const setup = () =>
+  unitWorld(
+    [accountModule],
+    [
+      fakeUser(1, {
+        phone: '13800138000',
+        dpassword: '123456',
+        profile: { id: 1, invitecode: 'AAAA01' },
+        coin1: '5000.0000',
+        coin2: '10000.00',
+      }),
+    ],
+  );
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});

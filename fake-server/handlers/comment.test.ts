@@ -1,30 +1,9 @@
-import type { FakeState, FakeUser } from '../api';
-import { handlerCaller } from '../handler_caller';
+import { fakeUser, unitWorld } from '../unit_world';
 import commentModule from './comment';
 
-function makeState(): FakeState {
-  const slices = new Map<string, unknown>();
-  const user = (id: number, vip: number | undefined): FakeUser => ({
-    id,
-    phone: `1380013800${id}`,
-    password: 'qgr12345',
-    dpassword: '',
-    profile: vip === undefined ? { id, nick: `用户${id}` } : { id, nick: `用户${id}`, vip_children: vip },
-    coin1: '0',
-    coin2: '0',
-  });
-  return {
-    users: [user(1, 1), user(2, 0)],
-    slice<T>(name: string, seed: () => T): T {
-      if (!slices.has(name)) slices.set(name, seed());
-      return slices.get(name) as T;
-    },
-  };
-}
-
-function caller(state: FakeState) {
-  return handlerCaller(commentModule(state), state);
-}
+const member = (id: number, vip: number) =>
+  fakeUser(id, { profile: { id, nick: `用户${id}`, vip_children: vip } });
+const world = () => unitWorld([commentModule], [member(1, 1), member(2, 0)]);
 
 interface Row {
   id: number;
@@ -40,7 +19,7 @@ const listOf = (data: unknown) => data as { list: Row[]; comment_num: number };
 
 describe('fake comment endpoints', () => {
   it('pages the first video’s top-level comments and counts them in comment_num', async () => {
-    const call = caller(makeState());
+    const { call } = world();
     const p1 = listOf(
       (await call('video/videoCommentList', { vid: '1', pid: '0', page: '1', limit: '20' })).data,
     );
@@ -63,7 +42,7 @@ describe('fake comment endpoints', () => {
   });
 
   it('posts a comment that then heads the list, and refuses a V0 user or an empty text', async () => {
-    const call = caller(makeState());
+    const { call } = world();
     expect(
       (await call('video/postVideoComment', { vid: '2', pid: '0', content: ' ', target_uid: '7' })).code,
     ).toBe(401);
@@ -84,7 +63,7 @@ describe('fake comment endpoints', () => {
   });
 
   it('toggles a like per signed-in user and reports the new count', async () => {
-    const call = caller(makeState());
+    const { call } = world();
     const first = listOf(
       (await call('video/videoCommentList', { vid: '1', pid: '0', page: '1', limit: '20' })).data,
     ).list[0];

@@ -1,5 +1,5 @@
 import { createState } from '../state';
-import { handlerCaller } from '../handler_caller';
+import { unitWorld } from '../unit_world';
 import account from './account';
 import { payOrder } from './alipay';
 import funds, { fundsSlice } from './funds';
@@ -8,7 +8,7 @@ import walletHome from './wallet_home';
 
 function setup() {
   const state = createState();
-  const call = handlerCaller({ ...account(state), ...funds(state), ...walletHome(state) }, state);
+  const { call } = unitWorld([account, funds, walletHome], state);
   const a = state.users[0];
   uploadSlice(state).files.set('qr_a', {
     bytes: Buffer.from('x'),

@@ -1,13 +1,13 @@
 import type { FakeState, FormBody } from '../api';
-import { handlerCaller } from '../handler_caller';
 import { createState } from '../state';
+import { unitWorld } from '../unit_world';
 import { endpointModules } from './index';
 import { addToFeed } from './video';
 
 type Reply = { code: number; message: string; data: Record<string, unknown> };
 
 function caller(state: FakeState) {
-  const call = handlerCaller(Object.assign({}, ...endpointModules.map((m) => m(state))), state);
+  const { call } = unitWorld(endpointModules, state);
   return async (endpoint: string, body: FormBody = {}, as: number | null = 1) =>
     (await call(endpoint, body, as)) as Reply;
 }

@@ -1,46 +1,21 @@
-import type { Ctx, EndpointModule, FakeState, FakeUser, FormBody } from '../api';
+import type { FormBody } from '../api';
+import { fakeUser, unitWorld } from '../unit_world';
 import videoModule from './video';
 import commentModule from './comment';
 
-function makeState(): FakeState {
-  const slices = new Map<string, unknown>();
-  const user: FakeUser = {
-    id: 1,
-    phone: '13800138000',
-    password: 'qgr12345',
-    dpassword: '',
-    profile: { id: 1, vip_children: 1 },
-    coin1: '0',
-    coin2: '0',
-  };
-  return {
-    users: [user],
-    slice<T>(name: string, seed: () => T): T {
-      if (!slices.has(name)) slices.set(name, seed());
-      return slices.get(name) as T;
-    },
-  };
-}
-
-function caller(state: FakeState) {
-  const handlers: ReturnType<EndpointModule> = { ...videoModule(state), ...commentModule(state) };
-  return async (endpoint: string, body: FormBody) => {
-    const ctx: Ctx = {
-      endpoint,
-      method: 'POST',
-      body,
-      state,
-      user: state.users[0],
-      login: () => {},
-      logout: () => {},
-    };
-    return (await handlers[endpoint](ctx)) as { code: number; data: Record<string, unknown> };
-  };
+/** One member, signed in for every call, over the video and comment modules. */
+function caller() {
+  const world = unitWorld(
+    [videoModule, commentModule],
+    [fakeUser(1, { profile: { id: 1, vip_children: 1 } })],
+  );
+  return async (endpoint: string, body: FormBody) =>
+    (await world.call(endpoint, body, 1)) as { code: number; data: Record<string, unknown> };
 }
 
 describe('fake video counters', () => {
   it('count a video’s comments as its comment sheet does: top-level ones, before and after a reply', async () => {
-    const call = caller(makeState());
+    const call = caller();
     const feedNum = async () => {
       const feed = await call('video/getHotVideos', { page: '1', limit: '12' });
       return (feed.data.list as { id: number; comment_num: number }[]).find((v) => v.id === 1)!.comment_num;

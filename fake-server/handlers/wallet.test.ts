@@ -1,17 +1,7 @@
-import type { FakeState, FakeUser, FormBody } from '../api';
-import { handlerCaller } from '../handler_caller';
+import type { FormBody } from '../api';
+import { fakeUser, unitWorld } from '../unit_world';
 import type { FakeVideo, VideoSlice } from './video';
 import walletModule, { walletSlice } from './wallet';
-
-const user = (id: number, dpassword: string, coin2: string): FakeUser => ({
-  id,
-  phone: `1380013800${id}`,
-  password: 'qgr12345',
-  dpassword,
-  profile: { id },
-  coin1: '0',
-  coin2,
-});
 
 const video = (id: number, uid: number): FakeVideo => ({
   id,
@@ -32,16 +22,11 @@ const video = (id: number, uid: number): FakeVideo => ({
 function setup(viewerCoin2 = '100.50') {
   // Video 1 is user 2's, video 2 the viewer's own.
   const videos: VideoSlice = { videos: [video(1, 2), video(2, 1)], follows: new Map(), likes: new Map() };
-  const slices = new Map<string, unknown>([['video', videos]]);
-  const state: FakeState = {
-    users: [user(1, '123456', viewerCoin2), user(2, '', '0.00')],
-    slice<T>(name: string, seed: () => T): T {
-      if (!slices.has(name)) slices.set(name, seed());
-      return slices.get(name) as T;
-    },
-  };
-  const handlers = walletModule(state);
-  const call = handlerCaller(handlers, state);
+  const { state, call } = unitWorld(
+    [walletModule],
+    [fakeUser(1, { dpassword: '123456', coin2: viewerCoin2 }), fakeUser(2, { coin2: '0.00' })],
+    [['video', videos]],
+  );
   const tip = (body: FormBody, userId: number | null = 1) => call('wallet/videoReward', body, userId);
   return { state, tip, videos };
 }

@@ -1,15 +1,13 @@
 import Big from 'big.js';
-import type { Envelope, FakeState, FormBody } from '../api';
-import { handlerCaller } from '../handler_caller';
+import type { Envelope, FormBody } from '../api';
 import { createState } from '../state';
+import { unitWorld } from '../unit_world';
 import walletModule from './wallet';
 import { putVerifyFeeOrder } from './identity';
 import walletHomeModule from './wallet_home';
 
 function setup() {
-  const state: FakeState = createState();
-  const handlers = { ...walletModule(state), ...walletHomeModule(state) };
-  const caller = handlerCaller(handlers, state);
+  const { state, call: caller } = unitWorld([walletModule, walletHomeModule], createState());
   const call = async (endpoint: string, body: FormBody = {}, userId: number | null = 1) =>
     (await caller(endpoint, body, userId)) as Envelope & { data: Record<string, unknown> };
   const rows = async (endpoint: string, offset: string, userId = 1) =>

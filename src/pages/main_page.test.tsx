@@ -1,7 +1,6 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { startFakeServer, type FakeServer } from '../../fake-server/server';
-import { Http } from '@/common/http/http';
+import type { FakeServer } from '../../fake-server/server';
 import { HttpUrl } from '@/common/http/http_url';
 import { QuestUtil } from '@/pages/me/quest/quest_utils';
 import { initJPush, MainPage } from '@/pages/main_page';
@@ -13,7 +12,9 @@ import { Routes } from '@/route/routes';
 import { EventBusUtil, EventSet, GotoVideoEvent } from '@/utils/event_bus_util';
 import { LogLevel, resetLoggerForTests } from '@/utils/log_util';
 import { getUserManager } from '@/utils/user_util';
+import { startKit, type Kit } from '@/test/kit';
 
+let kit: Kit;
 let server: FakeServer;
 let fired: string[];
 let cancelBus: () => void;
@@ -26,9 +27,8 @@ const stubPages = names.map((name) => {
 const uploads = () => server.control.received.filter((r) => r.path === HttpUrl.uploadPushInfo);
 
 beforeEach(async () => {
-  server = await startFakeServer({ port: 0, quiet: true });
-  Http.setup({ baseUrl: `${server.url}/v1/`, logSink: null });
-  await Http.whenReady();
+  kit = await startKit();
+  server = kit.fake;
   localStorage.clear();
   setPushClient(new WebPush());
   fired = [];
@@ -43,9 +43,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cancelBus();
-  nav.reset();
+  act(() => nav.reset());
   setPushClient(undefined);
-  await server.close();
+  await kit.close();
 });
 
 const bar = () => within(document.querySelector('nav.main-bottom-bar') as HTMLElement);

@@ -10,9 +10,20 @@ export class NodeFileSystem implements FileSystem {
   /** `root` holds one sub-folder per well-known directory. */
   constructor(readonly root: string) {}
 
-  /** A file system over a fresh temporary folder. */
+  private static readonly temps = new Set<string>();
+
+  /** A file system over a fresh temporary folder; `removeTemps` deletes it. */
   static async temp(prefix = 'qgr-fs-'): Promise<NodeFileSystem> {
-    return new NodeFileSystem(await mkdtemp(join(tmpdir(), prefix)));
+    const root = await mkdtemp(join(tmpdir(), prefix));
+    NodeFileSystem.temps.add(root);
+    return new NodeFileSystem(root);
+  }
+
+  /** Deletes every folder `temp` has made in this process (the test set-up does after each file). */
+  static async removeTemps(): Promise<void> {
+    const roots = [...NodeFileSystem.temps];
+    NodeFileSystem.temps.clear();
+    await Promise.all(roots.map((root) => rm(root, { recursive: true, force: true })));
   }
 
   async directory(kind: DirectoryKind): Promise<string> {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { Http, HttpMethod } from '@/common/http/http';
+import { Http, HttpMethod, type UnauthorizedListener } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { User } from '@/models/user/user';
 import { getSecureStore } from '@/platform/secure_storage';
@@ -80,6 +80,16 @@ export class UserManagerProvider {
     this.updateUserInfo(null, true);
   }
 
+  /** What the HTTP client asks about a 401: the session epoch tells a late reply from a current one. */
+  readonly unauthorizedListener: UnauthorizedListener = {
+    sessionMark: () => this.sessionEpoch,
+    unauthorized: (mark) => {
+      if (mark !== this.sessionEpoch) return false;
+      this.logout();
+      return true;
+    },
+  };
+
   saveRif(rid: string): void {
     this.rid = rid;
   }
@@ -139,8 +149,10 @@ export class UserManagerProvider {
   }
 }
 
-/** The one session holder of the process, reachable without React (the HTTP client logs out on 401). */
+/** The one session holder of the process, reachable without React. */
 export const userManager = new UserManagerProvider();
+// Subscribed as the process starts (this module is part of the first screen): a 401 logs out.
+Http.onUnauthorized(userManager.unauthorizedListener);
 
 /** The holder the root installs (ProviderConfig); the process-wide one when nothing is installed. */
 export const UserManagerContext = createContext<UserManagerProvider>(userManager);

@@ -1,9 +1,10 @@
-import { startFakeServer, type FakeServer } from '../../fake-server/server';
-import { Http, HttpMethod } from '@/common/http/http';
+import type { FakeServer } from '../../fake-server/server';
+import { DEMO } from '../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { User } from '@/models/user/user';
-import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
+import type { MemorySecureStore } from '@/platform/secure_storage';
 import { LOGIN_INFO_KEY, UserManagerProvider } from '@/provider/user_manager_provider';
+import { signIn, startKit, type Kit } from '@/test/kit';
 
 let server: FakeServer;
 let store: MemorySecureStore;
@@ -13,33 +14,23 @@ let notified: number;
 const sent = (path: string) => server.control.received.filter((r) => r.path === path);
 
 async function logIn(): Promise<User> {
-  const resp = await Http.request({
-    url: 'auth/login',
-    method: HttpMethod.post,
-    data: { phone: '13800138000', password: 'qgr12345' },
-  });
-  expect(resp.code).toBe(0);
-  const user = User.fromJson((resp.data as { user: unknown }).user);
-  holder.updateUserInfo(user, false);
+  const user = await signIn(DEMO.a, holder);
   notified = 0;
   return user;
 }
 
+let kit: Kit;
+
 beforeEach(async () => {
-  server = await startFakeServer({ port: 0, quiet: true });
-  Http.setup({ baseUrl: `${server.url}/v1/`, logSink: null });
-  await Http.whenReady();
-  await Http.cleanUserToken();
-  store = new MemorySecureStore();
-  setSecureStore(store);
+  kit = await startKit();
+  server = kit.fake;
+  store = kit.secureStore;
   holder = new UserManagerProvider();
   notified = 0;
   holder.addListener(() => (notified += 1));
 });
 
-afterEach(async () => {
-  await server.close();
-});
+afterEach(() => kit.close());
 
 describe('requestUserInfo', () => {
   test('code 0: one form POST to "user/me", one notification, and the entry rewritten', async () => {
@@ -89,10 +80,11 @@ describe('requestUserInfo', () => {
     holder.addListener(() => nicks.push(holder.user?.nick));
     const profile = server.state.users[0].profile;
     profile.nick = '先到';
-    // Long enough that the second refresh is answered first even on a busy machine.
-    server.control.misbehave(HttpUrl.userme, { delayMs: 1500, times: 1 });
+    server.control.misbehave(HttpUrl.userme, { delayMs: 200, times: 1 });
+    const before = sent(HttpUrl.userme).length;
     const slow = holder.requestUserInfo();
-    await new Promise((r) => setTimeout(r, 20));
+    // The delay goes to whichever request arrives first: let the slow one arrive before the next leaves.
+    await vi.waitFor(() => expect(sent(HttpUrl.userme)).toHaveLength(before + 1));
     await holder.requestUserInfo();
     profile.nick = '后到';
     await slow;

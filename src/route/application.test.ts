@@ -5,7 +5,7 @@ import {
   videoModelFromRoute,
   type VideoDetailRecord,
 } from '@/pages/home/video_detail_page';
-import { Application } from '@/route/application';
+import { Application, type OpenedRoute, type PushOptions } from '@/route/application';
 import { parseQuery } from '@/route/router';
 import { CustomRouteObserver } from '@/route/custom_route_observer';
 import { Pages } from '@/route/pages';
@@ -30,8 +30,11 @@ function topElement(): ReactElement<Record<string, unknown>> {
   return el as ReactElement<Record<string, unknown>>;
 }
 
+/** Pushes a path text unchecked, as a link from outside the code would arrive. */
+const pushText = Application.push as unknown as (path: string, opts?: PushOptions) => OpenedRoute;
+
 function open(path: string, params?: Record<string, unknown>) {
-  void Application.push(path, { params });
+  void pushText(path, { params });
   return topElement();
 }
 
@@ -83,7 +86,7 @@ describe('route registration', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     resetLoggerForTests(LogLevel.verbose);
     expect(topElement().type).toBe(Pages.MainPage);
-    void Application.push('/no/such/page');
+    void pushText('/no/such/page');
     expect(nav.content(nav.top!)).toBeNull();
     expect(lines.some((l) => l.includes('没有找到路由'))).toBe(true);
     spy.mockRestore();

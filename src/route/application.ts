@@ -6,6 +6,7 @@ import { routeLog } from '@/route/route_log';
 import { RouteErrorPage } from '@/route/route_error_page';
 import { RouteParamError } from '@/route/route_params';
 import { routeHandle, type RouteHandle } from '@/route/route_handle';
+import type { PushArgs, RoutePath } from '@/route/route_types';
 
 export interface PushOptions {
   params?: Record<string, unknown>;
@@ -50,8 +51,12 @@ export class Application {
     Application.router = router;
   }
 
-  /** Opens a page by path; resolves with the value the page is closed with (undefined without one). */
-  static push(path: string, opts: PushOptions = {}): OpenedRoute {
+  /**
+   * Opens a page by path; resolves with the value the page is closed with (undefined without one).
+   * The path's parameters are checked against `RouteParams`.
+   */
+  static push<P extends RoutePath>(path: P, ...args: PushArgs<P>): OpenedRoute {
+    const opts: PushOptions = args[0] ?? {};
     Application.setupRoutes();
     const router = Application.router as Router;
     const fullPath = buildPath(path, opts.params);

@@ -1,5 +1,7 @@
 import type { User } from '@/models/user/user';
 import { userManager, type UserManagerProvider } from '@/provider/user_manager_provider';
+import { Application } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
 
 /** The session holder, without subscribing to its changes. */
 export function getUserManager(): UserManagerProvider {
@@ -27,11 +29,6 @@ export class UserUtil {
       execute(user.id ?? 0);
       return;
     }
-    // Loaded on demand: the HTTP client reaches this module on a 401 and must not pull in the router.
-    const [{ Application }, { MeRoute }] = await Promise.all([
-      import('@/route/application'),
-      import('@/route/me_route'),
-    ]);
     void Application.push(MeRoute.userLogin);
   }
 }

@@ -51,7 +51,7 @@ let fake: FakeServer;
 let fs: NodeFileSystem;
 
 const newClient = (logSink: ((line: string) => void) | null = null) =>
-  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: fs, connectTimeoutMs: 300, logSink });
+  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: fs, connectTimeoutMs: 1000, logSink });
 
 const post = (url: string, data: Record<string, unknown> = {}) =>
   Http.request({ url, method: HttpMethod.post, data });
@@ -212,6 +212,22 @@ describe('the session cookie', () => {
     await vi.waitFor(async () => expect(await getStoredLoginInfo()).toBeNull());
     await post(HttpUrl.userme);
     expect(fake.control.lastRequest(HttpUrl.userme)?.headers.cookie).toBeUndefined();
+  });
+
+  it('leaves a login alone when a request sent before it draws a 401 afterwards', async () => {
+    fake.control.misbehave(HttpUrl.userme, { code: 401, message: '请先登录', delayMs: 150, times: 1 });
+    const late = post(HttpUrl.userme);
+    await vi.waitFor(() => expect(fake.control.lastRequest(HttpUrl.userme)).toBeDefined());
+    const loginResp = await login();
+    userManager.updateUserInfo(User.fromJson((loginResp.data as { user: unknown }).user));
+
+    expect((await late).code).toBe(401);
+
+    expect(userManager.user?.auth_phone).toBe(DEMO.a.phone);
+    await userManager.whenSaved();
+    expect(await getStoredLoginInfo()).toBeTruthy();
+    expect(readdirSync(join(fs.root, 'documents', '.cookies')).length).toBeGreaterThan(0);
+    expect((await post(HttpUrl.userme)).code).toBe(0);
   });
 });
 

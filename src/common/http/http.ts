@@ -21,8 +21,6 @@ import {
 import { getFileSystem, joinPath, dirname, type FileSystem } from '@/platform/file_system';
 import { log } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
-// The session holder sends through this client too; neither touches the other while loading.
-import { getUserManager } from '@/utils/user_util';
 
 export type { FormFields, FormValue } from '@/common/http/form_encoder';
 export { real, Real } from '@/common/http/form_encoder';
@@ -66,6 +64,21 @@ export interface HttpRequestOptions {
 }
 
 export type ProgressCallback = (received: number, total: number) => void;
+
+/**
+ * Told of every 401, so the client need not know who holds the session (the session holder
+ * subscribes at start-up). A reply can arrive after a login or logout that happened while it was on
+ * its way: it then speaks of a session no longer held and must not end the new one.
+ */
+export interface UnauthorizedListener {
+  /** Marks the session held now; taken as each request goes out. */
+  sessionMark(): number;
+  /**
+   * A request sent under `mark` drew a 401. Ends that session when it is still the one held and
+   * returns true; the client then empties the cookie jar.
+   */
+  unauthorized(mark: number): boolean;
+}
 
 export interface HttpOptions {
   /** Defaults to Global.host. */
@@ -122,6 +135,7 @@ function linkedAbort(cancel: CancelToken | undefined): {
 
 export class Http {
   private static _instance: Http | undefined;
+  private static unauthorizedListener: UnauthorizedListener | undefined;
 
   readonly baseOptions: {
     baseUrl: string;
@@ -177,6 +191,17 @@ export class Http {
   /** Resolves once the cookie jar is in place (or its set-up failed). */
   static whenReady(): Promise<void> {
     return Http.instance.cookiesReady;
+  }
+
+  /**
+   * Sets who is told of a 401 (one listener; the last set wins). Without one a 401 empties the jar.
+   * Returns the unsubscribe.
+   */
+  static onUnauthorized(listener: UnauthorizedListener): () => void {
+    Http.unauthorizedListener = listener;
+    return () => {
+      if (Http.unauthorizedListener === listener) Http.unauthorizedListener = undefined;
+    };
   }
 
   /** One API call; always answered with a Resp, never rejected. */
@@ -242,6 +267,8 @@ export class Http {
   private async send({ url, method, data, cancel, headers: extra }: HttpRequestOptions): Promise<Resp> {
     const address = this.resolve(url);
     const abort = linkedAbort(cancel);
+    const session = Http.unauthorizedListener;
+    let mark: number | undefined;
     let resp: Resp;
     try {
       // A request sent before its cookies are in could draw a 401 and log the user out.
@@ -261,6 +288,8 @@ export class Http {
         headers,
         fields,
       );
+      // The session the request speaks for is the one whose cookies it carries.
+      mark = session?.sessionMark();
       Object.assign(headers, await this.cookieHeaders(address));
       const reply = await this.transport.send({
         url: address,
@@ -279,8 +308,9 @@ export class Http {
       abort.release();
     }
     if (resp.code === 401) {
-      getUserManager().logout();
-      await Http.cleanUserToken().catch(() => undefined);
+      // A 401 for a session no longer held (a reply that outlived a login) leaves the new one alone.
+      const current = session && mark !== undefined ? session.unauthorized(mark) : true;
+      if (current) await Http.cleanUserToken().catch(() => undefined);
     }
     return resp;
   }

@@ -20,7 +20,7 @@ describe('FindPage', () => {
     expect(apps).toHaveLength(4);
     await userEvent.click(apps[0]);
     expect(topRoute()).toBe('/');
-    expect(kit().server.control.received).toEqual([]);
+    expect(kit().fake.control.received).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(topRoute()).toBe(LivingRoute.changeMusic));

@@ -1,24 +1,16 @@
 /** @vitest-environment jsdom */
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
-import { DEMO } from '../../../fake-server/state';
-import { Http, HttpMethod } from '@/common/http/http';
+import type { FakeServer } from '../../../fake-server/server';
 import { HttpUrl } from '@/common/http/http_url';
-import { User } from '@/models/user/user';
-import { FakeVideoPlayer, setVideoPlayerFactory } from '@/platform/video_player';
-import { MemoryFileSystem } from '@/platform/web/memory_file_system';
-import { userManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { CustomRouteObserver } from '@/route/custom_route_observer';
-import { NavigatorView } from '@/route/navigator_view';
 import { parseQuery } from '@/route/router';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
-import { ToastUtil } from '@/utils/toast_util';
 import { VideoModel } from '@/models/home/video_model';
 import { patchVideo } from '@/provider/video_store';
 import { VideoDetailPage, videoModelFromQuery } from '@/pages/home/video_detail_page';
+import { FEED_STAND_IN, signIn, startKit, type Kit } from '@/test/kit';
 
 describe('videoModelFromQuery', () => {
   it('reads the 13 keys; absent or "null" stays absent, never the word or an address', () => {
@@ -50,6 +42,7 @@ describe('videoModelFromQuery', () => {
 });
 
 describe('VideoDetailPage', () => {
+  let kit: Kit;
   let fake: FakeServer;
   let removeObserver: () => void;
   const params = {
@@ -70,23 +63,15 @@ describe('VideoDetailPage', () => {
   };
 
   beforeEach(async () => {
-    fake = await startFakeServer({ quiet: true });
-    Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
-    await Http.whenReady();
-    setVideoPlayerFactory((url) => new FakeVideoPlayer(url));
+    kit = await startKit({ home: FEED_STAND_IN });
+    fake = kit.fake;
     // As the app installs it at start.
     removeObserver = Application.addObserver(new CustomRouteObserver());
-    Application.setHome(() => <div>视频页</div>);
-    render(<NavigatorView />);
   });
 
   afterEach(async () => {
     removeObserver();
-    act(() => userManager.updateUserInfo(null, false));
-    act(() => ToastUtil.dismiss());
-    act(() => Toast.clear());
-    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
-    await fake.close();
+    await kit.close();
   });
 
   async function openPage() {
@@ -117,12 +102,7 @@ describe('VideoDetailPage', () => {
 
   it('posts a top-level comment to the author, exactly as typed; an empty input sends nothing', async () => {
     const user = userEvent.setup();
-    const resp = await Http.request({
-      url: HttpUrl.login,
-      method: HttpMethod.post,
-      data: { phone: DEMO.a.phone, password: DEMO.a.password },
-    });
-    act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
+    await signIn();
     await openPage();
     await user.click(screen.getByText('发布'));
     expect(fake.control.lastRequest(HttpUrl.postComment)).toBeUndefined();
@@ -146,15 +126,6 @@ describe('VideoDetailPage', () => {
     expect(await screen.findByText('请先登录')).toBeInTheDocument();
     expect(input).toHaveValue('路过');
   });
-  async function signIn() {
-    const resp = await Http.request({
-      url: HttpUrl.login,
-      method: HttpMethod.post,
-      data: { phone: DEMO.a.phone, password: DEMO.a.password },
-    });
-    act(() => userManager.updateUserInfo(User.fromJson((resp.data as { user: unknown }).user), false));
-  }
-
   it.each([
     ['a dropped connection', { drop: true }],
     [

@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { DEMO } from '../../../fake-server/state';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VideoListType } from '@/models/home/video_model';
 import { VideoPage } from '@/pages/home/video_page';
@@ -8,12 +9,28 @@ import { NavigatorView } from '@/route/navigator_view';
 import { Routes } from '@/route/routes';
 import { ToastUtil } from '@/utils/toast_util';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
-import { signIn, shownIndex, startFeedKit, swipeUp, type FeedKit } from '@/widgets/home/feed_test_kit';
+import { signIn, startKit, type Kit } from '@/test/kit';
 
-let kit: FeedKit;
+let kit: Kit;
+
+/** One upward swipe on a feed. */
+export async function swipeUp(feed: HTMLElement) {
+  await act(async () => {
+    fireEvent.pointerDown(feed, { pointerId: 1, isPrimary: true, clientX: 180, clientY: 600 });
+    fireEvent.pointerMove(feed, { pointerId: 1, isPrimary: true, clientX: 182, clientY: 300 });
+    fireEvent.pointerMove(feed, { pointerId: 1, isPrimary: true, clientX: 182, clientY: 150 });
+    fireEvent.pointerUp(feed, { pointerId: 1, isPrimary: true, clientX: 182, clientY: 150 });
+  });
+}
+
+/** The index of the item in view. */
+export function shownIndex(feed: HTMLElement): number {
+  const slot = feed.querySelector('.video-page__slot[aria-hidden="false"]');
+  return slot ? Number(slot.getAttribute('data-index')) : -1;
+}
 
 beforeEach(async () => {
-  kit = await startFeedKit();
+  kit = await startKit();
 });
 
 afterEach(async () => {
@@ -60,7 +77,7 @@ test.each([
 });
 
 test('with 12 of 30 loaded, reaching the 12th asks for page 2 once, without the overlay', async () => {
-  kit.server.control.misbehave('video/getHotVideos', {
+  kit.fake.control.misbehave('video/getHotVideos', {
     code: 0,
     data: { total: 30, list: rows(1, 12) },
     times: 1,
@@ -84,7 +101,7 @@ test('with 12 of 30 loaded, reaching the 12th asks for page 2 once, without the 
 });
 
 test('with 30 of 30 loaded, reaching the 30th asks for nothing more', async () => {
-  kit.server.control.misbehave('video/getHotVideos', {
+  kit.fake.control.misbehave('video/getHotVideos', {
     code: 0,
     data: { total: 3, list: rows(1, 3) },
     times: 1,
@@ -105,7 +122,7 @@ test('a refresh returns to the first video, reloads page 1 with the overlay and 
   await swipeUp(feed);
   await swipeUp(feed);
   expect(shownIndex(feed)).toBe(2);
-  kit.server.control.misbehave('video/getHotVideos', {
+  kit.fake.control.misbehave('video/getHotVideos', {
     code: 0,
     data: { total: 2, list: rows(100, 2, '新的') },
     times: 1,
@@ -123,7 +140,7 @@ test('a refresh returns to the first video, reloads page 1 with the overlay and 
 });
 
 test('a reply with another code shows its message and then the empty state', async () => {
-  kit.server.control.misbehave('video/getHotVideos', { code: 1099, message: '服务器开小差了', times: 1 });
+  kit.fake.control.misbehave('video/getHotVideos', { code: 1099, message: '服务器开小差了', times: 1 });
   await renderFeed(VideoListType.recommend).catch(() => undefined);
   expect(await screen.findByText('服务器开小差了')).toBeInTheDocument();
   expect(await screen.findByText('还没有已发布的视频')).toBeInTheDocument();
@@ -140,7 +157,7 @@ test('an unreadable reply keeps the list as it was', () => {
 
 describe('the empty recommend feed’s "发布视频"', () => {
   beforeEach(() => {
-    kit.server.control.misbehave('video/getHotVideos', { code: 0, data: { total: 0, list: [] } });
+    kit.fake.control.misbehave('video/getHotVideos', { code: 0, data: { total: 0, list: [] } });
   });
 
   test('opens the login page when nobody is signed in', async () => {
@@ -151,7 +168,7 @@ describe('the empty recommend feed’s "发布视频"', () => {
   });
 
   test('asks for real-name verification when the user is not verified', async () => {
-    await signIn('13900139000');
+    await signIn(DEMO.b);
     render(<VideoPage type={VideoListType.recommend} />);
     expect(await screen.findByText('还没有已发布的视频')).toBeInTheDocument();
     fireEvent.click(screen.getByText('发布视频'));

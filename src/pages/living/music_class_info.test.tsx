@@ -55,7 +55,7 @@ describe('MusicClassInfo', () => {
   });
 
   it('a failed download says 下载失败 and leaves no file', async () => {
-    kit().server.control.misbehave('/fake/music/track45.wav', { drop: true });
+    kit().fake.control.misbehave('/fake/music/track45.wav', { drop: true });
     await openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
     await userEvent.click(row('跳跃节拍'));
     await userEvent.click(within(row('跳跃节拍')).getByText('使用'));

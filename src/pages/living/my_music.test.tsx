@@ -6,7 +6,7 @@ import { joinPath } from '@/platform/file_system';
 import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { ToastUtil } from '@/utils/toast_util';
-import { signIn } from '@/widgets/home/feed_test_kit';
+import { signIn } from '@/test/kit';
 import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
 import { musicFolder } from '@/widgets/living/music_tracks';
 
@@ -67,7 +67,7 @@ describe('MyMusic', () => {
     await userEvent.click(screen.getByRole('button', { name: '播放 晚风里的你' }));
     expect(await screen.findByText('播放成功')).toBeInTheDocument();
     const player = FakePreviewPlayer.players[0];
-    expect(player.calls).toEqual([`play ${kit().server.url}/fake/music/track1.wav`]);
+    expect(player.calls).toEqual([`play ${kit().fake.url}/fake/music/track1.wav`]);
 
     await userEvent.click(screen.getByRole('button', { name: '暂停 晚风里的你' }));
     expect(player.calls.at(-1)).toBe('pause');
@@ -104,7 +104,7 @@ describe('MyMusic', () => {
   });
 
   it('"使用" shows only on the selected row and downloads into the music folder once', async () => {
-    kit().server.control.misbehave('/fake/music/track2.wav', { delayMs: 200, times: 1 });
+    kit().fake.control.misbehave('/fake/music/track2.wav', { delayMs: 200, times: 1 });
     await openLibrary();
     expect(screen.queryByText('使用')).toBeNull();
     await userEvent.click(row('夏日汽水'));
@@ -130,14 +130,14 @@ describe('MyMusic', () => {
     expect(FakePreviewPlayer.players[0].calls.at(-1)).toBe('pause');
     expect(kit().sent('/fake/music/track1.wav')).toHaveLength(0);
 
-    kit().server.control.misbehave('/fake/music/track1.wav', { status: 500 });
+    kit().fake.control.misbehave('/fake/music/track1.wav', { status: 500 });
     await userEvent.click(within(row('晚风里的你')).getByText('使用'));
     expect(await screen.findByText('下载失败')).toBeInTheDocument();
     expect(await kit().downloaded()).toEqual([]);
   });
 
   it('an empty hot list shows 没有任何记录', async () => {
-    kit().server.control.misbehave(HttpUrl.getHotMusicList, { code: 0, data: { list: [] }, times: 1 });
+    kit().fake.control.misbehave(HttpUrl.getHotMusicList, { code: 0, data: { list: [] }, times: 1 });
     await openMusicPage(LivingRoute.changeMusic, '没有任何记录');
     expect(screen.queryByText('晚风里的你')).toBeNull();
   });

@@ -94,7 +94,7 @@ describe('SearchMusic', () => {
     // Row positions outlive a search: pause first, or "使用" on row 0 would only pause.
     await userEvent.click(screen.getByRole('button', { name: '暂停 朋友' }));
 
-    kit().server.control.misbehave('/fake/music/track35.wav', { status: 404 });
+    kit().fake.control.misbehave('/fake/music/track35.wav', { status: 404 });
     await search('光辉岁月');
     await userEvent.click(await screen.findByRole('button', { name: '光辉岁月' }));
     await userEvent.click(within(row('光辉岁月')).getByText('使用'));

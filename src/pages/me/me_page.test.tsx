@@ -9,13 +9,13 @@ import { MeRoute } from '@/route/me_route';
 import { buildPath } from '@/route/router';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, type Kit } from '@/pages/me/login/login_test_kit';
+import { signIn, startKit, type Kit } from '@/test/kit';
 import { MePage } from '@/pages/me/me_page';
 
 let kit: Kit;
 
 beforeEach(async () => {
-  kit = await setUpKit([], () => <MePage />);
+  kit = await startKit({ home: { name: '/root', build: () => <MePage /> } });
 });
 
 afterEach(async () => {

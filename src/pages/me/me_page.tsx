@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
+import type { PushArgs, RoutePath } from '@/route/route_types';
 import { img } from '@/utils/img_util';
 import { ScreenTools } from '@/utils/screen_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -29,7 +30,10 @@ export function MePage() {
     else void Application.push(MeRoute.userLogin);
   }
 
-  const push = (path: string) => () => void Application.push(path);
+  const push =
+    <P extends RoutePath>(path: P, ...args: PushArgs<P>) =>
+    () =>
+      void Application.push(path, ...args);
   const panels: Entry[][] = [
     [
       { icon: 'me/mingwen.png', label: '我的粮豆', action: push(MeRoute.myQuestPage) },

@@ -5,14 +5,8 @@ import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
-import {
-  bodies,
-  logInAs,
-  openPage,
-  routeNames,
-  scrollToEnd,
-  withSocialKit,
-} from '@/pages/me/social_test_kit';
+import { bodies, openPage, routeNames, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
+import { signIn } from '@/test/kit';
 
 const server = withSocialKit();
 
@@ -22,7 +16,7 @@ const openLists = (index: number, id: string) =>
 
 describe('MyFansAndFollowPage', () => {
   it('pages 35 fans at offsets 0 and 20, then shows 没有更多数据; the follows wait for their tab', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openLists(0, '1');
     expect(await screen.findByText('果粉01')).toBeInTheDocument();
     expect(screen.queryByText('没有更多数据')).toBeNull();
@@ -40,7 +34,7 @@ describe('MyFansAndFollowPage', () => {
 
   it('index 1 opens the follows first; a toggle flips the row without a toast and refreshes the session', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openLists(1, '1');
     expect(await screen.findByText('厨房里的小王')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '我的关注' })).toHaveAttribute('aria-selected', 'true');

@@ -84,7 +84,10 @@ function FollowListBody({
         <FansItemWidget
           item={m}
           pending={toggle.isPending(String(m.id))}
-          onTap={() => void Application.push(MeRoute.userDetailInfoPage, { params: { uid: m.id } })}
+          onTap={() => {
+            // A row without its member's id has no profile to open.
+            if (m.id != null) void Application.push(MeRoute.userDetailInfoPage, { params: { uid: m.id } });
+          }}
           onToggle={(doFollow) => void toggle.run(String(m.id), m, doFollow)}
         />
       )}

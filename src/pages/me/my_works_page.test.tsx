@@ -5,14 +5,8 @@ import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import { MeRoute } from '@/route/me_route';
-import {
-  bodies,
-  logInAs,
-  openPage,
-  routeNames,
-  scrollToEnd,
-  withSocialKit,
-} from '@/pages/me/social_test_kit';
+import { bodies, openPage, routeNames, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
+import { signIn } from '@/test/kit';
 
 const server = withSocialKit();
 
@@ -21,7 +15,7 @@ const tiles = () => screen.queryAllByRole('button', { name: /我的第\d+个作�
 describe('MyWorksPage', () => {
   it('pages 20/20/5 until 没有更多了~, refreshes the session member, and a tile opens the detail page', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openPage(MeRoute.myWorksPage);
     expect(await screen.findByText('作品列表')).toBeInTheDocument();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
@@ -46,7 +40,7 @@ describe('MyWorksPage', () => {
   it('offers 去发布视频 to a member without works, which opens the recorder', async () => {
     const user = userEvent.setup();
     const record = vi.spyOn(QiNiuVideoPlugin, 'pushVideoEditPage').mockResolvedValue();
-    await logInAs(DEMO.b.phone, DEMO.b.password);
+    await signIn(DEMO.b);
     openPage(MeRoute.myWorksPage);
     expect(await screen.findByText('还没有已发布的视频')).toBeInTheDocument();
     expect(screen.getByText('赶快去发布视频吧~')).toBeInTheDocument();

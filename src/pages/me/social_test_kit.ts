@@ -5,13 +5,12 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { FakeServer } from '../../../fake-server/server';
 import { Application } from '@/route/application';
 import { Pages, preloadPage } from '@/route/pages';
-import { closeSheetKit, startSheetKit } from '@/widgets/home/feed_test_kit';
-
-export { logInAs } from '@/widgets/home/feed_test_kit';
+import type { PushOptionsFor, RoutePath } from '@/route/route_types';
+import { FEED_STAND_IN, startKit, type Kit } from '@/test/kit';
 
 /** A fresh fake back end and navigator for every test of the file; the getter gives this test's server. */
 export function withSocialKit(): () => FakeServer {
-  let fake: FakeServer | undefined;
+  let kit: Kit | undefined;
   givePhoneBoxes();
   // The pages' code is fetched once up front, so a test's first look is not held up by it.
   beforeAll(async () => {
@@ -25,14 +24,15 @@ export function withSocialKit(): () => FakeServer {
     await Promise.all(pages.map((p) => preloadPage(p)));
   }, 30_000);
   beforeEach(async () => {
-    fake = await startSheetKit();
+    kit = await startKit({ home: FEED_STAND_IN });
   });
   afterEach(async () => {
-    if (fake) await closeSheetKit(fake);
+    await kit?.close();
+    kit = undefined;
   });
   return () => {
-    if (!fake) throw new Error('no fake back end outside a test');
-    return fake;
+    if (!kit) throw new Error('no fake back end outside a test');
+    return kit.fake;
   };
 }
 
@@ -55,8 +55,9 @@ export const bodies = (fake: FakeServer, path: string): string[] =>
 /** The names of the routes on the stack, bottom first. */
 export const routeNames = (): string[] => Application.navigator.getSnapshot().map((e) => e.name);
 
-export function openPage(path: string, params?: Record<string, unknown>): void {
-  act(() => void Application.push(path, { params }));
+export function openPage<P extends RoutePath>(path: P, params?: PushOptionsFor<P>['params']): void {
+  const push = Application.push as (path: RoutePath, opts: { params?: object }) => unknown;
+  act(() => void push(path, { params }));
 }
 
 /** Scrolls a virtualised list to its end (jsdom reports every box as scrolled to the end). */

@@ -33,10 +33,12 @@ beforeEach(() => {
   onTestFinished(off);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   setAudioPlayer(undefined);
-  nav.reset();
+  // "/root" suspends until its code is in: let that happen while React is watching.
+  await act(() => Promise.all([preloadPage(Pages.MainPage), preloadPage(Pages.HomePage)]));
+  act(() => nav.reset());
 });
 
 // The splash loads code beside itself; let it arrive before the environment is torn down.

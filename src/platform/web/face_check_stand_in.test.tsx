@@ -45,8 +45,11 @@ describe('the face check stand-in', () => {
     AliRPPlugin.setup();
     const answer = AliRPPlugin.startVerify('tok');
     await screen.findByRole('button', { name: '通过' });
-    window.history.back();
-    await expect(answer).resolves.toBe(FACE_FAILED);
+    // The sheet unmounts just after the back event: inside act, so React sees it.
+    await act(async () => {
+      window.history.back();
+      await expect(answer).resolves.toBe(FACE_FAILED);
+    });
     expect(reports).toEqual([['/fake/face', { token: 'tok', passed: false }]]);
     await vi.waitFor(() => expect(screen.queryByText('人脸识别')).not.toBeInTheDocument());
   });

@@ -1,6 +1,7 @@
 import { showBottomSheet } from '@/route/popup';
 import { Application } from '@/route/application';
 import type { ShareItem } from '@/platform/share';
+import '@/platform/web/stand_ins.css';
 
 const TARGETS = ['微信好友', '朋友圈', 'QQ'];
 const kindText: Record<ShareItem['kind'], string> = { text: '文字', image: '图片', video: '视频' };
@@ -9,28 +10,22 @@ const kindText: Record<ShareItem['kind'], string> = { text: '文字', image: '�
 export async function showWebShareSheet(item: ShareItem): Promise<string | undefined> {
   return showBottomSheet<string>(
     () => (
-      <div style={{ padding: '16px 0 0', color: '#333' }}>
-        <div style={{ textAlign: 'center', fontSize: 15, marginBottom: 12 }}>{item.title ?? '分享到'}</div>
-        <div style={{ textAlign: 'center', fontSize: 12, color: '#999', marginBottom: 12 }}>
-          {kindText[item.kind]}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 16px 16px' }}>
+      <div className="web-share-sheet">
+        <div className="web-share-sheet__title">{item.title ?? '分享到'}</div>
+        <div className="web-share-sheet__kind">{kindText[item.kind]}</div>
+        <div className="web-share-sheet__targets">
           {TARGETS.map((t) => (
             <div
               key={t}
               role="button"
               onClick={() => Application.pop(undefined, t)}
-              style={{ fontSize: 13, padding: 8, cursor: 'pointer' }}
+              className="web-share-sheet__target"
             >
               {t}
             </div>
           ))}
         </div>
-        <div
-          role="button"
-          onClick={() => Application.pop()}
-          style={{ textAlign: 'center', padding: 14, borderTop: '6px solid #f5f5f9', cursor: 'pointer' }}
-        >
+        <div role="button" onClick={() => Application.pop()} className="web-share-sheet__cancel">
           取消
         </div>
       </div>

@@ -25,8 +25,11 @@ describe('a stand-in screen', () => {
       close = mountStandIn(() => <div>广告</div>, { onBack: () => (onBack(), close()) });
     });
     expect(onStandInEntry()).toBe(true);
-    window.history.back();
-    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    // The layer unmounts just after the back event: inside act, so React sees it.
+    await act(async () => {
+      window.history.back();
+      await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    });
     await vi.waitFor(() => expect(screen.queryByText('广告')).not.toBeInTheDocument());
     expect(onStandInEntry()).toBe(false);
     expect(appBack).not.toHaveBeenCalled();
@@ -38,7 +41,7 @@ describe('a stand-in screen', () => {
     act(() => {
       close = mountStandIn(() => <div>广告</div>, { onBack });
     });
-    act(() => close());
+    await act(async () => close());
     await vi.waitFor(() => expect(onStandInEntry()).toBe(false));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(onBack).not.toHaveBeenCalled();
@@ -55,12 +58,15 @@ describe('a stand-in screen', () => {
       act(() => {
         close = mountStandIn(() => <div>支付宝</div>, { onBack: () => (onBack(), close()) });
       });
-      window.history.back();
-      await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+      // Each layer unmounts just after it closes: inside act, so React sees it.
+      await act(async () => {
+        window.history.back();
+        await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+      });
       act(() => {
         close = mountStandIn(() => <div>人脸识别</div>, { onBack });
       });
-      act(() => close());
+      await act(async () => close());
       await vi.waitFor(() => expect(onStandInEntry()).toBe(false));
       await act(async () => new Promise((r) => setTimeout(r, 20)));
       expect(appBack).not.toHaveBeenCalled();
@@ -70,14 +76,14 @@ describe('a stand-in screen', () => {
     }
   });
 
-  it('leaves the history alone when it does not answer back', () => {
+  it('leaves the history alone when it does not answer back', async () => {
     const before = window.history.state as unknown;
     let close = () => {};
     act(() => {
       close = mountStandIn(() => <div>拍摄</div>);
     });
     expect(window.history.state).toBe(before);
-    act(() => close());
+    await act(async () => close());
     expect(window.history.state).toBe(before);
   });
 });

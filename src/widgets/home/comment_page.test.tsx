@@ -6,7 +6,7 @@ import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { CommentPage } from '@/widgets/home/comment_page';
-import { closeSheetKit, logInAs, startSheetKit } from '@/widgets/home/feed_test_kit';
+import { FEED_STAND_IN, signIn, startKit, type Kit } from '@/test/kit';
 
 let fake: FakeServer;
 
@@ -34,15 +34,18 @@ afterAll(() => {
   for (const k of Object.keys(box)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
 });
 
+let kit: Kit;
+
 beforeEach(async () => {
-  fake = await startSheetKit();
+  kit = await startKit({ home: FEED_STAND_IN });
+  fake = kit.fake;
 });
 
-afterEach(() => closeSheetKit(fake));
+afterEach(() => kit.close());
 
 describe('CommentPage', () => {
   it('shows 0条评论 until the first reply, then the count and the rows; the request names the viewer', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     fake.control.misbehave(HttpUrl.commentList, { delayMs: 200, times: 1 });
     open(1, 8001);
     expect(topSheet().getByText('0条评论')).toBeInTheDocument();
@@ -81,7 +84,7 @@ describe('CommentPage', () => {
 
   it('posts a comment, shows 评论成功, clears the input and lists the new comment first', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(2, 8002);
     await topSheet().findByText('3条评论');
     const input = topSheet().getByPlaceholderText('说点儿好听的~');
@@ -110,13 +113,13 @@ describe('CommentPage', () => {
     expect(names()).toContain('/user/login');
     act(() => Application.pop());
 
-    await logInAs(DEMO.b.phone, DEMO.b.password);
+    await signIn(DEMO.b);
     await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '你好');
     await user.click(topSheet().getByText('发布'));
     expect(await screen.findByText('请先实名认证后再试')).toBeInTheDocument();
     expect(topSheet().getByPlaceholderText('说点儿好听的~')).toHaveValue('你好');
 
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await user.clear(topSheet().getByPlaceholderText('说点儿好听的~'));
     await user.click(topSheet().getByText('发布'));
     expect(sent(HttpUrl.postComment)).toHaveLength(0);
@@ -124,7 +127,7 @@ describe('CommentPage', () => {
 
   it('answers the comment tapped, by its own id and author, with the 回复 @ hint', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(1, 8001);
     await topSheet().findByText('26条评论');
     const first = topSheet().getAllByText(/./, { selector: '.comment-item__content' })[0];
@@ -153,7 +156,7 @@ describe('CommentPage', () => {
 
   it('opens the replies of a comment in a second sheet whose posts all carry the root as pid', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(1, 8001);
     const link = (await topSheet().findAllByText(/^—— 展开\d+条回复$/))[0];
     const count = Number(/(\d+)/.exec(link.textContent ?? '')?.[1]);
@@ -177,7 +180,7 @@ describe('CommentPage', () => {
 
   it('likes a comment and shows the count the server answers', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(2, 8002);
     await topSheet().findByText('3条评论');
     const like = topSheet().getAllByRole('button', { name: '点赞' })[0];
@@ -194,7 +197,7 @@ describe('CommentPage', () => {
     );
   });
   it('a double tap on one comment’s like sends one request; another comment’s like goes meanwhile', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(2, 8002);
     await topSheet().findByText('3条评论');
     const [first, second] = topSheet().getAllByRole('button', { name: '点赞' });
@@ -228,7 +231,7 @@ describe('CommentPage with bad replies', () => {
 
   it.each(BAD_REPLIES)('a list reply that is %s leaves the sheet empty and usable', async (_name, fault) => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     fake.control.misbehave(HttpUrl.commentList, { ...fault, times: 1 });
     open(2, 8002);
     expect(await screen.findByText('网络出错')).toBeInTheDocument();
@@ -253,7 +256,7 @@ describe('CommentPage with bad replies', () => {
     'a post or like reply that is %s keeps the text, the reply target and the rows',
     async (_name, fault) => {
       const user = userEvent.setup();
-      await logInAs(DEMO.a.phone, DEMO.a.password);
+      await signIn(DEMO.a);
       open(2, 8002);
       await topSheet().findByText('3条评论');
       const before = contents();
@@ -302,7 +305,7 @@ describe('CommentPage with bad replies', () => {
 
   it('a post whose reply was lost, sent again, is posted once', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(2, 8002);
     await topSheet().findByText('3条评论');
     await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '只发一条');
@@ -321,7 +324,7 @@ describe('CommentPage with bad replies', () => {
 
   it('a double tap on 发布 posts once', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     open(2, 8002);
     await topSheet().findByText('3条评论');
     await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '一次就好');

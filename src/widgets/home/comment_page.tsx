@@ -78,7 +78,8 @@ export function CommentPage({ vid, uid, pid }: CommentPageProps) {
 
   const onTapHeader = (c: CommentModel) => {
     EventBusUtil.fire(EventSet.stopVideoPlayer);
-    void Application.push(MeRoute.userDetailInfoPage, { params: { uid: c.uid } });
+    // A comment without its author's id has no profile to open.
+    if (c.uid !== undefined) void Application.push(MeRoute.userDetailInfoPage, { params: { uid: c.uid } });
   };
 
   const onTapContent = (c: CommentModel) => {

@@ -6,7 +6,7 @@ import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { RewardPage } from '@/widgets/home/reward_page';
-import { closeSheetKit, logInAs, startSheetKit } from '@/widgets/home/feed_test_kit';
+import { FEED_STAND_IN, signIn, startKit, type Kit } from '@/test/kit';
 
 let fake: FakeServer;
 
@@ -24,11 +24,14 @@ async function openAndPay(user: ReturnType<typeof userEvent.setup>, amount: stri
   await user.type(dialog.getByLabelText('密码输入'), password);
 }
 
+let kit: Kit;
+
 beforeEach(async () => {
-  fake = await startSheetKit();
+  kit = await startKit({ home: FEED_STAND_IN });
+  fake = kit.fake;
 });
 
-afterEach(() => closeSheetKit(fake));
+afterEach(() => kit.close());
 
 describe('RewardPage', () => {
   it('offers six amounts; signed out, a tile opens the login page over the open sheet', async () => {
@@ -45,7 +48,7 @@ describe('RewardPage', () => {
 
   it('without a funds password closes the sheet and offers 去设置, which opens the funds-password page', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.b.phone, DEMO.b.password);
+    await signIn(DEMO.b);
     act(() => void RewardPage.showRewardPage(5, 8005));
     await user.click(sheet().getByRole('button', { name: '60' }));
     expect(alert().getByText('未设置资金密码,请设置')).toBeInTheDocument();
@@ -57,7 +60,7 @@ describe('RewardPage', () => {
 
   it('six digits send {id, vid, reward, password} once; 打赏成功 closes the pay dialog and keeps the sheet', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await openAndPay(user, '300', DEMO.a.dpassword);
     expect(await screen.findByText('打赏成功')).toBeInTheDocument();
     await waitFor(() => expect(payDialog()).not.toBeInTheDocument());
@@ -68,7 +71,7 @@ describe('RewardPage', () => {
 
   it('fewer than six digits send nothing', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await openAndPay(user, '60', '12345');
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(tips()).toHaveLength(0);
@@ -76,7 +79,7 @@ describe('RewardPage', () => {
 
   it('a wrong funds password offers 忘记密码 and 重试, which pays the same amount again', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     await openAndPay(user, '120', '000000');
     expect(await screen.findByText('资金密码错误，请重试')).toBeInTheDocument();
     expect(payDialog()).not.toBeInTheDocument();
@@ -95,7 +98,7 @@ describe('RewardPage', () => {
 
   it('a balance too low offers 去充值, which closes the sheet and opens the wallet; 取消 keeps the sheet', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     fake.state.users[0].coin2 = '100.00';
     await openAndPay(user, '120', DEMO.a.dpassword);
     expect(await screen.findByText('余额不足，支付失败')).toBeInTheDocument();
@@ -111,7 +114,7 @@ describe('RewardPage', () => {
 
   it('takes no second tip while the first is pending', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     fake.control.misbehave(HttpUrl.videoReward, { delayMs: 600 });
     await openAndPay(user, '60', DEMO.a.dpassword);
     await waitFor(() => expect(tips()).toHaveLength(1));
@@ -124,7 +127,7 @@ describe('RewardPage', () => {
 
   it('a reply that comes after the pay dialog was closed closes nothing else', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     fake.control.misbehave(HttpUrl.videoReward, { delayMs: 400 });
     await openAndPay(user, '60', '000000');
     await waitFor(() => expect(tips()).toHaveLength(1));
@@ -136,7 +139,7 @@ describe('RewardPage', () => {
 
   it('a double tap on an amount opens one pay dialog', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     act(() => void RewardPage.showRewardPage(5, 8005));
     await user.dblClick(sheet().getByRole('button', { name: '300' }));
     expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
@@ -144,7 +147,7 @@ describe('RewardPage', () => {
 
   it("a double tap's second tap on the just-opened pay dialog's mask keeps it open", async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       act(() => void RewardPage.showRewardPage(5, 8005));
@@ -162,7 +165,7 @@ describe('RewardPage', () => {
 
   it('a late 打赏成功 still says so but closes nothing else', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     fake.control.misbehave(HttpUrl.videoReward, { delayMs: 400 });
     await openAndPay(user, '60', DEMO.a.dpassword);
     await waitFor(() => expect(tips()).toHaveLength(1));
@@ -182,7 +185,7 @@ describe('RewardPage', () => {
     ['a dropped connection', { drop: true }],
   ])('a reply that is %s shows 网络出错 and keeps the dialog open with its digits', async (_name, fault) => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     fake.control.misbehave(HttpUrl.videoReward, { ...fault, times: 1 });
     await openAndPay(user, '60', DEMO.a.dpassword);
     await waitFor(() => expect(tips()).toHaveLength(1));

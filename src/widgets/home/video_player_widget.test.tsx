@@ -8,14 +8,14 @@ import { Application } from '@/route/application';
 import { ToastUtil } from '@/utils/toast_util';
 import { VideoPlayerWidget, shareFileName } from '@/widgets/home/video_player_widget';
 import { videoItemLinks as links } from '@/widgets/home/video_item_links';
-import { signIn, startFeedKit, type FeedKit } from '@/widgets/home/feed_test_kit';
+import { signIn, startKit, type Kit } from '@/test/kit';
 import { videoSlice } from '../../../fake-server/handlers/video';
 
-let kit: FeedKit;
+let kit: Kit;
 let clock = 0;
 
 beforeEach(async () => {
-  kit = await startFeedKit();
+  kit = await startKit();
   QuestUtil._taskDateTime = undefined;
   const real = Date.now();
   clock = 0;
@@ -30,7 +30,7 @@ afterEach(async () => {
 
 /** The seeded video `id` as the feed would hand it over (author 8003 is not followed by user A). */
 function record(id = 3): VideoModel {
-  const v = videoSlice(kit.server.state).videos.find((x) => x.id === id)!;
+  const v = videoSlice(kit.fake.state).videos.find((x) => x.id === id)!;
   return VideoModel.fromJson({ ...v, is_follow: 0, like_num: 5, is_liked: 0, share_num: 2 });
 }
 
@@ -99,7 +99,7 @@ test('a signed-in item asks for its counters and shows the answer', async () => 
   await mount(model);
   await waitFor(() => expect(kit.sent('video/getVideoInfo')).toHaveLength(1));
   expect(kit.sent('video/getVideoInfo')[0].rawBody).toBe('vid=3');
-  const v = videoSlice(kit.server.state).videos.find((x) => x.id === 3)!;
+  const v = videoSlice(kit.fake.state).videos.find((x) => x.id === 3)!;
   await waitFor(() => expect(model.likeNum).toBe(v.seedLikes));
   expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent(String(v.seedLikes));
 });
@@ -118,7 +118,7 @@ describe('follow', () => {
 
   test('answered 1030 hides the badge after the server’s message', async () => {
     await signIn();
-    kit.server.control.misbehave('user/follow', { code: 1030, message: '已经关注过了', times: 1 });
+    kit.fake.control.misbehave('user/follow', { code: 1030, message: '已经关注过了', times: 1 });
     await mount(record());
     fireEvent.click(screen.getByRole('button', { name: '关注作者' }));
     expect(await screen.findByText('已经关注过了')).toBeInTheDocument();
@@ -134,7 +134,7 @@ test('a like updates the icon and count from the reply, and a second one takes i
   fireEvent.click(await screen.findByRole('button', { name: '点赞' }));
   const liked = await screen.findByRole('button', { name: '取消点赞' });
   expect(liked.querySelector('img')).toHaveAttribute('src', 'assets/img/home/star.png');
-  const seed = videoSlice(kit.server.state).videos.find((x) => x.id === 3)!.seedLikes;
+  const seed = videoSlice(kit.fake.state).videos.find((x) => x.id === 3)!.seedLikes;
   expect(liked).toHaveTextContent(String(seed + 1));
   fireEvent.click(liked);
   const unliked = await screen.findByRole('button', { name: '点赞' });
@@ -153,7 +153,7 @@ test('three fast taps on the like send one toggle; the heart shows the state the
   const liked = await screen.findByRole('button', { name: '取消点赞' });
   await flush();
   expect(kit.sent('video/videoLiked')).toHaveLength(1);
-  const seed = videoSlice(kit.server.state).videos.find((x) => x.id === 3)!.seedLikes;
+  const seed = videoSlice(kit.fake.state).videos.find((x) => x.id === 3)!.seedLikes;
   expect(liked).toHaveTextContent(String(seed + 1));
 });
 
@@ -204,7 +204,7 @@ describe('share', () => {
   test('a failed download ends silently: the overlay closes, no share sheet, no count', async () => {
     const handed = vi.spyOn(links, 'shareVideoFile').mockResolvedValue();
     const overlay = vi.spyOn(ToastUtil, 'showLoading');
-    kit.server.control.misbehave('/fake/media/clip3.webm', { status: 500 });
+    kit.fake.control.misbehave('/fake/media/clip3.webm', { status: 500 });
     await mount(record());
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await waitFor(() => expect(kit.sent('/fake/media/clip3.webm')).toHaveLength(1));

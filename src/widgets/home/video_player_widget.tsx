@@ -131,13 +131,16 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
 
   function report() {
     player.current?.pause();
-    void UserUtil.loginTipsOrExecute(() =>
-      Application.push(HomeRoute.reportType, { params: { vid: record.id } }),
-    );
+    // A record without its id (or its author's) has no page to open.
+    const vid = record.id;
+    if (vid === undefined) return;
+    void UserUtil.loginTipsOrExecute(() => Application.push(HomeRoute.reportType, { params: { vid } }));
   }
 
   function openAuthor(gated: boolean) {
-    const go = () => Application.push(MeRoute.userDetailInfoPage, { params: { uid: record.uid } });
+    const uid = record.uid;
+    if (uid === undefined) return;
+    const go = () => Application.push(MeRoute.userDetailInfoPage, { params: { uid } });
     if (gated) void UserUtil.loginTipsOrExecute(() => go().then(() => _requestVideoInfo()));
     else void go();
   }

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { User } from '@/models/user/user';
-import { setUpKit, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, type Kit } from '@/test/kit';
 import {
   installFakeChannels,
   uninstallFakeChannels,
@@ -17,7 +17,7 @@ let kit: Kit;
 let channels: FakeChannelTransport;
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   channels = installFakeChannels('android').answer(QINIU, 'routeToShortVideo', null);
   setPermissionService(new FakePermissionService());
   act(() => void BottomLivingWidget.show());

@@ -1,15 +1,12 @@
-// Shared set-up of the music pages' component tests: the feed kit's fake back end, memory file
+// Shared set-up of the music pages' component tests: the test kit's fake back end, memory file
 // system and preferences, the navigator, and preview players that record what they were asked.
-import { createElement } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setPreviewPlayerFactory, type PreviewPlayer } from '@/platform/audio_player';
 import { Application } from '@/route/application';
-import { NavigatorView } from '@/route/navigator_view';
 import { Pages, preloadPage } from '@/route/pages';
-import { ToastUtil } from '@/utils/toast_util';
-import { startFeedKit, type FeedKit } from '@/widgets/home/feed_test_kit';
+import type { PushOptionsFor, RoutePath } from '@/route/route_types';
+import { startKit, type Kit } from '@/test/kit';
 import { musicFolder } from '@/widgets/living/music_tracks';
 
 /** Plays a network address with `remoteAnswer`; a local file only when it exists. */
@@ -39,7 +36,7 @@ export class FakePreviewPlayer implements PreviewPlayer {
   }
 }
 
-export interface MusicKit extends FeedKit {
+export interface MusicKit extends Kit {
   /** Names of the files in the music folder. */
   downloaded(): Promise<string[]>;
 }
@@ -49,19 +46,14 @@ export async function startMusicKit(): Promise<MusicKit> {
   await Promise.all(
     [Pages.MyMusic, Pages.MusicClassInfo, Pages.SearchMusic].map((page) => preloadPage(page)),
   );
-  const kit = await startFeedKit();
+  const kit = await startKit({ home: { name: '/', text: '首页' } });
   FakePreviewPlayer.players = [];
   FakePreviewPlayer.remoteAnswer = 1;
   setPreviewPlayerFactory(() => new FakePreviewPlayer((path) => kit.fs.exists(path)));
-  Application.setHome(() => createElement('div', null, '首页'));
-  render(createElement(NavigatorView));
   return {
     ...kit,
     downloaded: async () => (await kit.fs.list(await musicFolder())).filter((n) => !n.startsWith('.')),
     close: async () => {
-      act(() => ToastUtil.dismiss());
-      act(() => Toast.clear());
-      await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
       setPreviewPlayerFactory(undefined);
       await kit.close();
     },
@@ -69,8 +61,13 @@ export async function startMusicKit(): Promise<MusicKit> {
 }
 
 /** Opens a page by its path and waits for `shown`. */
-export async function openMusicPage(path: string, shown: string, params?: Record<string, unknown>) {
-  act(() => void Application.push(path, { params }));
+export async function openMusicPage<P extends RoutePath>(
+  path: P,
+  shown: string,
+  params?: PushOptionsFor<P>['params'],
+) {
+  const push = Application.push as (path: P, opts: { params?: PushOptionsFor<P>['params'] }) => unknown;
+  act(() => void push(path, { params }));
   return screen.findByText(shown);
 }
 

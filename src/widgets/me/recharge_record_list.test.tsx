@@ -2,7 +2,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
+import type { RoutePath } from '@/route/route_types';
 
 let kit: Kit;
 
@@ -71,7 +72,7 @@ async function pullUp() {
 
 describe.each(pages)('$title', (page) => {
   beforeEach(async () => {
-    kit = await setUpKit([page.path]);
+    kit = await startKit({ home: ROOT_STAND_IN, stack: [page.path as RoutePath] });
     await waitFor(() => expect(rows()).toHaveLength(12));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });

@@ -14,7 +14,7 @@ describe('EmptyWidget', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows the subtitle and an enabled button that runs onPressed once per tap', () => {
+  it('shows the subtitle and an enabled button that runs onPressed once per tap', async () => {
     const onPressed = vi.fn();
     render(<EmptyWidget title="暂时没有内容" subtitle="可以去看看热门视频哦～" buttonText="看看热门视频" onPressed={onPressed} />);
     expect(screen.getByText('可以去看看热门视频哦～')).toBeInTheDocument();
@@ -22,6 +22,7 @@ describe('EmptyWidget', () => {
     expect(button).toBeEnabled();
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
   });
 });
 

@@ -1,6 +1,6 @@
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { scale } from '@/utils/screen_util';
-import { rgba } from '@/utils/color_util';
+import './empty_widget.css';
 
 export interface EmptyWidgetProps {
   image?: string;
@@ -17,11 +17,13 @@ export interface EmptyWidgetProps {
 /** What an empty list or page shows: a picture, a title, an optional line and button. */
 export function EmptyWidget({ image = 'assets/img/empty.png', title, subtitle = '', buttonText = '', onPressed, topPadding = 72 }: EmptyWidgetProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: scale(topPadding) }}>
-      <img src={image} alt="" style={{ width: scale(225), height: scale(225), objectFit: 'contain' }} />
-      <div style={{ color: '#fff', fontSize: 15, fontWeight: 500, minHeight: '1.2em' }}>{title ?? ''}</div>
+    <div className="empty-widget" style={{ paddingTop: scale(topPadding) }}>
+      <img className="empty-widget__picture" src={image} alt="" style={{ width: scale(225), height: scale(225) }} />
+      <div className="empty-widget__title">{title ?? ''}</div>
       {subtitle !== '' && (
-        <div style={{ marginTop: scale(15), color: rgba(255, 255, 255, 0.6), fontSize: 13, fontWeight: 400 }}>{subtitle}</div>
+        <div className="empty-widget__subtitle" style={{ marginTop: scale(15) }}>
+          {subtitle}
+        </div>
       )}
       {buttonText !== '' && (
         <div style={{ marginTop: scale(27), width: scale(150) }}>

@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
 import { usePagedList, type PagedListOptions, type PagedReply } from '@/utils/use_paged_list';
 import { PagedListView } from '@/widgets/public/paged_list_view';
@@ -109,6 +109,8 @@ describe('PagedListView', () => {
     expect(screen.getAllByTestId('row')).toHaveLength(20);
     fireEvent.scroll(scroller);
     expect(screen.queryByText('加载完成')).toBeNull();
+    // The virtualizer marks the scroll as ended 150 ms later; let that render happen under act.
+    await act(() => new Promise((r) => setTimeout(r, 200)));
   });
 
   it('renders only the rows on screen of 10,000', async () => {

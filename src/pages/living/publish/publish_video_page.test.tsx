@@ -5,7 +5,7 @@ import { videoSlice } from '../../../../fake-server/handlers/video';
 import { IDEMPOTENCY_HEADER } from '@/api/intent';
 import { LocationModel } from '@/common/plugins/location_model';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import {
   installFakeChannels,
@@ -18,7 +18,6 @@ import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { SpUtil } from '@/utils/sp_util';
-import { signIn } from '@/widgets/home/feed_test_kit';
 // Loaded up front: the route's lazy import then resolves at once instead of racing the queries' time-outs.
 import '@/pages/living/publish/publish_video_page';
 import '@/pages/living/publish/location_page';
@@ -59,7 +58,7 @@ async function openPage(videoPath = CLIP) {
 }
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   await signIn();
   uploads = [];
   reportsSent = 0;

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { MeRoute } from '@/route/me_route';
-import { bodies, logInAs, openPage, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
+import { bodies, openPage, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
+import { signIn } from '@/test/kit';
 
 const server = withSocialKit();
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 describe('BlacklistPage', () => {
   it('lists the blocked members; 解除拉黑 and 拉黑 toggle the row with their toasts', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openPage(MeRoute.blacklist);
     expect(await screen.findByText('黑名单')).toBeInTheDocument();
     expect(await screen.findByText('刷屏的小号')).toBeInTheDocument();
@@ -33,7 +34,7 @@ describe('BlacklistPage', () => {
   });
 
   it('a pull-up sends nothing and waits 2 s; the fourth ends in No more', async () => {
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openPage(MeRoute.blacklist);
     const row = await screen.findByText('刷屏的小号');
     vi.useFakeTimers();
@@ -66,7 +67,7 @@ describe('BlacklistPage', () => {
     ['a failure leaves the page empty', { code: 1, message: '加载出错' }, []],
   ])('%s', async (_name, reply, buttons) => {
     server().control.misbehave(HttpUrl.userBlacklist, reply);
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openPage(MeRoute.blacklist);
     await waitFor(() => expect(bodies(server(), HttpUrl.userBlacklist)).toHaveLength(1));
     if (buttons.length === 0) {
@@ -80,7 +81,7 @@ describe('BlacklistPage', () => {
   });
 
   it('an empty blacklist shows 暂时没有内容', async () => {
-    await logInAs(DEMO.b.phone, DEMO.b.password);
+    await signIn(DEMO.b);
     openPage(MeRoute.blacklist);
     expect(await screen.findByText('暂时没有内容')).toBeInTheDocument();
   });

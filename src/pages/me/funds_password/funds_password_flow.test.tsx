@@ -8,13 +8,13 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { LogLevel, resetLoggerForTests } from '@/utils/log_util';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 let logged: string[];
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   // The development build's logs, request log included.
   logged = [];
   Http.setup({

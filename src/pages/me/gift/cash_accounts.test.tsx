@@ -5,7 +5,7 @@ import { DEMO } from '../../../../fake-server/state';
 import { fundsSlice } from '../../../../fake-server/handlers/funds';
 import { CardManage, cardListLabel, cardSheetLabel } from '@/models/me/card_manage_model';
 import { MeRoute } from '@/route/me_route';
-import { top } from '@/pages/me/login/login_test_kit';
+import { top } from '@/test/kit';
 import { onTop, QINIU, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 import { qrKeyExtension } from '@/pages/me/my_wallet/my_wallet_new/my_pay_add_page';
 

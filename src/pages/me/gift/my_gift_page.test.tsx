@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeAll(() => Promise.all([preloadPage(Pages.MyGiftPage), preloadPage(Pages.MyGiftCashRecordPage)]));
 beforeEach(async () => {
-  kit = await setUpKit([MeRoute.myGiftPage]);
+  kit = await startKit({ home: ROOT_STAND_IN, stack: [MeRoute.myGiftPage] });
 });
 afterEach(() => kit.close());
 

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { getUserManager } from '@/utils/user_util';
-import { top } from '@/pages/me/login/login_test_kit';
+import { top } from '@/test/kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 
 let kit: IdentityKit;

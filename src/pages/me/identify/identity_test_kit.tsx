@@ -1,11 +1,8 @@
-// Set-up shared by the profile and real-name pages' component tests: the login kit's real fake back
+// Set-up shared by the profile and real-name pages' component tests: the test kit's real fake back
 // end and navigator, a demo member signed in, and the native sides these pages reach (face check,
 // uploader, payment SDK, image picker, permissions) as fakes that talk to the same fake back end.
 import { act, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../fake-server/state';
-import { Http, HttpMethod } from '@/common/http/http';
-import { HttpUrl } from '@/common/http/http_url';
-import { User } from '@/models/user/user';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { setChannelTransport } from '@/platform/method_channel';
 import { FakeChannelTransport } from '@/platform/method_channel_fake';
@@ -13,8 +10,8 @@ import { setAlipayPlugin } from '@/platform/payment';
 import { FakeAlipay } from '@/platform/payment_fake';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { Application } from '@/route/application';
-import { getUserManager } from '@/utils/user_util';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import type { PushOptionsFor, RoutePath } from '@/route/route_types';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 export const FACE = 'com.vtq.video/rpsdk';
 export const QINIU = 'com.vtq.video/qiniu';
@@ -36,7 +33,7 @@ export interface IdentityKit extends Kit {
   /** Pays a signed order with the fake provider; answers its signed result. */
   payOrder(orderInfo: string): Promise<string>;
   /** Opens a page over whatever is on top and waits for its first frame. */
-  open(path: string, params?: Record<string, unknown>): Promise<void>;
+  open<P extends RoutePath>(path: P, params?: PushOptionsFor<P>['params']): Promise<void>;
   /** The endpoints the fake received, oldest first. */
   endpoints(): string[];
 }
@@ -45,13 +42,8 @@ export interface IdentityKit extends Kit {
 export async function setUpIdentityKit(
   who: { phone: string; password: string } = DEMO.b,
 ): Promise<IdentityKit> {
-  const kit = await setUpKit();
-  const login = await Http.request({
-    url: HttpUrl.login,
-    method: HttpMethod.post,
-    data: { phone: who.phone, password: who.password, version: '1.0.0' },
-  });
-  getUserManager().updateUserInfo(User.fromJson((login.data as { user: unknown }).user), false);
+  const kit = await startKit({ home: ROOT_STAND_IN });
+  await signIn(who);
 
   const fakePost = async (path: string, body: unknown) => {
     const res = await fetch(`${kit.fake.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -94,7 +86,8 @@ export async function setUpIdentityKit(
     reportFace,
     payOrder: async (orderInfo) => (await fakePost('/fake/alipay/pay', { orderInfo })).result as string,
     open: async (path, params) => {
-      act(() => void Application.push(path, { params }));
+      const push = Application.push as (path: RoutePath, opts: { params?: object }) => unknown;
+      act(() => void push(path, { params }));
       await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull(), {
         timeout: PAGE_LOAD_MS,
       });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { identitySlice, putVerifyFeeOrder } from '../../../../fake-server/handlers/identity';
 import { PlatformException } from '@/platform/method_channel';
 import { getUser } from '@/utils/user_util';
-import { top } from '@/pages/me/login/login_test_kit';
+import { top } from '@/test/kit';
 import { FACE, onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 import { btnEnableUpdate, idCardInput, isIdCard } from '@/pages/me/identify/my_identify_input_page';
 

@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { top } from '@/pages/me/login/login_test_kit';
+import { top } from '@/test/kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 
 let kit: IdentityKit;

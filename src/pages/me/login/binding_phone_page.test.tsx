@@ -6,7 +6,7 @@ import { DEMO } from '../../../../fake-server/state';
 import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
@@ -15,7 +15,7 @@ let kit: Kit;
 beforeAll(() => Promise.all([Pages.SettingsPage, Pages.BindingPhonePage].map(preloadPage)));
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   await signIn(DEMO.b);
   act(() => void Application.push('/me/settings'));
   act(() => void Application.push('/user/bindingphone'));

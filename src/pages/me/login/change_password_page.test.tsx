@@ -7,7 +7,7 @@ import { login } from '@/api/auth';
 import { User } from '@/models/user/user';
 import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
@@ -16,7 +16,7 @@ let kit: Kit;
 beforeAll(() => Promise.all([Pages.SettingsPage, Pages.ChangePasswordPage].map(preloadPage)));
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   await signIn(DEMO.b);
 });
 afterEach(() => kit.close());

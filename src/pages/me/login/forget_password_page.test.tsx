@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { login } from '@/api/auth';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
@@ -13,7 +13,7 @@ let kit: Kit;
 beforeAll(() => Promise.all([Pages.LoginPage, Pages.ForgetPasswordPage].map(preloadPage)));
 
 beforeEach(async () => {
-  kit = await setUpKit(['/user/login', '/user/forgetpassword']);
+  kit = await startKit({ home: ROOT_STAND_IN, stack: ['/user/login', '/user/forgetpassword'] });
   await top().findByText('忘记密码');
 });
 afterEach(() => kit.close());

@@ -6,12 +6,12 @@ import { HttpRequest } from '@/common/http/http_request';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
-import { BAD_REPLIES, setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { BAD_REPLIES, ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeEach(async () => {
-  kit = await setUpKit(['/user/login', '/user/codelogin']);
+  kit = await startKit({ home: ROOT_STAND_IN, stack: ['/user/login', '/user/codelogin'] });
   await screen.findByPlaceholderText('请输入验证码');
 });
 afterEach(() => kit.close());

@@ -4,16 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { Http, HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
-import { User } from '@/models/user/user';
 import { Application } from '@/route/application';
 import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { getUserManager } from '@/utils/user_util';
-import { BAD_REPLIES, setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { BAD_REPLIES, ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeEach(async () => {
-  kit = await setUpKit(['/me/settings', '/user/login']);
+  kit = await startKit({ home: ROOT_STAND_IN, stack: ['/me/settings', '/user/login'] });
   await top().findByPlaceholderText('请输入手机号');
 });
 afterEach(() => kit.close());
@@ -150,14 +149,8 @@ describe('opening the login page', () => {
   it('empties the cookie jar but keeps the stored user', async () => {
     await kit.close();
     cleanup();
-    kit = await setUpKit();
-    const login = await Http.request({
-      url: HttpUrl.login,
-      method: HttpMethod.post,
-      data: { phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' },
-    });
-    const user = User.fromJson((login.data as { user: unknown }).user);
-    getUserManager().updateUserInfo(user, false);
+    kit = await startKit({ home: ROOT_STAND_IN });
+    const user = await signIn();
     expect((await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} })).code).toBe(0);
 
     act(() => void Application.push('/user/login'));

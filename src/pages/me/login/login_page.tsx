@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { login } from '@/api/auth';
 import { Http } from '@/common/http/http';
-import { showRegistDialog } from '@/common/http/regist_dialog';
+import { showRegistDialog } from '@/widgets/public/regist_dialog';
 import { CityInfo } from '@/models/login/city_info';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';

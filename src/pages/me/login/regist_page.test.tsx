@@ -3,12 +3,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeEach(async () => {
-  kit = await setUpKit(['/user/login', '/user/regist']);
+  kit = await startKit({ home: ROOT_STAND_IN, stack: ['/user/login', '/user/regist'] });
   await top().findByPlaceholderText('请输入验证码');
 });
 afterEach(() => kit.close());

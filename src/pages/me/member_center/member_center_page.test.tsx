@@ -5,7 +5,7 @@ import { Application } from '@/route/application';
 import { MASK_TAP_GUARD_MS } from '@/route/popup';
 import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 import { SUCCESS_CLOSE_MS } from '@/pages/me/member_center/member_center_pay_result_page';
 
 let kit: Kit;
@@ -29,7 +29,7 @@ async function openDialog() {
 
 describe('MemberCenterPage', () => {
   beforeEach(async () => {
-    kit = await setUpKit([MeRoute.memberCenterPage]);
+    kit = await startKit({ home: ROOT_STAND_IN, stack: [MeRoute.memberCenterPage] });
   });
 
   it('shows the offer and its benefits, and its other controls change nothing', async () => {
@@ -104,7 +104,7 @@ describe('MemberCenterPage', () => {
 
 describe('MemberCenterPayResultPage', () => {
   it('opened with isSuccess=1 shows success and closes itself after 5 s', async () => {
-    kit = await setUpKit();
+    kit = await startKit({ home: ROOT_STAND_IN });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => void Application.push(MeRoute.memberCenterPayResult, { params: { isSuccess: 1 } }));
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -118,7 +118,7 @@ describe('MemberCenterPayResultPage', () => {
   });
 
   it('a success page left early does not close what lies beneath later', async () => {
-    kit = await setUpKit([MeRoute.memberCenterPage]);
+    kit = await startKit({ home: ROOT_STAND_IN, stack: [MeRoute.memberCenterPage] });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => void Application.push(MeRoute.memberCenterPayResult, { params: { isSuccess: 1 } }));
     await act(() => vi.advanceTimersByTimeAsync(1000));

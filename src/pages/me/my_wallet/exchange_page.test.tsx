@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { MASK_TAP_GUARD_MS } from '@/route/popup';
 import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeAll(() => preloadPage(Pages.ExchangePage));
 beforeEach(async () => {
-  kit = await setUpKit([MeRoute.exchangePage]);
+  kit = await startKit({ home: ROOT_STAND_IN, stack: [MeRoute.exchangePage] });
 });
 afterEach(() => kit.close());
 

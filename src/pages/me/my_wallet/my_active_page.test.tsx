@@ -5,13 +5,13 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeAll(() => preloadPage(Pages.MyActivePage));
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
 });
 afterEach(async () => {
   act(() => getUserManager().updateUserInfo(null, false));

@@ -7,7 +7,7 @@ import { MeRoute } from '@/route/me_route';
 import { Pages, preloadPage } from '@/route/pages';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
@@ -22,7 +22,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
 });
 
 afterEach(async () => {

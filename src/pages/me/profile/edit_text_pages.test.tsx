@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { getUser, getUserManager } from '@/utils/user_util';
-import { top } from '@/pages/me/login/login_test_kit';
+import type { RoutePath } from '@/route/route_types';
+import { top } from '@/test/kit';
 import { setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 
 let kit: IdentityKit;
@@ -13,7 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-async function open(path: string, label: string) {
+async function open(path: RoutePath, label: string) {
   await kit.open(path);
   const field = (await top().findByRole('textbox', { name: label })) as HTMLInputElement;
   return { field, user: userEvent.setup() };

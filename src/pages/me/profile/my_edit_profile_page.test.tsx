@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { User } from '@/models/user/user';
 import { getUser, getUserManager } from '@/utils/user_util';
-import { top } from '@/pages/me/login/login_test_kit';
+import { top } from '@/test/kit';
 import { QINIU, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 import { isAfterToday } from '@/pages/me/profile/my_edit_profile_page';
 

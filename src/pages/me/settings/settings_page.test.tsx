@@ -11,7 +11,7 @@ import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { SpUtil } from '@/utils/sp_util';
 import { getUserManager } from '@/utils/user_util';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 import { Pages, preloadPage } from '@/route/pages';
 
 let kit: Kit;
@@ -21,7 +21,7 @@ beforeAll(() => Promise.all([Pages.SettingsPage, Pages.LoginPage].map(preloadPag
 let fs: MemoryFileSystem;
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
   fs = new MemoryFileSystem();
   setFileSystem(fs);
   SpUtil.resetForTests();

@@ -5,7 +5,8 @@ import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { bodies, logInAs, openPage, routeNames, withSocialKit } from '@/pages/me/social_test_kit';
+import { bodies, openPage, routeNames, withSocialKit } from '@/pages/me/social_test_kit';
+import { signIn } from '@/test/kit';
 
 const server = withSocialKit();
 
@@ -15,15 +16,18 @@ const counter = (label: string) =>
 describe('UserDetailInfoPage', () => {
   it("shows another member's header and grids; unfollows and follows with their toasts", async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openPage(MeRoute.userDetailInfoPage, { uid: 8001 });
     expect(await screen.findByText('旅行的阿猫')).toBeInTheDocument();
     expect(screen.getByText('ID 008001')).toBeInTheDocument();
     expect(screen.getByText('浙江省 杭州市')).toBeInTheDocument();
     expect(screen.getByText('1990.01.10')).toBeInTheDocument();
     expect(within(counter('作品')).getByText('8')).toBeInTheDocument();
-    expect(bodies(server(), HttpUrl.videoList)).toEqual(['uid%5B%5D=8001&page=1&limit=200']);
-    expect(bodies(server(), HttpUrl.likeVideo)).toEqual(['uid=8001&page=1&limit=200']);
+    // The two grids ask in turn: wait for both requests rather than for the first one's rows.
+    await waitFor(() => {
+      expect(bodies(server(), HttpUrl.videoList)).toEqual(['uid%5B%5D=8001&page=1&limit=200']);
+      expect(bodies(server(), HttpUrl.likeVideo)).toEqual(['uid=8001&page=1&limit=200']);
+    });
 
     await user.click(await screen.findByRole('button', { name: '已关注' }));
     expect(await screen.findByText('取消关注成功')).toBeInTheDocument();
@@ -55,7 +59,7 @@ describe('UserDetailInfoPage', () => {
 
   it('shows the own page with 编辑 and 我的 titles, and reloads the header after editing', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.a.phone, DEMO.a.password);
+    await signIn(DEMO.a);
     openPage(MeRoute.userDetailInfoPage, { uid: 1 });
     expect(await screen.findByText('栖果儿小助手')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
@@ -76,7 +80,7 @@ describe('UserDetailInfoPage', () => {
 
   it('a failed "user/who" shows the empty header, and the follow still works on the page uid', async () => {
     const user = userEvent.setup();
-    await logInAs(DEMO.b.phone, DEMO.b.password);
+    await signIn(DEMO.b);
     server().control.misbehave(HttpUrl.otherUserInfo, {
       code: 1021,
       message: '用户不存在',

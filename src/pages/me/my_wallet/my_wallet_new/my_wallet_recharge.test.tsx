@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../../fake-server/state';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { top } from '@/pages/me/login/login_test_kit';
+import { top } from '@/test/kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 
 let kit: IdentityKit;

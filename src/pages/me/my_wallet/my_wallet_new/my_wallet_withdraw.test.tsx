@@ -5,12 +5,12 @@ import { DEMO } from '../../../../../fake-server/state';
 import { fundsSlice, type CashAccount } from '../../../../../fake-server/handlers/funds';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { setUpKit, signIn, top, type Kit } from '@/pages/me/login/login_test_kit';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
 
 beforeEach(async () => {
-  kit = await setUpKit();
+  kit = await startKit({ home: ROOT_STAND_IN });
 });
 afterEach(() => kit.close());
 

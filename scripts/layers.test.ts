@@ -1,0 +1,34 @@
+// The lint rules that keep the layers pointing one way: each case is an import ESLint must refuse or
+// let through in a file of a given folder.
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint();
+
+async function refused(file: string, from: string): Promise<boolean> {
+  const code = `import * as m from '${from}';\nexport const x = m;\n`;
+  const [result] = await eslint.lintText(code, { filePath: file });
+  return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
+}
+
+it.each<[string, string, boolean]>([
+  ['src/common/http/http.ts', '@/provider/user_manager_provider', true],
+  ['src/common/http/http.ts', '@/utils/user_util', true],
+  ['src/common/http/http_request.ts', '@/utils/toast_util', true],
+  ['src/common/http/http_request.ts', '@/route/application', true],
+  ['src/common/http/http_request.ts', '@/widgets/public/regist_dialog', true],
+  ['src/common/http/http.ts', '@/api/api', true],
+  ['src/common/http/http.ts', '../../route/application', true],
+  ['src/common/http/http.ts', '@/utils/log_util', false],
+  ['src/common/http/http.ts', '@/platform/file_system', false],
+  ['src/platform/file_system.ts', '@/common/http/http', true],
+  ['src/utils/sp_util.ts', '@/route/application', true],
+  ['src/models/user/user.ts', '@/pages/main_page', true],
+  ['src/api/api.ts', '@/widgets/public/primary_button', true],
+  ['src/api/api.ts', '@/common/http/http', false],
+  ['src/provider/user_manager_provider.ts', '@/route/application', true],
+  ['src/provider/user_manager_provider.ts', '@/common/http/http', false],
+  ['src/widgets/public/request_feedback.ts', '@/utils/toast_util', false],
+  ['src/common/http/http.test.ts', '@/provider/user_manager_provider', false],
+])('%s importing %s: refused %s', async (file, from, expected) => {
+  expect(await refused(file, from)).toBe(expected);
+});

@@ -1,0 +1,11 @@
+// The views the request mix-in shows: the loading overlay, text toasts and the registration dialog.
+import type { RequestFeedback } from '@/common/http/http_request';
+import { ToastUtil } from '@/utils/toast_util';
+import { showRegistDialog } from '@/widgets/public/regist_dialog';
+
+export const requestFeedback: RequestFeedback = {
+  showLoading: () => void ToastUtil.showLoading(),
+  dismiss: () => ToastUtil.dismiss(),
+  showText: (text) => void ToastUtil.showText(text),
+  showregist: () => void showRegistDialog(),
+};
