@@ -2,7 +2,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
-import { top } from '@/pages/me/login/login_test_kit';
+import { top } from '@/test/kit';
 import { QUEST_RULES } from '@/pages/me/quest/quest_rule_page';
 import {
   closeQuestKit,

@@ -3,9 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
-import { setUpKit, top, type Kit } from '@/pages/me/login/login_test_kit';
-import { logInAs } from '@/widgets/home/feed_test_kit';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 import {
   installFakeChannels,
   uninstallFakeChannels,
@@ -15,8 +13,6 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { preloadPage, Pages } from '@/route/pages';
 import { QuestUtil } from '@/pages/me/quest/quest_utils';
-import { SpUtil } from '@/utils/sp_util';
-import { getUserManager } from '@/utils/user_util';
 
 export const ADVERT = 'com.vtq.video/advert';
 
@@ -28,14 +24,11 @@ export interface QuestKit extends Kit {
 export async function startQuestKit(
   account: { phone: string; password: string } | null = DEMO.a,
 ): Promise<QuestKit> {
-  SpUtil.resetForTests();
-  setPreferencesBackend(new MemoryPreferencesBackend());
-  await SpUtil.getInstance();
   QuestUtil._taskDateTime = undefined;
   await preloadPage(Pages.MyQuestPage);
   await preloadPage(Pages.QuestRulePage);
-  const kit = await setUpKit();
-  if (account) await logInAs(account.phone, account.password);
+  const kit = await startKit({ home: ROOT_STAND_IN });
+  if (account) await signIn(account);
   const channels = installFakeChannels('android');
   return { ...kit, channels, user: userEvent.setup() };
 }
@@ -44,7 +37,6 @@ export async function closeQuestKit(kit: QuestKit): Promise<void> {
   // The loading overlay fades out after the last reply; let it finish inside the test.
   await waitFor(() => expect(document.querySelector('.qg-loading-box')).toBeNull());
   uninstallFakeChannels();
-  act(() => getUserManager().updateUserInfo(null, false));
   await kit.close();
 }
 
