@@ -1,16 +1,12 @@
 import { test, expect, type Page } from './fixtures';
+import { pushPath } from './me_tab';
 
 const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 
 /** Opens a route by its path, as the me tab's chips do. */
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => {
-    const app = (window as unknown as { qgrApplication: { push(path: string): Promise<unknown> } })
-      .qgrApplication;
-    void app.push(p);
-  }, path);
+const push = pushPath;
 
 test.use({ actionTimeout: 10_000 });
 

@@ -16,3 +16,11 @@ export async function signInFromMeTab(page: Page, phone: string): Promise<void> 
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('点击登录账号')).toHaveCount(0);
 }
+
+/** Opens a route by its path, as the pages reached by their path alone are opened. */
+export const pushPath = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    const app = (window as unknown as { qgrApplication: { push(path: string): Promise<unknown> } })
+      .qgrApplication;
+    void app.push(p);
+  }, path);

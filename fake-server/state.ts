@@ -5,6 +5,8 @@ import type { FakeState, FakeUser } from './api';
 export const DEMO = {
   a: { phone: '13800138000', password: 'qgr12345', dpassword: '123456' },
   b: { phone: '13900139000', password: 'qgr12345' },
+  /** V0, not verified: has a funds password and 口粮, but no sell-charge rate. */
+  v0: { phone: '13700137000', password: 'qgr12345', dpassword: '123456' },
   smsCode: '666666',
   inviteCode: 'QGR888',
 } as const;
@@ -103,6 +105,23 @@ export function seedUsers(): FakeUser[] {
         auth_phone: DEMO.b.phone,
         invitecode: 'QGR999',
         qrCode: 'https://qiguoer.invalid/invite?code=QGR999',
+      }),
+    },
+    {
+      id: 3,
+      phone: DEMO.v0.phone,
+      password: DEMO.v0.password,
+      dpassword: DEMO.v0.dpassword,
+      coin1: '300.0000',
+      coin2: '50.00',
+      profile: userProfile({
+        id: 3,
+        nick: '果果路人',
+        avatar: '/fake/media/avatar3.jpg',
+        auth_phone: DEMO.v0.phone,
+        invitecode: 'QGR777',
+        isDpasswordSet: true,
+        qrCode: 'https://qiguoer.invalid/invite?code=QGR777',
       }),
     },
   ];

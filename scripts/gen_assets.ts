@@ -14,6 +14,7 @@ import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
 import { questIcons } from './assets/quest_icons';
+import { searchIcons } from './assets/search_icons';
 import { shellAssets } from './assets/shell';
 import { sideScreenPictures } from './assets/side_screen_pictures';
 import { walletIcons } from './assets/wallet_icons';
@@ -33,6 +34,7 @@ const all: Asset[] = [
   ...profileIcons,
   ...walletIcons,
   ...sideScreenPictures,
+  ...searchIcons,
 ];
 
 const filters = process.argv.slice(2);

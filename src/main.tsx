@@ -3,17 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { ThemeConfig } from '@/common/config/theme_config';
-import { Http } from '@/common/http/http';
-import { HttpRequest } from '@/common/http/http_request';
 import { SplashPage } from '@/pages/splash/splash_page';
-import { startAppLifecycle } from '@/platform/app_lifecycle';
-import { setupStatusBar } from '@/platform/status_bar';
 import { ProviderConfig } from '@/provider/provider_config';
 import { Application } from '@/route/application';
 import { CustomRouteObserver } from '@/route/custom_route_observer';
 import { NavigatorView } from '@/route/navigator_view';
 import { configLogger, log } from '@/utils/log_util';
-import { SpUtil } from '@/utils/sp_util';
 import './main.css';
 
 let routesReady = false;
@@ -40,9 +35,20 @@ export function MyApp() {
       // Loaded after the first frame: the bridge is not needed for the splash.
       void import('@/common/plugins/qiniu_video_plugin').then((m) => m.QiNiuVideoPlugin.init());
       // The request mix-in's overlay, toasts and 1003 dialog; calls made before they load wait for them.
-      HttpRequest.install(import('@/widgets/public/request_feedback').then((m) => m.requestFeedback));
+      void import('@/common/http/http_request').then(({ HttpRequest }) =>
+        HttpRequest.install(import('@/widgets/public/request_feedback').then((m) => m.requestFeedback)),
+      );
     }
-    return startAppLifecycle();
+    // The back button and the app's state: native plugins loaded after the first frame.
+    let live = true;
+    let stop: (() => void) | undefined;
+    void import('@/platform/app_lifecycle').then((m) => {
+      if (live) stop = m.startAppLifecycle();
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, []);
 
   return ProviderConfig.wrap(
@@ -57,7 +63,9 @@ export function MyApp() {
  * rather than with the first request. The first frames are built before either is ready.
  */
 async function config(): Promise<void> {
+  const { SpUtil } = await import('@/utils/sp_util');
   await SpUtil.getInstance();
+  const { Http } = await import('@/common/http/http');
   void Http.instance;
 }
 
@@ -73,7 +81,7 @@ function main(): void {
       <MyApp />
     </StrictMode>,
   );
-  void setupStatusBar();
+  void import('@/platform/status_bar').then((m) => m.setupStatusBar());
   config().catch(() => {
     // Nobody waits for it; the store and the client set themselves up on first use instead.
   });

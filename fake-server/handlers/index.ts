@@ -2,6 +2,7 @@ import type { EndpointModule } from '../api';
 import account from './account';
 import alipay from './alipay';
 import auth from './auth';
+import c2c from './c2c';
 import comment from './comment';
 import funds from './funds';
 import identity from './identity';
@@ -14,6 +15,8 @@ import quest from './quest';
 import user from './user';
 import social from './social';
 import video from './video';
+import report from './report';
+import userSearch from './user_search';
 
 // Every endpoint module of the fake back end; the server merges their handlers.
 export const endpointModules: EndpointModule[] = [
@@ -32,4 +35,7 @@ export const endpointModules: EndpointModule[] = [
   identity,
   quest,
   social,
+  c2c,
+  report,
+  userSearch,
 ];

@@ -24,6 +24,11 @@ function storedProfile(state: FakeState, id: number): Record<string, unknown> | 
   return state.users.find((u) => u.id === id)?.profile ?? socialSlice(state).members.get(id);
 }
 
+/** Every stored member record: the accounts', then the other members'. */
+export function memberProfiles(state: FakeState): Record<string, unknown>[] {
+  return [...state.users.map((u) => u.profile), ...socialSlice(state).members.values()];
+}
+
 const isMember = (state: FakeState, id: number) => storedProfile(state, id) !== undefined;
 
 /** The ids member `id` follows that are members, in the order followed. */

@@ -12,6 +12,22 @@ export const FAN_IDS = Array.from({ length: 35 }, (_, i) => 9001 + i);
 export const BLOCKED_IDS = [9101, 9102, 9103];
 export const A_WORK_COUNT = 45;
 
+/** [id, nick, sex (1 男, 2 女), level] of the members found by name. */
+export const SEARCH_MEMBERS: [number, string, number, number][] = [
+  [3, '果园里的小七', 2, 1],
+  [4, '阿果今天也在拍', 1, 0],
+  [5, '夜跑的果子', 1, 2],
+  [6, '果果的猫', 2, 0],
+  [7, '栖果老王', 1, 4],
+  [8, '海边的果冻', 2, 5],
+  [9, '果味汽水', 2, 1],
+  [10, '一颗果子', 1, 0],
+  [11, '果仁儿', 2, 3],
+  [12, '大果子', 1, 1],
+  [13, '小果果', 2, 2],
+  [14, '果然是你', 1, 0],
+];
+
 const SIGNATURES = ['每天都要开心呀', '无', '', '喜欢拍拍拍', '认真生活'];
 const avatarOf = (id: number) => `/fake/media/avatar${(id % 5) + 1}.jpg`;
 
@@ -20,6 +36,10 @@ export function seedMembers(
   authors: readonly { uid: number; nick: string }[],
 ): Map<number, Record<string, unknown>> {
   const members = new Map<number, Record<string, unknown>>();
+  // First the members the user search finds by name: small ids ("ID 000007"), sexes and levels of every kind.
+  SEARCH_MEMBERS.forEach(([id, nick, sex, vip]) => {
+    members.set(id, userProfile({ id, nick, avatar: avatarOf(id), sex, level: vip, vip_children: vip }));
+  });
   authors.forEach(({ uid, nick }, i) => {
     members.set(
       uid,

@@ -113,13 +113,14 @@ export function freezeCoin2(state: FakeState, user: FakeUser, amount: Big): void
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(ms: number): string {
+/** A time as the record lists send it, "2024-05-01 09:30:00". */
+export function timeText(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** A stored amount as a Big; anything unreadable counts as 0. */
-export function money(v: string): Big {
+/** A stored amount as a Big; anything unreadable (or missing) counts as 0. */
+export function money(v: string | undefined): Big {
   try {
     return new Big(v || '0');
   } catch {
@@ -177,7 +178,7 @@ function recordRows(state: FakeState, user: FakeUser, coin: 1 | 2) {
 }
 
 /** offset and limit as the lists send them; anything else reads as the first page of 20. */
-function pageOf(body: Ctx['body']): { offset: number; limit: number } {
+export function pageOf(body: Ctx['body']): { offset: number; limit: number } {
   const offset = /^\d{1,6}$/.test(text(body, 'offset')) ? Number(text(body, 'offset')) : 0;
   const limit = /^\d{1,3}$/.test(text(body, 'limit')) ? Math.min(100, Number(text(body, 'limit'))) : 20;
   return { offset, limit };

@@ -117,6 +117,14 @@ const cardAction: Layer[] = [
   ],
 ];
 
+/** The market quota's info mark: an "i" cut out of a white disc. */
+const marketTip: Layer[] = [
+  [
+    minus(ellipse(0, 0, 0.9), union(ellipse(0, -0.42, 0.12), roundRect(-0.1, -0.18, 0.1, 0.55, 0.05))),
+    rgb(0xffffff, 0.8),
+  ],
+];
+
 /** The me tab's backdrop: a violet glow at the top, fading into the page's dark. */
 const backdrop: Layer[] = [
   [() => true, vertical(-1, 1, rgb(0x4b3f9a), rgb(0x14151f, 0))],
@@ -141,4 +149,5 @@ export const meIcons: Asset[] = [
   { path: 'assets/img/me/woman.png', make: png(36, female) },
   { path: 'assets/img/me/me_more.png', make: png(72, more) },
   { path: 'assets/img/me/my_wallet/icon_my_wallet.png', make: png(48, cardAction) },
+  { path: 'assets/img/me/icon_market_tip.png', make: png(42, marketTip) },
 ];

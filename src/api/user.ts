@@ -1,7 +1,9 @@
-// User endpoints: follows, the member's own profile, members' records, fans, follows and the blacklist.
+// User endpoints: follows, the member's own profile and reports, members' records, fans, follows and
+// the blacklist.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
-import { readAllRows, readField, readInt, readObject } from '@/models/json';
+import { readAllRows, readField, readInt, readObject, readRows } from '@/models/json';
+import { GetReportList } from '@/models/me/get_report_list';
 import { Myfollowed } from '@/models/me/me_followed_model';
 import { BlackItem } from '@/models/user/black_item';
 import { User } from '@/models/user/user';
@@ -95,4 +97,12 @@ export function block(id: string): Promise<ApiReply<unknown>> {
 /** Unblocks a member. */
 export function unblock(id: string): Promise<ApiReply<unknown>> {
   return apiCall({ url: HttpUrl.userUnBlack, data: { id } });
+}
+
+/** "user/getReportList": every report the member filed, newest first; no paging. */
+export function getReportList(): Promise<ApiReply<GetReportList[]>> {
+  return apiCall({
+    url: HttpUrl.getReportList,
+    decode: (data) => readRows(readField(data, 'list'), (row) => GetReportList.fromJson(row)),
+  });
 }

@@ -1,8 +1,9 @@
-// Video endpoints: feeds, likes, comments, upload tokens and publishing.
+// Video endpoints: feeds, likes, comments, upload tokens and publishing, reports, the user search.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
+import { ReportTypeModel } from '@/models/home/report_type_model';
 import { VideoModel } from '@/models/home/video_model';
-import { readField, readInt, readList, readObject, readText } from '@/models/json';
+import { readField, readInt, readList, readObject, readRows, readText } from '@/models/json';
 import type { Intent } from '@/api/intent';
 
 export interface FeedPage {
@@ -191,4 +192,49 @@ export function likedVideoList(fields: {
   limit: string;
 }): Promise<ApiReply<unknown>> {
   return apiCall({ url: HttpUrl.likeVideo, data: { ...fields } });
+}
+
+// Reports and the user search.
+
+/** "video/reportTypeList": the reasons a video can be reported for (overlay and error toast on). */
+export function reportTypeList(): Promise<ApiReply<ReportTypeModel[]>> {
+  return apiCall({
+    url: HttpUrl.reportType,
+    decode: (data) => readRows(readField(data, 'list'), (row) => ReportTypeModel.fromJson(row)),
+  });
+}
+
+export interface VideoReport {
+  vid: number;
+  typeId: number;
+  /** As typed, not trimmed. */
+  content: string;
+  /** Storage keys of the screenshots, in the order the slots were first filled. */
+  images: string[];
+}
+
+/** "video/reportVideo": files a report; `value` is null once taken. */
+export function reportVideo(
+  { vid, typeId, content, images }: VideoReport,
+  intent: Intent,
+): Promise<ApiReply<null>> {
+  return apiCall({
+    url: HttpUrl.reportVideo,
+    data: { vid, type_id: typeId, content, images },
+    intent,
+    decode: () => null,
+  });
+}
+
+export interface UserSearch {
+  page: number;
+  /** The input's text exactly as typed. */
+  username: string;
+  /** The signed-in member; left out without one. */
+  uid: number | undefined;
+}
+
+/** "video/searchUser": one page of members whose name matches (rows under `data.list`). */
+export function searchUser({ page, username, uid }: UserSearch): Promise<ApiReply<unknown>> {
+  return apiCall({ url: HttpUrl.searchUser, data: { page: String(page), limit: '10', username, uid } });
 }

@@ -77,6 +77,8 @@ export function startAppLifecycle(): () => void {
     const unsubscribe = Application.navigator.subscribe(syncHistory);
     const unsubscribeBack = Application.addBackHandlerListener(syncHistory);
     cleanups.push(() => window.removeEventListener('popstate', onPopState), unsubscribe, unsubscribeBack);
+    // Started after the first frame: pages and back handlers may already be there.
+    syncHistory();
   }
   return () => {
     started = false;

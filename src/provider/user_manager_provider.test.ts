@@ -93,7 +93,8 @@ describe('update and logout', () => {
     holder.updateUserInfo(alice());
     const second = User.fromJson({ id: 1, nick: '改名了' });
     holder.updateUserInfo(second);
-    await Promise.resolve();
+    // The store loads on first use: wait until the first write is under way.
+    await vi.waitFor(() => expect(release).toBeDefined());
     release();
     await holder.whenSaved();
     expect(store.data.get(LOGIN_INFO_KEY)).toBe(second.toJsonString());

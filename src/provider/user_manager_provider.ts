@@ -1,9 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { Http, HttpMethod, type UnauthorizedListener } from '@/common/http/http';
-import { HttpUrl } from '@/common/http/http_url';
-import { User } from '@/models/user/user';
-import { getSecureStore } from '@/platform/secure_storage';
+import type { UnauthorizedListener } from '@/common/http/http';
+import type { User } from '@/models/user/user';
 import { log } from '@/utils/log_util';
 
 /** The secure-storage key of the saved member. */
@@ -51,9 +48,10 @@ export class UserManagerProvider {
     const epoch = this.sessionEpoch;
     let user: User;
     try {
-      const text = await getSecureStore().getItem(LOGIN_INFO_KEY);
+      const text = await (await secureStore()).getItem(LOGIN_INFO_KEY);
       if (!text) return;
       const json: unknown = JSON.parse(text);
+      const { User } = await import('@/models/user/user');
       user = User.fromJsonChecked(json);
     } catch {
       // A damaged or unreadable entry leaves us logged out; the next login overwrites it.
@@ -97,9 +95,9 @@ export class UserManagerProvider {
   /** Starts writing or deleting the entry to match `user`; does not wait for the store. */
   _saveToFile(): Promise<void> {
     const user = this.user;
-    const store = getSecureStore();
     this.saving = this.saving.then(async () => {
       try {
+        const store = await secureStore();
         if (user === null) {
           log.debug('清空用户信息');
           await store.removeItem(LOGIN_INFO_KEY);
@@ -122,10 +120,12 @@ export class UserManagerProvider {
   /** Refreshes the member from "user/me"; failures leave the record as it is, silently. */
   async requestUserInfo(): Promise<void> {
     const epoch = this.sessionEpoch;
+    const [{ Http, HttpMethod }, { HttpUrl }] = await loadHttp();
     const resp = await Http.request({ url: HttpUrl.userme, method: HttpMethod.post, data: {} });
     if (resp.code !== 0) return;
     // Logged out (or someone else logged in) while the reply was on its way: it is not ours to apply.
     if (epoch !== this.sessionEpoch) return;
+    const { User } = await import('@/models/user/user');
     let user: User;
     try {
       user = User.fromJsonChecked(resp.data);
@@ -139,7 +139,9 @@ export class UserManagerProvider {
   async updateRifToServer(): Promise<void> {
     const rid = this.rid;
     if (!rid) return;
+    const { Capacitor } = await import('@capacitor/core');
     const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    const [{ Http, HttpMethod }, { HttpUrl }] = await loadHttp();
     const resp = await Http.request({
       url: HttpUrl.uploadPushInfo,
       method: HttpMethod.post,
@@ -149,10 +151,21 @@ export class UserManagerProvider {
   }
 }
 
+/** The member's secure store (keychain, keystore), loaded on first use beside the splash. */
+async function secureStore() {
+  return (await import('@/platform/secure_storage')).getSecureStore();
+}
+
+/** The client and its endpoint table, loaded on first use so the splash does not wait for them. */
+function loadHttp() {
+  return Promise.all([import('@/common/http/http'), import('@/common/http/http_url')]);
+}
+
 /** The one session holder of the process, reachable without React. */
 export const userManager = new UserManagerProvider();
-// Subscribed as the process starts (this module is part of the first screen): a 401 logs out.
-Http.onUnauthorized(userManager.unauthorizedListener);
+// The HTTP client is not part of the first screen: it loads as the process starts, and from then on
+// (before any page can send a request) a 401 reaches the session holder.
+void import('@/common/http/http').then(({ Http }) => Http.onUnauthorized(userManager.unauthorizedListener));
 
 /** The holder the root installs (ProviderConfig); the process-wide one when nothing is installed. */
 export const UserManagerContext = createContext<UserManagerProvider>(userManager);

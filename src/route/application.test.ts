@@ -216,27 +216,36 @@ describe('handlers', () => {
     });
   });
 
-  it('rebuilds a report row, reading "null" numbers as 0', () => {
+  it('rebuilds a report row; a key that is "null" or missing stays absent', () => {
     const el = open('/me/myReportDetail', {
       id: null,
       uid: 1,
       vid: 2,
       type_id: 3,
       content: 'null',
-      images: '[]',
+      images: null,
       status: 0,
       review_reason: '',
-      createdAt: 'a',
-      updatedAt: 'b',
-      report_type: '{"title":"广告"}',
-      videoUserNick: 'n',
+      createdAt: '2024-05-01 09:30:00',
+      report_type: '{"title":"广告 & 营销"}',
+      videoUserNick: null,
       videoUserAvatar: 'v',
     });
-    expect(el.props.report).toMatchObject({
-      id: 0,
-      content: 'null',
-      images: [],
-      reportType: { title: '广告' },
+    expect(el.type).toBe(Pages.MyReportDetailPage);
+    expect(el.props.report).toEqual({
+      id: undefined,
+      uid: 1,
+      vid: 2,
+      typeId: 3,
+      content: undefined,
+      images: undefined,
+      status: 0,
+      reviewReason: '',
+      createdAt: '2024-05-01 09:30:00',
+      updatedAt: undefined,
+      reportType: { title: '广告 & 营销' },
+      videoUserNick: undefined,
+      videoUserAvatar: 'v',
     });
   });
 

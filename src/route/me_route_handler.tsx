@@ -78,22 +78,25 @@ export const changeFundsPasswordComHandler: RouteHandler = (p) => (
 );
 export const forgetFundsPasswordHandler: RouteHandler = () => <Pages.ForgetCapitalPasswordPage />;
 export const myReportPageHandler: RouteHandler = () => <Pages.MyReportPage />;
-// The inverse of the report list row's JSON map: numbers as decimal text ("null" for none), texts encoded.
+// The inverse of the report list row's JSON map. A key that is absent or "null" stays absent, so no
+// "null" is shown as a description or a nickname, and a report without pictures still opens.
 export const myReportDetailPageHandler: RouteHandler = (p) => {
+  const int = (key: string) => Param.orAbsent(p, key, Param.integer);
+  const text = (key: string) => Param.orAbsent(p, key, Param.text);
   const report: ReportValues = {
-    id: Param.integerOrNull(p, 'id'),
-    uid: Param.integerOrNull(p, 'uid'),
-    vid: Param.integerOrNull(p, 'vid'),
-    typeId: Param.integerOrNull(p, 'type_id'),
-    content: Param.text(p, 'content'),
-    images: Param.jsonTextList(p, 'images'),
-    status: Param.integerOrNull(p, 'status'),
-    reviewReason: Param.text(p, 'review_reason'),
-    createdAt: Param.text(p, 'createdAt'),
-    updatedAt: Param.text(p, 'updatedAt'),
-    reportType: Param.jsonObject(p, 'report_type'),
-    videoUserNick: Param.text(p, 'videoUserNick'),
-    videoUserAvatar: Param.text(p, 'videoUserAvatar'),
+    id: int('id'),
+    uid: int('uid'),
+    vid: int('vid'),
+    typeId: int('type_id'),
+    content: text('content'),
+    images: Param.orAbsent(p, 'images', Param.jsonTextList),
+    status: int('status'),
+    reviewReason: text('review_reason'),
+    createdAt: text('createdAt'),
+    updatedAt: text('updatedAt'),
+    reportType: Param.orAbsent(p, 'report_type', Param.jsonObject),
+    videoUserNick: text('videoUserNick'),
+    videoUserAvatar: text('videoUserAvatar'),
   };
   return <Pages.MyReportDetailPage report={report} />;
 };

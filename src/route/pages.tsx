@@ -2,7 +2,7 @@
 // A page that is not built yet shows `placeholder(title)`; its builder replaces only its own row with
 // `lazyPage(() => import('@/pages/…/x_page'), 'PageName')` (the module's named export).
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import type { GetReportList } from '@/models/me/get_report_list';
 
 type Props = object;
 
@@ -64,34 +64,18 @@ export function placeholder<P extends Props = Props>(
   opts: { back?: boolean } = {},
 ): ComponentType<P> {
   const back = opts.back ?? true;
+  // Its view (and the app bar) load with the first placeholder shown, not with the first screen.
   function PlaceholderPage() {
-    return (
-      <div className="page placeholder-page">
-        <BlackAppBar title={title} showLeading={back} />
-        <div className="placeholder-page__body">建设中</div>
-      </div>
-    );
+    return createElement(LazyPlaceholder, { title, back });
   }
   PlaceholderPage.displayName = `Placeholder(${title})`;
   return PlaceholderPage;
 }
 
-/** The values the report detail route rebuilds from its query. */
-export interface ReportValues {
-  id: number;
-  uid: number;
-  vid: number;
-  typeId: number;
-  content: string;
-  images: string[];
-  status: number;
-  reviewReason: string;
-  createdAt: string;
-  updatedAt: string;
-  reportType: Record<string, unknown>;
-  videoUserNick: string;
-  videoUserAvatar: string;
-}
+const LazyPlaceholder = lazyPage(() => import('@/route/placeholder_page'), 'PlaceholderPage');
+
+/** The values the report detail route rebuilds from its query; absent where it carried none. */
+export type ReportValues = Omit<Partial<GetReportList>, 'toJson' | 'typeTitle'>;
 
 export const Pages = {
   // Shell
@@ -106,12 +90,12 @@ export const Pages = {
   MePage: lazyPage(() => import('@/pages/me/me_page'), 'MePage'),
 
   // Feed
-  AncharSearch: placeholder('搜索'),
-  ReportTypePage: placeholder<{ vid: number }>('举报'),
-  ReportContentPage: placeholder<{ vid: number; typeId: number; type: string }>('举报'),
+  AncharSearch: lazyPage(() => import('@/pages/home/anchar_search'), 'AncharSearch'),
+  ReportTypePage: lazyPage(() => import('@/pages/me/report/report_type_page'), 'ReportTypePage'),
+  ReportContentPage: lazyPage(() => import('@/pages/me/report/report_content_page'), 'ReportContentPage'),
   VideoDetailPage: lazyPage(() => import('@/pages/home/video_detail_page'), 'VideoDetailPage'),
-  MyReportPage: placeholder('我的举报'),
-  MyReportDetailPage: placeholder<{ report: ReportValues }>('我的举报'),
+  MyReportPage: lazyPage(() => import('@/pages/me/report/my_report_page'), 'MyReportPage'),
+  MyReportDetailPage: lazyPage(() => import('@/pages/me/report/my_report_detail_page'), 'MyReportDetailPage'),
 
   // Creation and music
   MyMusic: lazyPage(() => import('@/pages/living/my_music'), 'MyMusic'),
@@ -207,7 +191,7 @@ export const Pages = {
   ),
 
   // Market and quests
-  MarketPage: placeholder('道具中心'),
+  MarketPage: lazyPage(() => import('@/pages/me/market/market_page'), 'MarketPage'),
   MyQuestPage: lazyPage(() => import('@/pages/me/quest/my_quest_page'), 'MyQuestPage'),
   QuestRulePage: lazyPage(() => import('@/pages/me/quest/quest_rule_page'), 'QuestRulePage'),
 

@@ -70,6 +70,15 @@ export const Param = {
     if (n < 0 || n >= count) throw new RouteParamError(key, 'outside the enumeration');
     return n;
   },
+  /** Absent for a missing key or the text "null" (how an absent value travels), else `read` of it. */
+  orAbsent<T>(
+    params: QueryParams,
+    key: string,
+    read: (params: QueryParams, key: string) => T,
+  ): T | undefined {
+    const value = first(params, key);
+    return value === undefined || value === 'null' ? undefined : read(params, key);
+  },
   jsonTextList(params: QueryParams, key: string): string[] {
     const value = jsonOf(key, required(params, key));
     if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {

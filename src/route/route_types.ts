@@ -14,24 +14,19 @@ export type NoParams = Record<string, never>;
 /** A text the page shows; absent or null show as empty. */
 type ShownText = string | null;
 
-/** The report list row's map, as the detail page reads it back (`null` numbers read as 0). */
-export type ReportDetailParams = {
-  id: number | null;
-  uid: number | null;
-  vid: number | null;
-  type_id: number | null;
-  content: string;
-  /** JSON of a list of texts. */
-  images: string;
-  status: number | null;
-  review_reason: string;
-  createdAt: string;
-  updatedAt: string;
-  /** JSON of an object. */
-  report_type: string;
-  videoUserNick: string;
-  videoUserAvatar: string;
-};
+/** The report list row's map, as the detail page reads it back: every key may be absent or null. */
+export type ReportDetailParams = Partial<
+  Record<'id' | 'uid' | 'vid' | 'type_id' | 'status', number | null> &
+    Record<
+      'content' | 'review_reason' | 'createdAt' | 'updatedAt' | 'videoUserNick' | 'videoUserAvatar',
+      string | null
+    > & {
+      /** JSON of a list of texts. */
+      images: string | null;
+      /** JSON of an object. */
+      report_type: string | null;
+    }
+>;
 
 /** The video the detail page rebuilds; every key may be absent or null. */
 export type VideoDetailParams = Partial<

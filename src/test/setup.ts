@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import { NodeFileSystem } from '@/platform/file_system_node';
 
 // A page's first show loads its code through the test transform, which takes seconds on a busy
@@ -33,4 +33,4 @@ if (typeof document !== 'undefined') {
 
 // A reply still in flight when a file's last test ends (a page pushed by that test asking the
 // server) may still draw the toast layer: let it land while the document exists.
-if (typeof window !== 'undefined') afterAll(() => new Promise<void>((r) => setTimeout(r, 300)));
+if (typeof window !== 'undefined') afterAll(() => act(() => new Promise<void>((r) => setTimeout(r, 300))));

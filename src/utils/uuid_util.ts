@@ -10,8 +10,13 @@ export function uuidV4(): string {
 
 /**
  * A storage key of the video cloud made on the device: the prefix, the time in whole milliseconds, a
- * random UUID (two uploads in one millisecond never share a key) and the extension.
+ * random UUID (two uploads in one millisecond never share a key) and the extension, when it is a safe one.
  */
 export function uploadKey(prefix = '', extension = '', now: number = Date.now()): string {
-  return `${prefix}${now}${uuidV4()}${extension}`;
+  return `${prefix}${now}${uuidV4()}${safeExtension(extension)}`;
+}
+
+/** The extension when it is a point and 1–5 letters or digits, else "": a key never gains a "/". */
+export function safeExtension(extension: string): string {
+  return /^\.[A-Za-z0-9]{1,5}$/.test(extension) ? extension : '';
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getAudioPlayer, type AudioHandle } from '@/platform/audio_player';
+import type { AudioHandle } from '@/platform/audio_player';
 import { Application } from '@/route/application';
 import { Pages, preloadPage } from '@/route/pages';
 import { Routes } from '@/route/routes';
@@ -34,6 +34,7 @@ export function SplashPage() {
 
   async function playMusic() {
     try {
+      const { getAudioPlayer } = await import('@/platform/audio_player');
       const handle = await getAudioPlayer().play('assets/bgm.wav', 1);
       // A tap may already have removed the page while playback was starting.
       if (disposed.current) handle.stop();

@@ -1,5 +1,6 @@
 import { showDialog } from '@/route/popup';
-import type { OpenedRoute } from '@/route/application';
+import { Application, type OpenedRoute } from '@/route/application';
+import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import './reward_page.css';
 
@@ -83,3 +84,21 @@ RewardAlertDialog.show = (props: RewardAlertDialogProps): OpenedRoute<void> =>
     name: 'reward_alert',
     bodyClassName: 'reward-alert-body',
   });
+
+/**
+ * "未设置资金密码,请设置", over whatever is open: "去设置" opens the funds-password flow above it, so
+ * the member comes back to the page they were on.
+ */
+export function rewardAlertSetPassword(): OpenedRoute<void> {
+  const alert = RewardAlertDialog.show({
+    message: '未设置资金密码,请设置',
+    cancel: '取消',
+    cancelCallback: () => alert.pop(),
+    cancelColor: '#000000',
+    confirm: '去设置',
+    confirmCallback: () => void Application.push(MeRoute.forgetCapitalPassword),
+    confirmColor: '#3263FF',
+    showClose: false,
+  });
+  return alert;
+}

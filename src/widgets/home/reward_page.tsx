@@ -6,7 +6,7 @@ import { showBottomSheet } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
 import { getUser, isLogin } from '@/utils/user_util';
-import { RewardAlertDialog } from '@/widgets/home/reward_alert_dialog';
+import { RewardAlertDialog, rewardAlertSetPassword } from '@/widgets/home/reward_alert_dialog';
 import { RewardPayDialog } from '@/widgets/home/reward_pay_dialog';
 import './reward_page.css';
 
@@ -32,19 +32,6 @@ export function RewardPage({ vid, uid }: RewardPageProps) {
   const route = useRoute();
 
   const closeSheet = () => route.pop();
-
-  function rewardAlertSetPassword() {
-    const alert = RewardAlertDialog.show({
-      message: '未设置资金密码,请设置',
-      cancel: '取消',
-      cancelCallback: () => alert.pop(),
-      cancelColor: BLACK,
-      confirm: '去设置',
-      confirmCallback: () => void Application.push(MeRoute.forgetCapitalPassword),
-      confirmColor: BLUE,
-      showClose: false,
-    });
-  }
 
   function rewardAlertDialog() {
     const alert = RewardAlertDialog.show({

@@ -70,7 +70,8 @@ function pullUp(tab: 0 | 1) {
 
 describe('MyWalletHome', () => {
   it("sends the three requests at once and shows A's balances and records", async () => {
-    kit.fake.control.misbehave('wallet/me', { delayMs: 300 });
+    // Long enough that a busy machine still sees the lists asked for before the balances arrive.
+    kit.fake.control.misbehave('wallet/me', { delayMs: 1500 });
     await openWallet();
     // Both lists asked for their first page while the balances were still on their way.
     await waitFor(() =>

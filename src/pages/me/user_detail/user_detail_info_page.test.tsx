@@ -36,8 +36,8 @@ describe('UserDetailInfoPage', () => {
     expect(await screen.findByText('关注成功')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '已关注' })).toBeInTheDocument();
     expect(bodies(server(), HttpUrl.cilckfollow)).toEqual(['id=8001']);
-    // Each toggle refreshes the session member for the me tab.
-    expect(bodies(server(), HttpUrl.userme)).toHaveLength(2);
+    // Each toggle refreshes the session member for the me tab (not awaited by the page).
+    await waitFor(() => expect(bodies(server(), HttpUrl.userme)).toHaveLength(2));
 
     // The counters open the lists with another member's titles; 作品 opens nothing.
     await user.click(counter('粉丝'));

@@ -1,0 +1,64 @@
+// The grain market's endpoints: the order book, sales, buy orders, open orders, revokes and trades.
+import { apiCall, type ApiReply } from '@/api/api';
+import type { Intent } from '@/api/intent';
+import { HttpUrl } from '@/common/http/http_url';
+import { readC2cRows, type MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
+import { readField, readInt } from '@/models/json';
+
+export interface C2cPage {
+  rows: MyC2cOrdermodel[];
+  /** The member's total of trades ("c2c/record" only). */
+  count?: number;
+}
+
+const decodePage = (data: unknown): C2cPage | undefined => {
+  const rows = readC2cRows(data);
+  return rows && { rows, count: readInt(readField(data, 'count')) };
+};
+
+export type C2cList = 'order' | 'pending' | 'record';
+const LIST_URLS: Record<C2cList, string> = {
+  order: HttpUrl.myC2cOrder,
+  pending: HttpUrl.myC2cPending,
+  record: HttpUrl.myC2cc2cRecord,
+};
+
+/** One page of the order book, the member's open orders or trades, with the overlay and a failure's toast. */
+export function fetchC2cPage(
+  list: C2cList,
+  page: { offset: string; limit: string },
+): Promise<ApiReply<C2cPage>> {
+  return apiCall({
+    url: LIST_URLS[list],
+    data: { offset: page.offset, limit: page.limit },
+    decode: decodePage,
+  });
+}
+
+// Calls that move money: each carries its intent's Idempotency-Key.
+
+/** Sells `count` 口粮 (as typed) into a buy order; the server checks and settles. */
+export function sellIntoOrder(
+  { oid, count, password }: { oid: number | undefined; count: string; password: string },
+  intent: Intent,
+): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myC2cSell, data: { oid, count, password }, intent, decode: () => null });
+}
+
+/** Posts a buy order, price and quantity as typed. */
+export function placeBuyOrder(
+  { unit_price, quantity, password }: { unit_price: string; quantity: string; password: string },
+  intent: Intent,
+): Promise<ApiReply<null>> {
+  return apiCall({
+    url: HttpUrl.myC2cBcuy,
+    data: { unit_price, quantity, password },
+    intent,
+    decode: () => null,
+  });
+}
+
+/** Revokes one of the member's open orders. */
+export function revokeOrder(oid: number | undefined, intent: Intent): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myC2cRevoke, data: { oid }, intent, decode: () => null });
+}

@@ -1,0 +1,49 @@
+// "市场": the open buy orders of all members, twenty at a time, each with "出售".
+import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
+import { EmptyWidget } from '@/widgets/public/empty_widget';
+import { PagedListView } from '@/widgets/public/paged_list_view';
+import { useMarket } from './market_context';
+import { useC2cList } from './market_lists';
+import { MarketSellLumoPage } from './market_sell_lumo_page';
+import { priceIntToDouble, showNum } from './market_amounts';
+
+export function MarketItemWidget({ model, onSell }: { model: MyC2cOrdermodel; onSell: () => void }) {
+  return (
+    <div className="market-item" data-testid="market-item">
+      <span className="market-item__price">{priceIntToDouble(model.price ?? '')}</span>
+      <span className="market-item__num">{showNum(model.origin_quantity, model.sold_quantituy)}</span>
+      <button type="button" className="market-item__sell" onClick={onSell}>
+        出售
+      </button>
+    </div>
+  );
+}
+
+export function MarketListPage() {
+  const market = useMarket();
+  // The book keeps asking until a pull-up comes back empty.
+  const list = useC2cList('order', { delayMs: 1000, isEnd: ({ rows, total }) => rows === 0 && total > 0 });
+
+  const sell = (model: MyC2cOrdermodel) =>
+    market.withFundsPassword(async () => {
+      if (await MarketSellLumoPage.show(model)) market.afterTrade();
+    });
+
+  return (
+    <div className="market-list" data-testid="market-book">
+      <div className="market-list__header">
+        <span>价格(单位:粮票)</span>
+        <span>数量</span>
+        <span className="market-list__blank" />
+      </div>
+      <PagedListView
+        list={list}
+        className="market-list__rows"
+        itemHeight={55}
+        itemKey={(r, i) => r.order_id ?? `i${i}`}
+        empty={<EmptyWidget title="没有任何记录" topPadding={72} />}
+        renderItem={(model) => <MarketItemWidget model={model} onSell={() => sell(model)} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+// "订单": the member's open orders ("当前订单", with revoke) and trades ("成交记录").
+import { useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { revokeOrder } from '@/api/c2c';
+import { Intent } from '@/api/intent';
+import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
+import { img } from '@/utils/img_util';
+import { useKeyedSubmit } from '@/utils/use_submit';
+import { MarketOrderItemWidget, OrderListType } from '@/widgets/me/market/market_order_item_widget';
+import { PagedListView } from '@/widgets/public/paged_list_view';
+import { useMarket } from './market_context';
+import { useC2cList } from './market_lists';
+
+function NoRows({ text }: { text: string }) {
+  return (
+    <div className="market-norows">
+      <img src={img('me/user_detail_info_video_list_null.png')} alt="" />
+      <div>{text}</div>
+    </div>
+  );
+}
+
+export function MarketPengingListPage() {
+  const market = useMarket();
+  const list = useC2cList('pending', { delayMs: 0, isEnd: ({ rows }) => rows === 0 });
+  // One intent per order: a retried revoke of the same order keeps its key.
+  const [intents] = useState(() => new Map<number | undefined, Intent>());
+  const revoke = useKeyedSubmit(async (_key: string, order: MyC2cOrdermodel) => {
+    if (!intents.has(order.order_id)) intents.set(order.order_id, new Intent());
+    const { resp } = await revokeOrder(order.order_id, intents.get(order.order_id)!);
+    if (resp.code !== 0) return;
+    list.update((rows) => rows.filter((r) => r !== order));
+    void list.reload();
+    market.afterTrade();
+  });
+
+  return (
+    <div className="market-panel" data-testid="market-pending">
+      <PagedListView
+        list={list}
+        itemHeight={145}
+        itemKey={(r, i) => r.order_id ?? `i${i}`}
+        textColor="rgba(200, 200, 200, 1)"
+        refreshTexts={{ canRelease: '释放刷新', refreshing: '刷新中...' }}
+        loadMoreTexts={{
+          idle: '上滑加载',
+          canRelease: '上滑加载',
+          loading: '正在加载...',
+          loaded: '正在加载...',
+          noMore: '没有更多数据了',
+        }}
+        empty={<NoRows text="还没有订单～^_^" />}
+        renderItem={(model) => (
+          <MarketOrderItemWidget
+            type={OrderListType.current}
+            model={model}
+            onRevoke={() => void revoke.run(String(model.order_id), model)}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+export function MarketRecordListPage() {
+  const list = useC2cList('record', {
+    delayMs: 1000,
+    isEnd: ({ data, total }) => total === (data as { count?: number } | undefined)?.count,
+  });
+  return (
+    <div className="market-panel" data-testid="market-records">
+      <PagedListView
+        list={list}
+        itemHeight={145}
+        itemKey={(r, i) => r.order_id ?? `i${i}`}
+        empty={<NoRows text="还没有成交记录～^_^" />}
+        renderItem={(model) => <MarketOrderItemWidget type={OrderListType.record} model={model} />}
+      />
+    </div>
+  );
+}
+
+export function MarketOrderPage() {
+  const [tab, setTab] = useState('0');
+  return (
+    <div className="market-orders">
+      <Tabs className="market-orders__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
+        <Tabs.Tab key="0" title="当前订单" />
+        <Tabs.Tab key="1" title="成交记录" />
+      </Tabs>
+      {/* A tab's list lives while it is shown, so coming back to it loads it afresh. */}
+      {tab === '0' ? <MarketPengingListPage /> : <MarketRecordListPage />}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// "道具中心": the balance card over the order book ("市场") and the member's orders ("订单").
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import { fetchBalances } from '@/api/wallet';
+import { useRoute } from '@/route/route_handle';
+import { coin1Text, coin2Text } from '@/utils/money';
+import { SpUtil } from '@/utils/sp_util';
+import { UserUtil, getUser } from '@/utils/user_util';
+import { rewardAlertSetPassword } from '@/widgets/home/reward_alert_dialog';
+import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { LivenessMarketCase, MarketFreeTipPage } from '@/widgets/public/liveness_market_case';
+import { MarketContext, type MarketActions } from './market_context';
+import { MarketListPage } from './market_list_page';
+import { MarketOrderPage } from './market_order_page';
+import { MARKET_PREF } from './market_prefs';
+import { MarketSendBuyPage } from './market_send_buy_page';
+import './market_page.css';
+
+/** Runs `action` for a member with a funds password; otherwise the alert leading to setting one. */
+function fundsPasswordGate(action: () => unknown) {
+  if (!getUser()) {
+    void UserUtil.loginTipsOrExecute(() => undefined);
+    return;
+  }
+  if (getUser()?.isDpasswordSet === true) {
+    void action();
+    return;
+  }
+  // Shown over the market: after setting a password the member comes back to it.
+  rewardAlertSetPassword();
+}
+
+export function MarketPage() {
+  const route = useRoute();
+  const [tab, setTab] = useState('0');
+  const [coin1, setCoin1] = useState('0');
+  const [coin2, setCoin2] = useState('0');
+  const [free, setFree] = useState('0');
+  // The buy dialog takes the balance held at the tap, even before the first render shows it.
+  const coin2Now = useRef('0');
+
+  const [actions] = useState<MarketActions>(() => ({
+    withFundsPassword: fundsPasswordGate,
+    afterTrade: () => void requestWallet(),
+  }));
+
+  async function requestWallet() {
+    const { value } = await fetchBalances();
+    if (!value || !route.isOpen()) return;
+    if (value.coin1 !== undefined) void SpUtil.putString(MARKET_PREF.coin1, value.coin1);
+    if (value.free_charge !== undefined) void SpUtil.putString(MARKET_PREF.freeCharge, value.free_charge);
+    if (value.coin1 !== undefined) setCoin1(value.coin1);
+    if (value.coin2 !== undefined) {
+      setCoin2(value.coin2);
+      coin2Now.current = value.coin2;
+    }
+    if (value.free_charge !== undefined) setFree(value.free_charge);
+  }
+
+  // Before the first paint: a sell dialog opened before the reply works with 0, never an earlier visit's.
+  useMemo(() => {
+    void SpUtil.putString(MARKET_PREF.coin1, '0');
+    void SpUtil.putString(MARKET_PREF.freeCharge, '0');
+  }, []);
+
+  useEffect(() => {
+    void requestWallet();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function sendBuy() {
+    fundsPasswordGate(async () => {
+      if (await MarketSendBuyPage.show(coin2Now.current)) actions.afterTrade();
+    });
+  }
+
+  return (
+    <MarketContext.Provider value={actions}>
+      <div className="page market-page">
+        <BlackAppBar
+          title="道具中心"
+          actions={[
+            <button key="buy" type="button" className="market-page__action" onClick={sendBuy}>
+              发布买单
+            </button>,
+          ]}
+        />
+        <LivenessMarketCase
+          walletLeftNum={coin1Text(coin1)}
+          walletRightNum={coin2Text(coin2)}
+          rightBtnNum={coin1Text(free)}
+          clickrightbottomBtn={() => void MarketFreeTipPage.show()}
+        />
+        <Tabs className="market-page__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
+          <Tabs.Tab key="0" title="市场" />
+          <Tabs.Tab key="1" title="订单" />
+        </Tabs>
+        <div className="market-page__body">
+          <div className="market-page__pane" hidden={tab !== '0'}>
+            <MarketListPage />
+          </div>
+          {/* The orders load afresh each time their tab is shown. */}
+          {tab === '1' && (
+            <div className="market-page__pane">
+              <MarketOrderPage />
+            </div>
+          )}
+        </div>
+      </div>
+    </MarketContext.Provider>
+  );
+}
