@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
@@ -87,5 +87,8 @@ describe('MyFansAndFollowPage', () => {
     expect(screen.getAllByText('请输入搜索关键词', { exact: false })).toHaveLength(1);
     await user.click(row);
     expect(routeNames().at(-1)).toBe(`${MeRoute.userDetailInfoPage}?uid=1`);
+    // The member's page has drawn what it asked for (its 作品 counter) before the test ends.
+    expect(await screen.findByText('45')).toBeInTheDocument();
+    await act(() => new Promise<void>((r) => setTimeout(r, 300)));
   });
 });
