@@ -2,7 +2,8 @@
 import { apiCall, type ApiReply } from '@/api/api';
 import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
-import { readRows } from '@/models/json';
+import type { Resp } from '@/common/http/resp';
+import { readRows, realNumbersOf } from '@/models/json';
 import { QuestInfoItem, QuestReceiveItem, QuestTaskItem } from '@/models/me/quest_models';
 
 /** The beans the member owns, in the reply's order. */
@@ -10,9 +11,19 @@ export function fetchMyQuests(): Promise<ApiReply<QuestInfoItem[]>> {
   return apiCall({ url: HttpUrl.myQuestInfoList, decode: (d) => readRows(d, QuestInfoItem.fromJson) });
 }
 
+/** The offers, each knowing whether its `daily_reward` was written as a real (read from the source text). */
+export function decodeQuestOffers(data: unknown, resp: Resp): QuestReceiveItem[] | undefined {
+  const rows = readRows(data, QuestReceiveItem.fromJson);
+  const reals = realNumbersOf(resp.source, 'daily_reward');
+  // Matched by position only when every row wrote one (a skipped row or a nested key would shift them).
+  if (rows && reals && reals.length === rows.length && rows.every((r) => r.daily_reward !== undefined))
+    rows.forEach((r, i) => (r.dailyRewardIsReal = reals[i]));
+  return rows;
+}
+
 /** The beans on offer to the member. */
 export function fetchQuestOffers(): Promise<ApiReply<QuestReceiveItem[]>> {
-  return apiCall({ url: HttpUrl.myQuestReceiveList, decode: (d) => readRows(d, QuestReceiveItem.fromJson) });
+  return apiCall({ url: HttpUrl.myQuestReceiveList, decode: decodeQuestOffers });
 }
 
 /** Claims a bean for its price (moves money): `qid` is the offer's id, `password` the funds password. */

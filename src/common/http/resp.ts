@@ -15,12 +15,21 @@ export class Resp {
    * envelope): whether the server acted is unknown.
    */
   readonly unclear: boolean;
+  /** The reply's body as received, where one was read: how the server wrote its numbers (2 or 2.0). */
+  readonly source?: string;
 
-  constructor(code: number | undefined, message = '', data: unknown = null, unclear = false) {
+  constructor(
+    code: number | undefined,
+    message = '',
+    data: unknown = null,
+    unclear = false,
+    source?: string,
+  ) {
     this.code = code;
     this.message = message;
     this.data = data;
     this.unclear = unclear;
+    this.source = source;
   }
 
   get ok(): boolean {
@@ -60,7 +69,8 @@ export class Resp {
     }
     const code = topLevelSource(text, 'code');
     if (code !== undefined && code !== 'null' && !/^-?(0|[1-9]\d*)$/.test(code)) return Resp.networkError();
-    return Resp.fromJson(json);
+    const resp = Resp.parse(json);
+    return resp ? new Resp(resp.code, resp.message, resp.data, false, text) : Resp.networkError();
   }
 
   static networkError(): Resp {

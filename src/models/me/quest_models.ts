@@ -73,6 +73,8 @@ export class QuestReceiveItem {
   total_reward?: number;
   /** Integer or real, shown as sent. */
   daily_reward?: number;
+  /** The server wrote `daily_reward` as a real (2.0): it is shown with its point. */
+  dailyRewardIsReal?: boolean;
   /** Claims still open to the member; 0 closes the offer. */
   left_times?: number;
 
@@ -93,7 +95,8 @@ export class QuestReceiveItem {
   }
 
   toJson(): JsonObject {
-    return Object.fromEntries(Object.entries(this));
+    const { dailyRewardIsReal: _real, ...fields } = this;
+    return { ...fields };
   }
 }
 

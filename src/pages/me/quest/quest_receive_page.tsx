@@ -9,6 +9,7 @@ import { img } from '@/utils/img_util';
 import { showFuncPasswordDialog } from '@/utils/show_func_password_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { useSubmit } from '@/utils/use_submit';
+import { realText } from '@/utils/money';
 import { getUser } from '@/utils/user_util';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 
@@ -126,7 +127,9 @@ export function QuestReceivePage() {
         </div>
         <div className="quest-offer__figures">
           <span>总收益(口粮): {shown(item.total_reward)}</span>
-          <span className="quest-offer__daily">每日收益(口粮): {shown(item.daily_reward)}</span>
+          <span className="quest-offer__daily">
+            每日收益(口粮): {item.dailyRewardIsReal ? realText(item.daily_reward) : shown(item.daily_reward)}
+          </span>
           <span className="quest-offer__score">工龄增加:{shown(item.score)}</span>
         </div>
         <div className="quest-offer__way">完成任务方式：每日观看三分钟视频，五次广告</div>
