@@ -17,6 +17,23 @@ async function openAdvert(page: Page) {
   );
 }
 
+/** Opens the app and a page above the main page; answers that page's title. */
+async function openAgreementPage(page: Page) {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+  await page.evaluate(() => {
+    void (
+      window as unknown as { qgrApplication: { push(p: string, o: unknown): Promise<unknown> } }
+    ).qgrApplication.push('/me/agreementwidget', {
+      params: { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' },
+    });
+  });
+  const title = page.locator('.agreement-info .adm-nav-bar').getByText('服务和隐私条款');
+  await expect(title).toBeVisible();
+  return title;
+}
+
 test('the advert counts down and the bridge answers completed', async ({ page }) => {
   const answer = openAdvert(page);
   const overlay = page.getByRole('dialog', { name: '广告' });
@@ -34,19 +51,23 @@ test('closing the advert early answers not completed', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: '广告' })).toHaveCount(0);
 });
 
-test('back while the advert shows closes it early, and leaves the page beneath open', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
-  await page.evaluate(() => {
-    void (
-      window as unknown as { qgrApplication: { push(p: string, o: unknown): Promise<unknown> } }
-    ).qgrApplication.push('/me/agreementwidget', {
-      params: { title: '服务和隐私条款', path: 'assets/file/agreementuser.txt' },
-    });
-  });
-  const title = page.locator('.agreement-info .adm-nav-bar').getByText('服务和隐私条款');
+test('an advert that ends by itself over an open page leaves that page open', async ({ page }) => {
+  const title = await openAgreementPage(page);
+  const answer = page.evaluate(() =>
+    (window as unknown as { __qgrAdvertPlugin: Bridge }).__qgrAdvertPlugin.openAdvert('10001', 'slot'),
+  );
+  await expect(page.getByRole('dialog', { name: '广告' })).toBeVisible();
+  expect(await answer).toBe(true);
+  await page.waitForTimeout(500);
   await expect(title).toBeVisible();
+  // Back still closes that page, and only that page.
+  await page.goBack();
+  await expect(title).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+});
+
+test('back while the advert shows closes it early, and leaves the page beneath open', async ({ page }) => {
+  const title = await openAgreementPage(page);
   const answer = page.evaluate(() =>
     (window as unknown as { __qgrAdvertPlugin: Bridge }).__qgrAdvertPlugin.openAdvert('10001', 'slot'),
   );

@@ -14,6 +14,7 @@ import { musicPictures } from './assets/music_pictures';
 import { profileIcons } from './assets/profile_icons';
 import { publicIcons } from './assets/public_icons';
 import { questBeans } from './assets/quest_beans';
+import { questIcons } from './assets/quest_icons';
 import { searchIcons } from './assets/search_icons';
 import { shellAssets } from './assets/shell';
 import { sideScreenPictures } from './assets/side_screen_pictures';
@@ -26,6 +27,7 @@ const all: Asset[] = [
   ...emptyPicture,
   ...publicIcons,
   ...questBeans,
+  ...questIcons,
   ...identifyIcons,
   ...livingIcons,
   ...meIcons,

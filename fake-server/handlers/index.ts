@@ -12,6 +12,7 @@ import walletHome from './wallet_home';
 import upload from './upload';
 import music from './music';
 import notices from './notices';
+import quest from './quest';
 import user from './user';
 import social from './social';
 import video from './video';
@@ -33,6 +34,7 @@ export const endpointModules: EndpointModule[] = [
   music,
   alipay,
   identity,
+  quest,
   social,
   c2c,
   report,

@@ -28,8 +28,8 @@ export interface ApiCallOptions<T> {
   raw?: boolean;
   /** Moves money or creates something: the call carries this intent's `Idempotency-Key`. */
   intent?: Intent;
-  /** Reads `data` of a successful reply; undefined marks it unusable. */
-  decode?: (data: unknown) => T | undefined;
+  /** Reads `data` of a successful reply (the envelope beside it, for its source text); undefined marks it unusable. */
+  decode?: (data: unknown, resp: Resp) => T | undefined;
 }
 
 export async function apiCall<T = unknown>(opts: ApiCallOptions<T>): Promise<ApiReply<T>> {
@@ -48,6 +48,6 @@ export async function apiCall<T = unknown>(opts: ApiCallOptions<T>): Promise<Api
           showregist: opts.showregist,
         });
   const resp = intent ? await intent.send(data, send) : await send();
-  const value = resp.code === 0 ? (decode ? decode(resp.data) : (resp.data as T)) : undefined;
+  const value = resp.code === 0 ? (decode ? decode(resp.data, resp) : (resp.data as T)) : undefined;
   return { resp, value };
 }

@@ -1,8 +1,7 @@
 // The notice lists of the message tab. They call the client directly: no overlay, no toast, no dialog.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
-import { readAllRows, readField, readList } from '@/models/json';
-import { parseKeepingNumbers } from '@/models/json_number_text';
+import { readAllRows, readField, readList, realNumbersOf } from '@/models/json';
 import { CommentMessageModel } from '@/models/message/comment_message_model';
 import { RewardMessageModel } from '@/models/message/reward_message_model';
 
@@ -25,13 +24,19 @@ export function commentMessages(fields: NoticePage): Promise<ApiReply<CommentMes
 export async function rewardMessages(fields: NoticePage): Promise<ApiReply<RewardMessageModel[]>> {
   const reply = await apiCall({ url: HttpUrl.getRewardMessage, data: { ...fields }, raw: true });
   if (reply.value === undefined) return { resp: reply.resp, value: undefined };
-  const written = reply.resp.source === undefined ? undefined : parseKeepingNumbers(reply.resp.source);
-  const writtenRows = readList(readField(readField(written, 'data'), 'list'));
+  const list = readList(readField(reply.resp.data, 'list'));
+  const reals = realNumbersOf(reply.resp.source, 'reward');
+  // Matched by position only when every row wrote one (a skipped row would shift them).
+  const matched =
+    list &&
+    reals &&
+    reals.length === list.length &&
+    list.every((r) => typeof readField(r, 'reward') === 'number');
   let rowIndex = 0;
   return {
     resp: reply.resp,
     value: readAllRows(readField(reply.resp.data, 'list'), (row) =>
-      RewardMessageModel.tryFromJson(row, writtenRows?.[rowIndex++]),
+      RewardMessageModel.tryFromJson(row, matched ? reals[rowIndex++] : undefined),
     ),
   };
 }

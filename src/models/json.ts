@@ -107,3 +107,17 @@ export function readAllRows<T>(v: unknown, read: (row: unknown) => T | undefined
   }
   return out;
 }
+
+/**
+ * For every value under `key` in a reply's source text, in the order written, whether the server wrote
+ * it as a real (with a point or an exponent: 2.0, 1e3) rather than an integer. `JSON.parse` forgets
+ * this; a figure shown "as sent" needs it. Undefined without a source.
+ */
+export function realNumbersOf(source: string | undefined, key: string): boolean[] | undefined {
+  if (source === undefined) return undefined;
+  const name = JSON.stringify(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found: boolean[] = [];
+  for (const m of source.matchAll(new RegExp(`${name}\\s*:\\s*(-?\\d+(?:\\.\\d+)?(?:[eE][+-]?\\d+)?)`, 'g')))
+    found.push(/[.eE]/.test(m[1]));
+  return found;
+}

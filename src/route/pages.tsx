@@ -192,8 +192,8 @@ export const Pages = {
 
   // Market and quests
   MarketPage: lazyPage(() => import('@/pages/me/market/market_page'), 'MarketPage'),
-  MyQuestPage: placeholder('我的粮豆'),
-  QuestRulePage: placeholder('规则说明'),
+  MyQuestPage: lazyPage(() => import('@/pages/me/quest/my_quest_page'), 'MyQuestPage'),
+  QuestRulePage: lazyPage(() => import('@/pages/me/quest/quest_rule_page'), 'QuestRulePage'),
 
   // Profile, social graph and messages
   MyFollowPage: lazyPage(() => import('@/pages/me/my_fans_and_follow_page'), 'MyFollowPage'),

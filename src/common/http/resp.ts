@@ -15,10 +15,7 @@ export class Resp {
    * envelope): whether the server acted is unknown.
    */
   readonly unclear: boolean;
-  /**
-   * The reply body as received, for the few readers that need a number as it was written (5.0 and 5
-   * are one value once parsed).
-   */
+  /** The reply's body as received, where one was read: how the server wrote its numbers (2 or 2.0). */
   readonly source?: string;
 
   constructor(

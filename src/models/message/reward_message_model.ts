@@ -1,6 +1,5 @@
 // One tip notice: another member tipped the member's work.
 import { readNum, readObject, readTypedFields } from '@/models/json';
-import { JsonNumberText } from '@/models/json_number_text';
 import { fieldKinds } from '@/models/message/comment_message_model';
 
 const INT_KEYS = ['id', 'uid', 'userlevel', 'sex'] as const;
@@ -22,10 +21,10 @@ export class RewardMessageModel {
   rewardText?: string;
 
   /**
-   * Undefined when a present key holds a value of another kind. `sourceRow` is the same record read
-   * with its numbers' source texts, when the reply's text is at hand.
+   * Undefined when a present key holds a value of another kind. `writtenReal` says whether the server
+   * wrote `reward` as a real (5.0), when the reply's text is at hand.
    */
-  static tryFromJson(json: unknown, sourceRow?: unknown): RewardMessageModel | undefined {
+  static tryFromJson(json: unknown, writtenReal?: boolean): RewardMessageModel | undefined {
     const fields = readTypedFields(json, FIELDS);
     if (!fields) return undefined;
     const model = Object.assign(new RewardMessageModel(), fields);
@@ -34,10 +33,8 @@ export class RewardMessageModel {
       const n = readNum(reward);
       if (n === undefined) return undefined;
       model.reward = n;
-      const written = readObject(sourceRow)?.reward;
-      // A number written with a fraction or an exponent is a real: a whole one keeps one zero decimal.
-      const real = written instanceof JsonNumberText && /[.eE]/.test(written.text);
-      model.rewardText = real && Number.isInteger(n) ? `${n}.0` : String(n);
+      // A whole real keeps one zero decimal.
+      model.rewardText = writtenReal === true && Number.isInteger(n) ? `${n}.0` : String(n);
     }
     return model;
   }

@@ -1,0 +1,110 @@
+import { test, expect, type Page } from './fixtures';
+import { signInFromMeTab, topPage } from './me_tab';
+
+// The watch-to-earn loop as demo member A: claim a bean, watch three minutes of the feed and five
+// adverts, and the day's 口粮 is paid once.
+
+const panel = (page: Page) => topPage(page).getByRole('tabpanel');
+const current = (page: Page) =>
+  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
+
+async function coin1(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const res = await fetch('/fake/control', { method: 'POST', body: JSON.stringify({ balances: true }) });
+    const users = ((await res.json()) as { data: { phone: string; coin1: string }[] }).data;
+    return users.find((u) => u.phone === '13800138000')?.coin1;
+  });
+}
+
+/** Watches the video in view until the page's clock has moved on by three minutes. */
+async function watchThreeMinutes(page: Page) {
+  await expect(current(page).locator('video')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      current(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    )
+    .toBe(false);
+  await page.clock.fastForward('03:01');
+}
+
+async function openQuestFromMeTab(page: Page) {
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '我的粮豆' }).click();
+  await expect(topPage(page).getByRole('tab', { name: '我的粮豆' })).toBeVisible();
+}
+
+test('member A claims a bean, watches the feed for three minutes and five adverts, and is paid the day once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await signInFromMeTab(page, '13800138000');
+
+  await page.getByRole('button', { name: '我的粮豆' }).click();
+  await expect(panel(page).getByText('预计产出120.0口粮')).toBeVisible();
+
+  // Claim a 红豆 bean with the funds password.
+  await topPage(page).getByRole('tab', { name: '领取粮豆' }).click();
+  await panel(page).getByRole('listitem', { name: '红豆粮豆' }).getByRole('button', { name: '领取' }).click();
+  const pay = page.getByRole('dialog', { name: '资金密码' });
+  await expect(pay.getByText('领取该粮豆将会扣除')).toBeVisible();
+  await pay.locator('.pin-code').click();
+  await page.keyboard.type('123456');
+  await expect(page.getByText('领取成功.')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  await expect.poll(() => coin1(page)).toBe('4900.0000');
+
+  // Three minutes of the feed, on the page's clock.
+  await topPage(page).getByRole('tab', { name: '今日进度' }).click();
+  await expect(panel(page).getByText('0.0%')).toBeVisible();
+  await panel(page).getByRole('button', { name: '去观看' }).click();
+  await watchThreeMinutes(page);
+  await openQuestFromMeTab(page);
+  await topPage(page).getByRole('tab', { name: '今日进度' }).click();
+  await expect(panel(page).getByText('100.0%')).toBeVisible();
+
+  // Five adverts in the stand-in; the last one is tapped twice.
+  const advert = page.getByRole('dialog', { name: '广告' });
+  for (let i = 1; i <= 5; i++) {
+    const go = panel(page).getByRole('button', { name: '去完成' });
+    if (i < 5) await go.click();
+    else await go.dblclick();
+    await expect(advert).toBeVisible();
+    await page.clock.runFor(5_500);
+    await expect(advert).toHaveCount(0);
+    await expect(panel(page).getByText(`${i}/5`)).toBeVisible();
+  }
+  await expect(panel(page).getByRole('button', { name: '已完成' })).toHaveCount(2);
+
+  // Both beans paid one day: 40 (each 红豆) and 0.11 (the gift 芝麻), once.
+  await expect.poll(() => coin1(page)).toBe('4980.1100');
+  await page.clock.runFor(2_000);
+  expect(await coin1(page)).toBe('4980.1100');
+
+  // The server now counts today as completed: the tab shows it full and claims nothing more.
+  await topPage(page).getByRole('tab', { name: '我的粮豆' }).click();
+  await topPage(page).getByRole('tab', { name: '今日进度' }).click();
+  await expect(panel(page).getByText('5/5')).toBeVisible();
+  await page.clock.runFor(2_000);
+  expect(await coin1(page)).toBe('4980.1100');
+});
+
+test("watching the feed for a make-up day counts for that day, not today's", async ({ page }) => {
+  await page.clock.install();
+  await signInFromMeTab(page, '13800138000');
+  await page.getByRole('button', { name: '我的粮豆' }).click();
+  await topPage(page).getByRole('tab', { name: '补做任务' }).click();
+  await expect(panel(page).getByText('补做日期')).toBeVisible();
+  await panel(page).getByRole('button', { name: '去观看' }).click();
+  await watchThreeMinutes(page);
+  await openQuestFromMeTab(page);
+
+  await topPage(page).getByRole('tab', { name: '补做任务' }).click();
+  await expect(panel(page).getByText('100.0%')).toBeVisible();
+  await expect(panel(page).getByText('0/5')).toBeVisible();
+  await topPage(page).getByRole('tab', { name: '今日进度' }).click();
+  await expect(panel(page).getByText('0.0%')).toBeVisible();
+  expect(await coin1(page)).toBe('5000.0000');
+});

@@ -1,0 +1,46 @@
+// Quest endpoints: the member's beans, the offers, claiming one, the days and their rewards.
+import { apiCall, type ApiReply } from '@/api/api';
+import type { Intent } from '@/api/intent';
+import { HttpUrl } from '@/common/http/http_url';
+import type { Resp } from '@/common/http/resp';
+import { readRows, realNumbersOf } from '@/models/json';
+import { QuestInfoItem, QuestReceiveItem, QuestTaskItem } from '@/models/me/quest_models';
+
+/** The beans the member owns, in the reply's order. */
+export function fetchMyQuests(): Promise<ApiReply<QuestInfoItem[]>> {
+  return apiCall({ url: HttpUrl.myQuestInfoList, decode: (d) => readRows(d, QuestInfoItem.fromJson) });
+}
+
+/** The offers, each knowing whether its `daily_reward` was written as a real (read from the source text). */
+export function decodeQuestOffers(data: unknown, resp: Resp): QuestReceiveItem[] | undefined {
+  const rows = readRows(data, QuestReceiveItem.fromJson);
+  const reals = realNumbersOf(resp.source, 'daily_reward');
+  // Matched by position only when every row wrote one (a skipped row or a nested key would shift them).
+  if (rows && reals && reals.length === rows.length && rows.every((r) => r.daily_reward !== undefined))
+    rows.forEach((r, i) => (r.dailyRewardIsReal = reals[i]));
+  return rows;
+}
+
+/** The beans on offer to the member. */
+export function fetchQuestOffers(): Promise<ApiReply<QuestReceiveItem[]>> {
+  return apiCall({ url: HttpUrl.myQuestReceiveList, decode: decodeQuestOffers });
+}
+
+/** Claims a bean for its price (moves money): `qid` is the offer's id, `password` the funds password. */
+export function applyQuest(
+  qid: number | undefined,
+  password: string,
+  intent: Intent,
+): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myQuestApply, data: { qid, password }, intent, decode: () => null });
+}
+
+/** Today's and the last days' quest items. */
+export function fetchQuestTasks(): Promise<ApiReply<QuestTaskItem[]>> {
+  return apiCall({ url: HttpUrl.myQuestTask, decode: (d) => readRows(d, QuestTaskItem.fromJson) });
+}
+
+/** Claims a day's 口粮 (moves money): `pre` 0 is today, a make-up day sends its `index`. */
+export function claimQuestReward(pre: number, intent: Intent): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myQuestReward, data: { pre: String(pre) }, intent, decode: () => null });
+}

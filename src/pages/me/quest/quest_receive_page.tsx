@@ -1,0 +1,147 @@
+// Tab "领取粮豆": the beans on offer; claiming one takes the funds password and costs its price.
+import { useEffect, useRef, useState } from 'react';
+import { Intent } from '@/api/intent';
+import { applyQuest, fetchQuestOffers } from '@/api/quest';
+import type { QuestReceiveItem } from '@/models/me/quest_models';
+import { QuestUtil, clearTodayTask, getQuestName } from '@/pages/me/quest/quest_utils';
+import type { OpenedRoute } from '@/route/application';
+import { img } from '@/utils/img_util';
+import { showFuncPasswordDialog } from '@/utils/show_func_password_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { useSubmit } from '@/utils/use_submit';
+import { realText } from '@/utils/money';
+import { getUser } from '@/utils/user_util';
+import { EmptyWidget } from '@/widgets/public/empty_widget';
+
+const shown = (v: number | undefined) => (v === undefined ? '' : String(v));
+
+export function QuestReceivePage() {
+  const [list, setList] = useState<QuestReceiveItem[]>([]);
+  const dialog = useRef<OpenedRoute<void> | undefined>(undefined);
+  // One intent per offer: the same claim sent again after a lost reply (from a new dialog, as this one
+  // closes on the sixth digit) carries the same key, so the server pays it once.
+  const intents = useRef(new Map<number | undefined, Intent>());
+
+  // afterFirstLayout
+  useEffect(() => {
+    let alive = true;
+    async function requestQuestList() {
+      const { value } = await fetchQuestOffers();
+      if (alive) setList(value ?? []);
+    }
+    void requestQuestList();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // One claim at a time, whatever reaches the dialog's completion.
+  const { run: questApply } = useSubmit(async (item: QuestReceiveItem, password: string, intent: Intent) => {
+    const { resp } = await applyQuest(item.id, password, intent);
+    // A refusal has been toasted by the request layer; nothing changes.
+    if (resp.code !== 0) return;
+    setList((l) =>
+      l.map((o) =>
+        o.id === item.id && o.left_times !== undefined ? copyWith(o, { left_times: o.left_times - 1 }) : o,
+      ),
+    );
+    ToastUtil.showText('领取成功.');
+    const user = getUser();
+    if (typeof user?.id === 'number') {
+      clearTodayTask(user.id);
+      QuestUtil.saveTodayQuestState(user.id);
+    }
+  });
+
+  function _buildFuncPasswordInfo(item: QuestReceiveItem) {
+    return (
+      <div className="quest-pay">
+        <div className="quest-pay__text">领取该粮豆将会扣除</div>
+        <div className="quest-pay__price">
+          <img src={img('me/quest/quest_bean.png')} alt="" />
+          {shown(item.price)}
+        </div>
+      </div>
+    );
+  }
+
+  function _showQuestDialog(item: QuestReceiveItem) {
+    let intent = intents.current.get(item.id);
+    if (!intent) {
+      intent = new Intent();
+      intents.current.set(item.id, intent);
+    }
+    const opened = showFuncPasswordDialog({
+      content: _buildFuncPasswordInfo(item),
+      onCompleted: (text) => {
+        if (text.trim().length !== 6) return;
+        opened.pop();
+        void questApply(item, text, intent!);
+      },
+    });
+    dialog.current = opened;
+  }
+
+  function _receiveClick(item: QuestReceiveItem) {
+    if (item.left_times === 0) {
+      ToastUtil.showText('没有可供领取的粮豆了.');
+      return;
+    }
+    const user = getUser();
+    if (!user) return;
+    if (user.isDpasswordSet !== true) {
+      ToastUtil.showText('您还未设置过资金密码');
+      return;
+    }
+    // A double tap opens one dialog.
+    if (dialog.current?.isOpen()) return;
+    _showQuestDialog(item);
+  }
+
+  function _buildOperateWidget(item: QuestReceiveItem) {
+    const closed = item.left_times === 0;
+    return (
+      <button
+        type="button"
+        className={closed ? 'quest-offer__button quest-offer__button--closed' : 'quest-offer__button'}
+        onClick={() => _receiveClick(item)}
+      >
+        领取
+      </button>
+    );
+  }
+
+  function _buildItem(item: QuestReceiveItem, i: number) {
+    const type = getQuestName(item.id ?? 0);
+    return (
+      <li key={item.id ?? `row${i}`} className="quest-card" aria-label={type.name}>
+        <div className="quest-card__row">
+          <img className="quest-card__icon" src={type.image} alt="" />
+          <div className="quest-card__name">
+            <div>{type.name}</div>
+            <div className="quest-card__sub">
+              {item.duration === undefined ? '' : `周期${item.duration}天`}
+            </div>
+          </div>
+          {_buildOperateWidget(item)}
+        </div>
+        <div className="quest-offer__figures">
+          <span>总收益(口粮): {shown(item.total_reward)}</span>
+          <span className="quest-offer__daily">
+            每日收益(口粮): {item.dailyRewardIsReal ? realText(item.daily_reward) : shown(item.daily_reward)}
+          </span>
+          <span className="quest-offer__score">工龄增加:{shown(item.score)}</span>
+        </div>
+        <div className="quest-offer__way">完成任务方式：每日观看三分钟视频，五次广告</div>
+      </li>
+    );
+  }
+
+  if (list.length === 0)
+    return <EmptyWidget image="assets/img/empty.png" title="暂时没有内容" topPadding={72} />;
+  return <ul className="quest-list">{list.map(_buildItem)}</ul>;
+}
+
+function copyWith(item: QuestReceiveItem, patch: Partial<QuestReceiveItem>): QuestReceiveItem {
+  return Object.assign(Object.create(Object.getPrototypeOf(item) as object) as QuestReceiveItem, item, patch);
+}
