@@ -1,5 +1,4 @@
-// The one table from each page class name to its lazily loaded component.
-// A page that is not built yet shows `placeholder(title)`; its builder replaces only its own row with
+// The one table from each page class name to its lazily loaded component:
 // `lazyPage(() => import('@/pages/…/x_page'), 'PageName')` (the module's named export).
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { GetReportList } from '@/models/me/get_report_list';
@@ -57,22 +56,6 @@ export function preloadPage(page: unknown): Promise<void> {
   const start = typeof page === 'function' ? preloaders.get(page) : undefined;
   return start ? start().then(() => undefined) : Promise.resolve();
 }
-
-/** A stand-in page with its title and "建设中"; `P` declares the values the route hands it. */
-export function placeholder<P extends Props = Props>(
-  title: string,
-  opts: { back?: boolean } = {},
-): ComponentType<P> {
-  const back = opts.back ?? true;
-  // Its view (and the app bar) load with the first placeholder shown, not with the first screen.
-  function PlaceholderPage() {
-    return createElement(LazyPlaceholder, { title, back });
-  }
-  PlaceholderPage.displayName = `Placeholder(${title})`;
-  return PlaceholderPage;
-}
-
-const LazyPlaceholder = lazyPage(() => import('@/route/placeholder_page'), 'PlaceholderPage');
 
 /** The values the report detail route rebuilds from its query; absent where it carried none. */
 export type ReportValues = Omit<Partial<GetReportList>, 'toJson' | 'typeTitle'>;
