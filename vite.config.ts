@@ -1,14 +1,40 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { appVersionDefines } from './scripts/app_version.ts';
+
+/**
+ * The entry script runs one frame after the page's own first paint: evaluating it takes long enough on
+ * a slow phone that the browser would otherwise paint nothing until it has run, hiding the splash
+ * frame index.html draws. It is still fetched and compiled at once, through its preload link; where no
+ * frame comes (a page opened hidden) a timer starts it.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const src = entry.exec(html)?.[1];
+        if (!src) throw new Error('index.html has no entry script');
+        return html.replace(
+          entry,
+          `<link rel="modulepreload" crossorigin href="${src}">` +
+            `<script type="module">let started = false; const start = () => started || ((started = true), import(${JSON.stringify(src)})); requestAnimationFrame(() => setTimeout(start)); setTimeout(start, 250);</script>`,
+        );
+      },
+    },
+  };
+}
 
 // The dev server proxies the API prefix to the fake back end; its port comes from the start script.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const apiTarget = env.FAKE_SERVER_URL || 'http://127.0.0.1:3100';
   return {
-    plugins: [react()],
+    plugins: [react(), entryAfterFirstPaint()],
     define: appVersionDefines(),
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     cacheDir: 'node_modules/.vite-cache',

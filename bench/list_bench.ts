@@ -8,7 +8,7 @@
 // `runListBench()` from bench/run.ts.
 import { build, preview } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
@@ -129,6 +129,7 @@ export async function runListBench(): Promise<ListBenchResult> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -1,8 +1,9 @@
 // `npm run bench`: figures of the app shell as ratios against references measured in the same run.
 //  1. Initial JS + CSS (gzip) of the first screen vs a bare React + antd-mobile page, same Vite config.
 //  2. Navigation → splash first paint, tap → "/root" interactive and tap → the feed's first video
-//     frame, in headless chromium with 4× CPU throttling, vs static HTML pages served the same way
-//     (one that plays the same clip in a bare <video> for the last).
+//     frame (tapped as soon as the splash shows, and after it has shown 2 s), in headless chromium
+//     with 4× CPU throttling, vs static HTML pages served the same way (one that plays the same clip
+//     in a bare <video> for the last two).
 //  3. The shared paged list view scrolled with 10,000 rows vs 100 rows (bench/list_bench.ts).
 //  4. The feed: players alive, memory after 200 swipes, swipe → first frame (bench/feed_bench.ts).
 import { build, preview, type PreviewServer } from 'vite';
@@ -48,10 +49,11 @@ async function throttled(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** What a tap brings up on the page measured. */
+/** What a tap brings up on the page measured, and how long the page shows before it. */
 interface Wants {
   bar: boolean;
   video: boolean;
+  waitMs?: number;
 }
 
 interface Timings {
@@ -69,6 +71,7 @@ async function timings(page: Page, url: string, tapTarget: string, wants: Wants)
   await throttled(page);
   await page.goto(url);
   await page.waitForSelector(tapTarget, { state: 'visible' });
+  if (wants.waitMs) await page.waitForTimeout(wants.waitMs);
   // Passed as source text: the bundler's helpers do not exist inside the page.
   const paint = await page.evaluate<number>(`new Promise((done) => {
     const read = () => {
@@ -155,6 +158,10 @@ async function main(): Promise<void> {
   process.env.VITE_BASE_URL_PRODUCT = '/v1/';
   const appOut = mkdtempSync(join(tmpdir(), 'qgr-bench-app-'));
   const refOut = mkdtempSync(join(tmpdir(), 'qgr-bench-ref-'));
+  // Gone however the run ends.
+  process.on('exit', () => {
+    for (const dir of [appOut, refOut]) rmSync(dir, { recursive: true, force: true });
+  });
   await buildInto(root, appOut);
   await buildInto(join(root, 'bench/reference'), refOut);
   for (const page of ['static.html', 'video.html'])
@@ -179,6 +186,8 @@ async function main(): Promise<void> {
     }
     const [appUrl, refUrl] = servers.map((s) => s.resolvedUrls?.local[0] ?? '');
     const app = await measure(appUrl, 'img[alt="栖果儿"]', { bar: true, video: true });
+    // A user who looks at the splash a moment: what it starts beside itself has had time to finish.
+    const later = await measure(appUrl, 'img[alt="栖果儿"]', { bar: true, video: true, waitMs: 2000 });
     const ref = await measure(`${refUrl}static.html`, '#tap', { bar: true, video: false });
     // The feed's first clip, played by the bare video page.
     const clip = app.src;
@@ -189,6 +198,7 @@ async function main(): Promise<void> {
     line('navigation → splash first paint', app.paint, ref.paint, 'ms', 1.5);
     line('tap → "/root" interactive', app.tap, ref.tap, 'ms');
     line("tap → feed's first video frame", app.frame, bare.frame, 'ms', 2);
+    line("tap at 2 s → feed's first video frame", later.frame, bare.frame, 'ms', 2);
   } finally {
     for (const s of servers) await s.close();
     await fake.close();
@@ -205,7 +215,6 @@ async function main(): Promise<void> {
   printFeedBench(await runFeedBench(), (name, value, budget) =>
     console.log(`${name.padEnd(44)} ${value.padStart(12)}  ${budget}`),
   );
-  for (const dir of [appOut, refOut]) rmSync(dir, { recursive: true, force: true });
 }
 
 await main();

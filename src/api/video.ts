@@ -35,6 +35,15 @@ export function hotVideos(
   return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, showLoading, decode: readFeedReply });
 }
 
+/** The same page asked for ahead of the feed: no overlay, toast or dialog; the feed shows any failure. */
+export function hotVideosAhead(fields: {
+  page: number;
+  limit: number;
+  uid?: number | null;
+}): Promise<ApiReply<FeedPage>> {
+  return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, raw: true, decode: readFeedReply });
+}
+
 /** One page of the follow feed of the viewers in `uid`. */
 export function followerVideos(
   fields: { page: number; limit: number; uid: (number | null)[] },

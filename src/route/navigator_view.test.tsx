@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorStore } from '@/route/navigator';
 import { NavigatorView } from '@/route/navigator_view';
-import { lazyPage } from '@/route/pages';
+import { lazyPage } from '@/route/lazy_page';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { RouteKind } from '@/route/navigator';
-import { retryFailedPages } from '@/route/pages';
+import { retryFailedPages } from '@/route/lazy_page';
 import { useRoute } from '@/route/route_handle';
 import { log } from '@/utils/log_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';

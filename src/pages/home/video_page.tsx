@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { VideoModel, VideoListType } from '@/models/home/video_model';
 import { followerVideos, hotVideos } from '@/api/video';
+import { FEED_PAGE_SIZE, hotFeedFields, takePrefetchedFeedPage } from '@/pages/home/feed_prefetch';
 import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { getUser, isLogin, UserUtil } from '@/utils/user_util';
@@ -22,7 +23,6 @@ import '@/widgets/home/video_feed.css';
 
 export { VideoListType };
 
-export const FEED_PAGE_SIZE = 12;
 const SETTLE_MS = 250;
 /** Movement before a touch counts as a swipe rather than a tap. */
 const SLOP = 8;
@@ -67,11 +67,12 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
   const items = list.items;
 
   async function _requestVideoList(page: number, showLoading: boolean): Promise<PagedReply> {
-    const user = getUser();
+    const fields = hotFeedFields(page);
     const { resp, value: read } =
       type === VideoListType.follow
-        ? await followerVideos({ page, limit: FEED_PAGE_SIZE, uid: [user?.id ?? 0] }, showLoading)
-        : await hotVideos({ page, limit: FEED_PAGE_SIZE, ...(user ? { uid: user.id } : {}) }, showLoading);
+        ? await followerVideos({ page, limit: FEED_PAGE_SIZE, uid: [getUser()?.id ?? 0] }, showLoading)
+        : ((page === 1 ? await takePrefetchedFeedPage(fields, showLoading) : undefined) ??
+          (await hotVideos(fields, showLoading)));
     if (resp.code !== 0) return resp;
     if (!read) {
       log.error(`feed reply unreadable: ${type} page ${page}`);

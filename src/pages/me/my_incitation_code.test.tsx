@@ -8,7 +8,8 @@ import { FakeShareService, setShareService } from '@/platform/share';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import { getUserManager } from '@/utils/user_util';
 import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 

@@ -4,7 +4,8 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { FakeServer } from '../../../fake-server/server';
 import { Application } from '@/route/application';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import type { PushOptionsFor, RoutePath } from '@/route/route_types';
 import { FEED_STAND_IN, startKit, type Kit } from '@/test/kit';
 

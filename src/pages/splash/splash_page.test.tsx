@@ -5,7 +5,8 @@ import { NavigatorView } from '@/route/navigator_view';
 import { setAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { SPLASH_MS, SplashPage } from '@/pages/splash/splash_page';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 
 const nav = Application.navigator;
 let events: string[];

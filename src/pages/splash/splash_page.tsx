@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { AudioHandle } from '@/platform/audio_player';
 import { Application } from '@/route/application';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import { Routes } from '@/route/routes';
 import { img } from '@/utils/img_util';
 import { setupScreen } from '@/utils/screen_util';
@@ -54,8 +55,15 @@ export function SplashPage() {
   useEffect(() => {
     disposed.current = false;
     void playMusic();
-    // The session and the advert bridge load beside the splash, not before its first paint.
-    void import('@/utils/user_util').then((m) => m.getUserManager().readFormFile());
+    // The session and the advert bridge load beside the splash, not before its first paint; once the
+    // session is known, the feed's first page is asked for as that viewer.
+    void import('@/utils/user_util')
+      .then((m) => m.getUserManager().readFormFile())
+      .then(() => import('@/pages/home/feed_prefetch'))
+      .then((m) => m.prefetchFirstFeedPage())
+      .catch(() => {
+        // Offline or a failed chunk: the feed asks for its page itself.
+      });
     void import('@/common/plugins/advert_plugin').then((m) => m.AdvertPlugin.init('auls-xxpyond-hj', false));
     // Fetch the code of "/root" and its first tab while the splash shows, so the switch needs no wait.
     void Promise.all([preloadPage(Pages.MainPage), preloadPage(Pages.HomePage)]).catch(() => {

@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { MeRoute } from '@/route/me_route';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 import type { RoutePath } from '@/route/route_types';
 

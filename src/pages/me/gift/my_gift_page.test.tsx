@@ -3,7 +3,8 @@ import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;

@@ -7,7 +7,8 @@ import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
 import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 
 let kit: Kit;
 

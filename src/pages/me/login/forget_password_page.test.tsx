@@ -5,7 +5,8 @@ import { DEMO } from '../../../../fake-server/state';
 import { login } from '@/api/auth';
 import { getUserManager } from '@/utils/user_util';
 import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 
 let kit: Kit;
 

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { Application } from '@/route/application';
 import { MASK_TAP_GUARD_MS } from '@/route/popup';
 import { MeRoute } from '@/route/me_route';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
 import { SUCCESS_CLOSE_MS } from '@/pages/me/member_center/member_center_pay_result_page';
 

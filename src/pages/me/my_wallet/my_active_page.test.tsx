@@ -3,7 +3,8 @@ import { act, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../fake-server/state';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import { getUserManager } from '@/utils/user_util';
 import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 

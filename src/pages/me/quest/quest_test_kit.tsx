@@ -11,7 +11,8 @@ import {
 } from '@/platform/method_channel_fake';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { preloadPage, Pages } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 import { QuestUtil } from '@/pages/me/quest/quest_utils';
 
 export const ADVERT = 'com.vtq.video/advert';

@@ -12,7 +12,8 @@ import { Application } from '@/route/application';
 import { SpUtil } from '@/utils/sp_util';
 import { getUserManager } from '@/utils/user_util';
 import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
-import { Pages, preloadPage } from '@/route/pages';
+import { preloadPage } from '@/route/lazy_page';
+import { Pages } from '@/route/pages';
 
 let kit: Kit;
 

@@ -1,0 +1,56 @@
+// The recommend feed's first page, asked for while the splash shows, so that the feed's first video
+// can start as soon as the feed is built instead of after a round trip. It serves once: the recommend
+// feed's first load, for the same viewer, while fresh.
+import type { ApiReply } from '@/api/api';
+import { hotVideosAhead, type FeedPage } from '@/api/video';
+import { getUser } from '@/utils/user_util';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const FEED_PAGE_SIZE = 12;
+const FRESH_MS = 30_000;
+
+/** The fields of a recommend-feed page request for the viewer signed in now. */
+export function hotFeedFields(page: number): { page: number; limit: number; uid?: number | null } {
+  const user = getUser();
+  return { page, limit: FEED_PAGE_SIZE, ...(user ? { uid: user.id } : {}) };
+}
+
+interface Ahead {
+  key: string;
+  at: number;
+  settled: boolean;
+  reply: Promise<ApiReply<FeedPage> | undefined>;
+}
+
+let ahead: Ahead | undefined;
+
+/** Starts the request for page 1 (after the session has been read, so it asks as the viewer). */
+export function prefetchFirstFeedPage(): void {
+  const fields = hotFeedFields(1);
+  const entry: Ahead = {
+    key: JSON.stringify(fields),
+    at: Date.now(),
+    settled: false,
+    reply: hotVideosAhead(fields).catch(() => undefined),
+  };
+  void entry.reply.then(() => (entry.settled = true));
+  ahead = entry;
+}
+
+/**
+ * The prefetched reply to exactly `fields`, once; undefined when there is none, it is stale, or it is not
+ * a readable success (the caller then asks itself and shows the failure as usual). While it is still on
+ * its way the loading overlay shows, as for the caller's own request.
+ */
+export async function takePrefetchedFeedPage(
+  fields: ReturnType<typeof hotFeedFields>,
+  showLoading: boolean,
+): Promise<ApiReply<FeedPage> | undefined> {
+  const entry = ahead;
+  ahead = undefined;
+  if (!entry || entry.key !== JSON.stringify(fields) || Date.now() - entry.at > FRESH_MS) return undefined;
+  const close = !entry.settled && showLoading ? ToastUtil.showLoading() : undefined;
+  const reply = await entry.reply;
+  close?.();
+  return reply && reply.resp.code === 0 && reply.value ? reply : undefined;
+}
