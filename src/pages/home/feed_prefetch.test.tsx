@@ -2,7 +2,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { VideoListType } from '@/models/home/video_model';
 import { VideoPage } from '@/pages/home/video_page';
-import { prefetchFirstFeedPage } from '@/pages/home/feed_prefetch';
+import { prefetchFirstFeedPage, resetFeedPrefetch } from '@/pages/home/feed_prefetch';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { LOGIN_INFO_KEY, userManager } from '@/provider/user_manager_provider';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
@@ -14,6 +14,7 @@ let kit: Kit;
 
 beforeEach(async () => {
   kit = await startKit();
+  resetFeedPrefetch();
 });
 
 afterEach(async () => {
@@ -103,4 +104,17 @@ test('the splash asks for the feed’s first page once it has read the stored se
   await waitFor(() => expect(hotSent()).toHaveLength(1));
   expect(hotSent()[0].rawBody).toBe('page=1&limit=12&uid=1');
   expect(userManager.user?.id).toBe(1);
+});
+
+test('once the feed has loaded its own first page, nothing is asked for ahead any more', async () => {
+  render(<VideoPage type={VideoListType.recommend} />);
+  await waitFor(() => expect(hotSent()).toHaveLength(1));
+  await waitFor(() => expect(document.querySelector('.video-item')).not.toBeNull());
+  // A session read that finished late asks for nothing; a new feed asks for itself.
+  prefetchFirstFeedPage();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(hotSent()).toHaveLength(1);
+  cleanup();
+  render(<VideoPage type={VideoListType.recommend} />);
+  await waitFor(() => expect(hotSent()).toHaveLength(2));
 });

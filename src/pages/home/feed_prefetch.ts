@@ -23,9 +23,18 @@ interface Ahead {
 }
 
 let ahead: Ahead | undefined;
+/** Set by the feed's first load: a page asked for after that would only be older than the feed's own. */
+let asked = false;
+
+/** Tests start each case as a freshly started app. */
+export function resetFeedPrefetch(): void {
+  ahead = undefined;
+  asked = false;
+}
 
 /** Starts the request for page 1 (after the session has been read, so it asks as the viewer). */
 export function prefetchFirstFeedPage(): void {
+  if (asked) return;
   const fields = hotFeedFields(1);
   const entry: Ahead = {
     key: JSON.stringify(fields),
@@ -48,6 +57,7 @@ export async function takePrefetchedFeedPage(
 ): Promise<ApiReply<FeedPage> | undefined> {
   const entry = ahead;
   ahead = undefined;
+  asked = true;
   if (!entry || entry.key !== JSON.stringify(fields) || Date.now() - entry.at > FRESH_MS) return undefined;
   const close = !entry.settled && showLoading ? ToastUtil.showLoading() : undefined;
   const reply = await entry.reply;
