@@ -31,7 +31,8 @@ describe('BottomMyEditWidget.show', () => {
     act(() => {
       void BottomMyEditWidget.show('男', first, '女', () => Application.pop());
     });
-    await act(async () => fireEvent.click(await screen.findByText('男')));
+    const male = await screen.findByText('男');
+    await act(async () => fireEvent.click(male));
     expect(first).toHaveBeenCalledTimes(1);
     expect(screen.getByText('女')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('女')));

@@ -25,8 +25,11 @@ async function openPage() {
 const valueOf = (row: string) =>
   top().getByRole('button', { name: row }).querySelector('.edit-profile__value')?.textContent;
 const tap = (row: string) => act(async () => void fireEvent.click(top().getByRole('button', { name: row })));
-const sheetRow = async (text: string) =>
-  act(async () => void fireEvent.click(await within(document.body).findByRole('button', { name: text })));
+// Found before the act: a query that polls inside act leaves React outside its act environment.
+const sheetRow = async (text: string) => {
+  const row = await within(document.body).findByRole('button', { name: text });
+  await act(async () => void fireEvent.click(row));
+};
 
 describe('the profile rows', () => {
   it('show member B from the session: no birthday or region, the lazy signature', async () => {
