@@ -46,8 +46,6 @@ export function MyWalletHome() {
   const [tab, setTab] = useState('0');
   const [coin1, setCoin1] = useState<string | undefined>('0');
   const [coin2, setCoin2] = useState<string | undefined>('0');
-  // Stored from the reply; the 粮票 page shows them, this page does not.
-  const [, setTotals] = useState<{ coin2_total?: string; freeze2?: string }>({});
   const record1 = useRecordList('coin1');
   const record2 = useRecordList('coin2');
 
@@ -56,7 +54,6 @@ export function MyWalletHome() {
     if (!value || !route.isOpen()) return;
     setCoin1(value.coin1);
     setCoin2(value.coin2);
-    setTotals({ coin2_total: value.coin2_total, freeze2: value.freeze2 });
   }
   const requestrecord1 = () => record1.reload();
   const requestrecord2 = () => record2.reload();

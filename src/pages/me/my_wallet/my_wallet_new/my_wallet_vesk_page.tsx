@@ -97,8 +97,6 @@ export function MyWalletVesk() {
   const [controller] = useState(() => new FundsPasswordController());
   const amountInput = useRef<HTMLInputElement>(null);
   const [coin, setCoin] = useState('');
-  // The accounts of the last load; the sheet offers them.
-  const [, setCards] = useState<CardManage[]>([]);
   const [chosen, setChosen] = useState<CardManage | undefined>(undefined);
   // One withdrawal intent for the form: retried after an unclear failure it is filed once.
   const [cashIntent] = useState(() => new Intent());
@@ -126,11 +124,8 @@ export function MyWalletVesk() {
   // ---------- withdrawal ----------
 
   async function requestGetCardManage(): Promise<CardManage[]> {
-    setCards([]);
     const { value } = await fetchCashAccounts();
-    const list = value ?? [];
-    if (route.isOpen()) setCards(list);
-    return list;
+    return value ?? [];
   }
 
   const chooseAccount = useSubmit(async () => {
