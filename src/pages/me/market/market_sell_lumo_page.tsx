@@ -21,7 +21,6 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
   const intent = useState(() => new Intent())[0];
   const [quantity, setQuantity] = useState('');
   const [password, setPassword] = useState('');
-  const [amount, setAmount] = useState('');
 
   const balance = SpUtil.getString(MARKET_PREF.coin1);
   const free = SpUtil.getString(MARKET_PREF.freeCharge);
@@ -29,6 +28,7 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
   const rate = sellChargeRate(getUser()?.vip_children);
   const price = order.price ?? '';
   const charge = rate === undefined ? '' : showLumoCharge(quantity, free, rate);
+  const amount = rate === undefined ? '' : showjiaoyijiner(price, quantity, charge);
   const limit =
     rate === undefined
       ? ''
@@ -38,11 +38,6 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
           remainder: networkCount(order.origin_quantity, order.sold_quantituy),
           rate,
         });
-
-  function onQuantity(text: string) {
-    setQuantity(text);
-    setAmount(rate === undefined ? '' : showjiaoyijiner(price, text, showLumoCharge(text, free, rate)));
-  }
 
   async function requestsell() {
     if (rate === undefined) return ToastUtil.showText('请先实名认证后再试');
@@ -64,7 +59,7 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
       {MarkerDialogWidget.buildTips('价格(单位：粮票)：', price, { leftAlign: false })}
       {MarkerDialogWidget.buildInput({
         value: quantity,
-        onChange: onQuantity,
+        onChange: setQuantity,
         hint: limit,
         label: '出售数量',
         suffixText: '口粮',
