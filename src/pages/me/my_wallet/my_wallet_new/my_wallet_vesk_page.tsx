@@ -9,12 +9,10 @@ import {
   reportPayResult,
 } from '@/api/wallet';
 import { cardTypeIcon, type CardManage } from '@/models/me/card_manage_model';
-import { PaymentClient, PayStatus, statusOf, type PayResult } from '@/platform/payment';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
-import { log } from '@/utils/log_util';
 import {
   coin2Text,
   compareAmounts,
@@ -38,6 +36,7 @@ import {
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
 import { InactiveButton, PrimaryButton } from '@/widgets/public/primary_button';
 import '@/pages/me/my_wallet/my_wallet_home.css';
+import { useSdkPayment, type PaidOrder } from './use_sdk_payment';
 import './my_wallet_vesk_page.css';
 
 /** One recharge option: 粮票 bought, a bonus text drawn after them, the price in yuan. */
@@ -85,11 +84,6 @@ export function MyWalletVesk() {
   const [coin2Total, setCoin2Total] = useState<string | undefined>('0');
   const [freeze2, setFreeze2] = useState<string | undefined>('0');
 
-  // Recharge: the SDK handle, and the one payment in flight, bound to its own order.
-  const [client] = useState(() => new PaymentClient());
-  const inFlight = useRef<{ orderid: string; done: () => void } | undefined>(undefined);
-  // A paid order whose result the server has not taken yet: the next tap reports it, never pays again.
-  const paid = useRef<{ orderid: string; result: string } | undefined>(undefined);
   const [orderIntent] = useState(() => new Intent());
   const [resultIntent] = useState(() => new Intent());
 
@@ -110,12 +104,8 @@ export function MyWalletVesk() {
   }
 
   useEffect(() => {
-    const subscription = client.onResult((r) => void _listPay(r));
     void requestwallet();
-    return () => {
-      subscription.cancel();
-      controller.dispose();
-    };
+    return () => controller.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -242,42 +232,21 @@ export function MyWalletVesk() {
 
   const price = amounts[selected].price;
 
-  async function _listPay(result: PayResult) {
-    log.debug(`支付结果: ${result.resultStatus}`);
-    const order = inFlight.current;
-    inFlight.current = undefined;
-    try {
-      if (!order || statusOf(result) !== PayStatus.paid) return;
-      log.debug(`支付成功 result=${result.result} memo=${result.memo} resultStatus=${result.resultStatus}`);
-      paid.current = { orderid: order.orderid, result: result.result };
-      await _requestPayResult(paid.current);
-    } finally {
-      order?.done();
-    }
-  }
-
-  async function _requestPayResult(order: { orderid: string; result: string }) {
+  async function _requestPayResult(order: PaidOrder) {
     const { resp } = await reportPayResult(order.orderid, order.result, resultIntent);
-    if (resp.code !== 0) return;
-    paid.current = undefined;
+    if (resp.code !== 0) return false;
     ToastUtil.showText('充值完成');
     route.pop(true);
+    return true;
   }
 
   async function _requestPayInfo(amount: number) {
     const { value } = await createPayOrder(amount, orderIntent);
-    if (!value || !route.isOpen()) return;
-    // The button stays busy until this payment's outcome has been handled.
-    await new Promise<void>((done) => {
-      inFlight.current = { orderid: value.orderid, done };
-      client.pay(value.token);
-    });
+    return value && route.isOpen() ? value : undefined;
   }
 
-  async function recharge() {
-    if (paid.current) await _requestPayResult(paid.current);
-    else await _requestPayInfo(price);
-  }
+  // The button stays busy until this payment's outcome has been handled.
+  const recharge = useSdkPayment({ order: () => _requestPayInfo(price), report: _requestPayResult });
 
   function _buildBottomGridItem(option: RechargeAmount, index: number) {
     return (
