@@ -16,7 +16,7 @@ import {
 
 /** True when the text parses as a decimal number ("" does not). */
 export function isDouble(text: string): boolean {
-  return amountOf(text) !== undefined && text.trim() !== '';
+  return amountOf(text) !== undefined;
 }
 
 /** a − b rounded to 4 decimals. */

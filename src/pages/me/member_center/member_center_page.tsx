@@ -69,7 +69,7 @@ export function MemberCenterPage() {
             <div className="member-center__vip-sub">开通立享VIP特权</div>
           </div>
           <div className="member-center__vip-right">
-            <div className="member-center__vip-price">{'仅需￥' + '12' + '/月'}</div>
+            <div className="member-center__vip-price">仅需￥12/月</div>
             <button type="button" className="member-center__vip-open">
               立即开通
             </button>
