@@ -142,7 +142,8 @@ export function MyWalletVesk() {
     controller.close();
   });
 
-  function withdrawMoney() {
+  // The button stays busy while the PIN dialog is open, so a second tap cannot open another.
+  function withdrawMoney(): Promise<void> | undefined {
     if (getUser()?.authorized !== true) {
       ToastUtil.showText('你还未进行实名认证!');
       return;
@@ -152,7 +153,7 @@ export function MyWalletVesk() {
       ToastUtil.showText('提现粮票数不能小于100!');
       return;
     }
-    void FundsPasswordWidget.show(controller, (pin) => walletpostCashOrder.run(pin));
+    return FundsPasswordWidget.show(controller, (pin) => walletpostCashOrder.run(pin));
   }
 
   function chosenAccount(): ReactNode {

@@ -126,6 +126,26 @@ describe('withdrawal', () => {
     expect(field).toHaveValue('100');
   });
 
+  it('a double tap on "立即提现" opens one PIN dialog and files one application', async () => {
+    const user = userEvent.setup();
+    seedAccount(1, 1, 'abcdef');
+    const field = await openWithdrawal();
+    await user.click(top().getByText('请选择提现账户'));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await user.type(field, '100');
+    const withdraw = top().getByRole('button', { name: '立即提现' });
+    fireEvent.click(withdraw);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(withdraw);
+    await screen.findByText('请输入资金密码提交提现申请');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByRole('dialog', { name: '资金密码' })).toHaveLength(1);
+    typePin(DEMO.a.dpassword);
+    await screen.findByText('提现申请成功');
+    await waitFor(() => expect(screen.queryByText('请输入资金密码提交提现申请')).toBeNull());
+    expect(fundsSlice(kit.fake.state).cashOrders).toHaveLength(1);
+  });
+
   it('a lost reply retried with the same PIN freezes the amount once', async () => {
     const user = userEvent.setup();
     seedAccount(1, 1, 'abcdef');
