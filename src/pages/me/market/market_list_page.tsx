@@ -1,5 +1,6 @@
 // "市场": the open buy orders of all members, twenty at a time, each with "出售".
 import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
+import { useSubmit } from '@/utils/use_submit';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 import { useMarket } from './market_context';
@@ -24,10 +25,12 @@ export function MarketListPage() {
   // The book keeps asking until a pull-up comes back empty.
   const list = useC2cList('order', { delayMs: 1000, isEnd: ({ rows, total }) => rows === 0 && total > 0 });
 
-  const sell = (model: MyC2cOrdermodel) =>
+  // One sell dialog at a time: the guard waits until it has closed.
+  const sell = useSubmit((model: MyC2cOrdermodel) =>
     market.withFundsPassword(async () => {
       if (await MarketSellLumoPage.show(model)) market.afterTrade();
-    });
+    }),
+  );
 
   return (
     <div className="market-list" data-testid="market-book">
@@ -42,7 +45,7 @@ export function MarketListPage() {
         itemHeight={55}
         itemKey={(r, i) => r.order_id ?? `i${i}`}
         empty={<EmptyWidget title="没有任何记录" topPadding={72} />}
-        renderItem={(model) => <MarketItemWidget model={model} onSell={() => sell(model)} />}
+        renderItem={(model) => <MarketItemWidget model={model} onSell={() => void sell.run(model)} />}
       />
     </div>
   );

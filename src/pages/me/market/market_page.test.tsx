@@ -203,6 +203,22 @@ describe('MarketPage', () => {
     );
   });
 
+  it('a double tap on "发布买单" or "出售" opens one dialog', async () => {
+    kit.fake.control.misbehave('c2c/order', { code: 0, data: { rows: [order({ order_id: 2 })] } });
+    await openMarket(DEMO.a, 2);
+    const sell = await book().findByRole('button', { name: '出售' });
+    for (const button of [top().getByRole('button', { name: '发布买单' }), sell]) {
+      fireEvent.click(button);
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      fireEvent.click(button);
+      await screen.findByRole('dialog');
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+  });
+
   it('hints what the 粮票 pays for, checks the inputs, posts the order and lists it under open orders', async () => {
     kit.fake.control.misbehave('wallet/me', {
       code: 0,

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { fetchBalances } from '@/api/wallet';
 import { useRoute } from '@/route/route_handle';
+import { useSubmit } from '@/utils/use_submit';
 import { coin1Text, coin2Text } from '@/utils/money';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtil, getUser } from '@/utils/user_util';
@@ -16,16 +17,13 @@ import { MARKET_PREF } from './market_prefs';
 import { MarketSendBuyPage } from './market_send_buy_page';
 import './market_page.css';
 
-/** Runs `action` for a member with a funds password; otherwise the alert leading to setting one. */
-function fundsPasswordGate(action: () => unknown) {
+/** Runs `action` for a member with a funds password, answering its result; else the alert to set one. */
+function fundsPasswordGate(action: () => unknown): unknown {
   if (!getUser()) {
     void UserUtil.loginTipsOrExecute(() => undefined);
     return;
   }
-  if (getUser()?.isDpasswordSet === true) {
-    void action();
-    return;
-  }
+  if (getUser()?.isDpasswordSet === true) return action();
   // Shown over the market: after setting a password the member comes back to it.
   rewardAlertSetPassword();
 }
@@ -68,11 +66,12 @@ export function MarketPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function sendBuy() {
+  // One dialog at a time: the guard waits until it has closed.
+  const sendBuy = useSubmit(() =>
     fundsPasswordGate(async () => {
       if (await MarketSendBuyPage.show(coin2Now.current)) actions.afterTrade();
-    });
-  }
+    }),
+  );
 
   return (
     <MarketContext.Provider value={actions}>
@@ -80,7 +79,12 @@ export function MarketPage() {
         <BlackAppBar
           title="道具中心"
           actions={[
-            <button key="buy" type="button" className="market-page__action" onClick={sendBuy}>
+            <button
+              key="buy"
+              type="button"
+              className="market-page__action"
+              onClick={() => void sendBuy.run()}
+            >
               发布买单
             </button>,
           ]}
