@@ -5,7 +5,7 @@ import type { PushArgs, RoutePath } from '@/route/route_types';
 import { img } from '@/utils/img_util';
 import { ScreenTools } from '@/utils/screen_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { getUser, isLogin } from '@/utils/user_util';
+import { getUser, UserUtil } from '@/utils/user_util';
 import { MeSocialWidget } from '@/widgets/me/me_social_widget';
 import { MeTopWidget } from '@/widgets/me/me_top_widget';
 import './me_page.css';
@@ -26,8 +26,7 @@ function openWallet() {
 export function MePage() {
   /** Runs the action for a signed-in member; anyone else is sent to the login page. */
   function userisLogin(action: () => void) {
-    if (isLogin()) action();
-    else void Application.push(MeRoute.userLogin);
+    void UserUtil.loginTipsOrExecute(() => action());
   }
 
   const push =

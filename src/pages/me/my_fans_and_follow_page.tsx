@@ -30,8 +30,8 @@ function useFollowList(request: ListRequest, id: string): PagedList<Myfollowed> 
   return usePagedList<Myfollowed>({
     paging: 'offset',
     limit: 20,
-    fetch: async ({ offset }) => {
-      const { resp, value } = await request({ id, offset: Number(offset), limit: '20' });
+    fetch: async ({ offset, limit }) => {
+      const { resp, value } = await request({ id, offset: Number(offset), limit });
       if (resp.code !== 0) return resp;
       if (!value) return UNREADABLE;
       count.current = value.count;

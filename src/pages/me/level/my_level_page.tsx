@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { rateText, V_LEVELS } from '@/models/user/user_tiers';
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
@@ -33,18 +33,20 @@ function _buildRuleRow(row: LevelRuleModel, isTitle: boolean): ReactNode {
   );
 }
 
+/** The level table: the same for everybody. */
+function generateRuleList(): ReactNode[] {
+  const rows = V_LEVELS.map((v) => new LevelRuleModel(`V${v.level}`, v.condition, rateText(v.rate)));
+  return [_buildRuleRow(TITLE_ROW, true), ...rows.map((r) => _buildRuleRow(r, false))];
+}
+
+const RULE_ROWS = generateRuleList();
+
 /** "我的等级": the member's V level and experience, the level table and the extra privileges. */
 export function MyLevelPage() {
   const manager = useUserManager();
   const user = manager.user;
-  const [ruleRows, setRuleRows] = useState<ReactNode[]>([]);
 
   useEffect(() => {
-    const generateRuleList = () => {
-      const rows = V_LEVELS.map((v) => new LevelRuleModel(`V${v.level}`, v.condition, rateText(v.rate)));
-      setRuleRows([_buildRuleRow(TITLE_ROW, true), ...rows.map((r) => _buildRuleRow(r, false))]);
-    };
-    generateRuleList();
     // Silent: a failure keeps the stored figures.
     void manager.requestUserInfo();
   }, [manager]);
@@ -82,7 +84,7 @@ export function MyLevelPage() {
         </div>
         <div className="my-level-page__heading">等级规则</div>
         <div className="my-level-page__table" role="table">
-          {ruleRows}
+          {RULE_ROWS}
         </div>
         <div className="my-level-page__privileges">
           <div className="my-level-page__privileges-title">附加特权</div>

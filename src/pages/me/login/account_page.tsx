@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useRoute } from '@/route/route_handle';
+import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { veriftpsd } from '@/utils/verifystr_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
@@ -11,6 +12,9 @@ import { useSmsCheckState } from '@/pages/me/login/sms_check_state';
 import './account_page.css';
 
 export const PASSWORD_RULE_TOAST = '请输入包含数字和字母的8～20位字符密码';
+
+/** The code row's clear button on the signed-in member's forms. */
+export const commonClearIcon = <img src={img('me/common_clear.png')} width={24} height={24} alt="" />;
 
 /** A form page: the title in the header bar, then the rows and the main button in a column. */
 export function AccountPage({ title, children }: { title: string; children: ReactNode }) {

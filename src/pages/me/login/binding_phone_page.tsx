@@ -11,8 +11,7 @@ import { InputTextfield } from '@/widgets/public/input_textfield';
 import { TimerCountDownWidget } from '@/widgets/public/timer_count_down_widget';
 import { digitsOnly, dropButton } from '@/pages/me/login/login_frame';
 import { CODE_LENGTH, PHONE_LENGTH, useSmsCheckState } from '@/pages/me/login/sms_check_state';
-import { AccountButton, AccountPage } from '@/pages/me/login/account_page';
-import { commonClearIcon } from '@/pages/me/login/change_password_page';
+import { AccountButton, AccountPage, commonClearIcon } from '@/pages/me/login/account_page';
 
 const WRONG_REGISTERED_PHONE = '输入的注册手机号有误';
 

@@ -3,18 +3,15 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { Routes } from '@/route/routes';
 import { useRoute } from '@/route/route_handle';
-import { img } from '@/utils/img_util';
 import { getUser } from '@/utils/user_util';
 import { SmsCodeFields } from '@/pages/me/login/login_frame';
 import {
   AccountButton,
   AccountPage,
+  commonClearIcon,
   NewPasswordForm,
   useForgotCodeCheck,
 } from '@/pages/me/login/account_page';
-
-/** The code row's clear button on the signed-in member's forms. */
-export const commonClearIcon = <img src={img('me/common_clear.png')} width={24} height={24} alt="" />;
 
 /** Change of password, step 1: a "forgot" code to the bound phone, which cannot be edited. */
 export function ChangePasswordPage() {

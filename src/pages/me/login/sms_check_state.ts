@@ -8,8 +8,6 @@ import { ToastUtil } from '@/utils/toast_util';
 import { useSubmit } from '@/utils/use_submit';
 import { TimerController } from '@/widgets/public/timer_count_down_widget';
 
-export type { SmsType };
-
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 

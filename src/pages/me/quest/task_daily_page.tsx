@@ -1,5 +1,4 @@
 // Tab "今日进度": today's video seconds and adverts as the device counted them; once both are full
-import './quest.css';
 // and the server has not counted the day yet, the page claims the day's 口粮 itself.
 import { useEffect, useRef, useState } from 'react';
 import { Intent } from '@/api/intent';

@@ -1,5 +1,4 @@
 // Tab "补做任务": past days that had a task and were not completed, worked through in the server's
-import './quest.css';
 // order. The first such day is selected; once the device holds its 180 s and 5 adverts it is claimed.
 import { useEffect, useRef, useState } from 'react';
 import { Intent } from '@/api/intent';

@@ -15,14 +15,19 @@ export function MyReportPage() {
   const route = useRoute();
 
   useEffect(() => {
-    void requestReportList();
-    // Once per opening.
+    // Once per opening; a reply for a mount that has been undone (React's development double run)
+    // is dropped, so the list is not appended twice.
+    let mounted = true;
+    void requestReportList(() => mounted);
+    return () => {
+      mounted = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function requestReportList() {
+  async function requestReportList(mounted: () => boolean) {
     const { value } = await getReportList();
-    if (value && value.length > 0 && route.isOpen()) setReports((old) => [...old, ...value]);
+    if (value && value.length > 0 && mounted() && route.isOpen()) setReports((old) => [...old, ...value]);
   }
 
   return (

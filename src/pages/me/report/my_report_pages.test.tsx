@@ -1,10 +1,12 @@
 /** @vitest-environment jsdom */
-import { act, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
+import { NavigatorView } from '@/route/navigator_view';
 import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
@@ -40,6 +42,25 @@ describe('my reports', () => {
     expect(handled.getByText('已处理')).toHaveClass('my-report-item__status--done');
     expect(handled.getByText('2024-05-01 09:30:00')).toBeInTheDocument();
     expect(kit.bodies(HttpUrl.getReportList)).toEqual([{}]);
+  });
+
+  it('lists each report once under StrictMode, whose double mount asks twice', async () => {
+    await kit.close();
+    cleanup();
+    kit = await startKit();
+    await signIn(DEMO.a);
+    Application.navigator.reset();
+    void Application.navigator.open({ name: '/root', kind: 'page', transition: 'none', build: () => null });
+    render(
+      <StrictMode>
+        <NavigatorView />
+      </StrictMode>,
+    );
+    await openList();
+    await top().findByText('城市夜跑者');
+    await waitFor(() => expect(kit.bodies(HttpUrl.getReportList)).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(rows()).toHaveLength(3);
   });
 
   it('shows 暂时没有举报内容 for a member without reports, and after a failed request', async () => {

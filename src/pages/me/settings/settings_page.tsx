@@ -13,7 +13,7 @@ import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { log } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { isLogin } from '@/utils/user_util';
+import { UserUtil } from '@/utils/user_util';
 import { showAlertDialog } from '@/widgets/public/alert_dialog';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
@@ -177,9 +177,9 @@ export function SettingsPage() {
     ToastUtil.showText('已退出登录');
   }
 
+  /** Runs the action for a signed-in member; anyone else is sent to the login page. */
   function userisLogin(action: () => void) {
-    if (isLogin()) action();
-    else void Application.push(MeRoute.userLogin);
+    void UserUtil.loginTipsOrExecute(() => action());
   }
 
   async function _buildDEBUG() {
