@@ -38,8 +38,10 @@ export function SearchMusic() {
     leaveLog: '结束',
     presentLog: '文件已下载 直接播放',
   });
+  // The term last searched: a load-more or pull continues it, whatever the field holds meanwhile.
+  const searched = useRef('');
   const list = usePagedList({
-    ...musicListOptions((page) => getMusicList(page, { title: field.current?.value ?? '' })),
+    ...musicListOptions((page) => getMusicList(page, { title: searched.current })),
     autoLoad: false,
   });
 
@@ -61,6 +63,7 @@ export function SearchMusic() {
   };
 
   const search = (term: string) => {
+    searched.current = term;
     remember(term);
     void list.reload();
     rebuild();
