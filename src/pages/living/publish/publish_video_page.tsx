@@ -27,7 +27,7 @@ import { PrimaryButton } from '@/widgets/public/primary_button';
 import './publish_video_page.css';
 
 /** Most user-perceived characters in a description. */
-export const DESCRIPTION_MAX = 50;
+const DESCRIPTION_MAX = 50;
 const PERMISSION_TEXT = '请给予必要权限以便程序正常运行';
 
 const initialPlace = () =>
