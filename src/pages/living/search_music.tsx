@@ -13,16 +13,9 @@ import './music_pages.css';
 /** The music-search history: the terms in the order first used, as typed, each once. */
 export const MUSIC_HISTORY_KEY = 'listhistorymusic';
 
-/** The stored history, or [] when none is stored or it is not a list of texts. */
+/** The stored history: the texts of the stored list, [] when none is stored. */
 export async function readMusicHistory(): Promise<string[]> {
-  const raw = (await getPreferences()).getString(MUSIC_HISTORY_KEY);
-  if (raw === null) return [];
-  try {
-    const v: unknown = JSON.parse(raw);
-    return Array.isArray(v) && v.every((t) => typeof t === 'string') ? (v as string[]) : [];
-  } catch {
-    return [];
-  }
+  return (await getPreferences()).getStringList(MUSIC_HISTORY_KEY);
 }
 
 /** Finds tracks by title, with the search history while the field is empty. */
@@ -59,7 +52,7 @@ export function SearchMusic() {
     if (term === '' || historyList.includes(term)) return;
     const next = [...historyList, term];
     setHistoryList(next);
-    void getPreferences().then((p) => p.setString(MUSIC_HISTORY_KEY, JSON.stringify(next)));
+    void getPreferences().then((p) => p.setStringList(MUSIC_HISTORY_KEY, next));
   };
 
   const search = (term: string) => {
