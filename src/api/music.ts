@@ -16,10 +16,10 @@ export const MUSIC_PAGE_LIMIT = 25;
 const listOf = (data: unknown) => readTracks(readField(data, 'list'));
 
 /** One page of the hot songs (`page` from 1). */
-export function getHotMusic(page: number, limit = MUSIC_PAGE_LIMIT): Promise<ApiReply<GetmusicListmodel[]>> {
+export function getHotMusic(page: number): Promise<ApiReply<GetmusicListmodel[]>> {
   return apiCall({
     url: HttpUrl.getHotMusicList,
-    data: { page: String(page), limit: String(limit) },
+    data: { page: String(page), limit: String(MUSIC_PAGE_LIMIT) },
     decode: listOf,
   });
 }

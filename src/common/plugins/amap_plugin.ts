@@ -1,5 +1,5 @@
 // The app's side of the native map and place-search SDK. It only forwards: the answers are the
-// native side's JSON texts, which callers decode with LocationModel.listFromJsonText.
+// native side's JSON texts, which callers decode with LocationModel.tryListFromJsonText.
 import { Global } from '@/common/config/global';
 import { MethodChannel, PlatformException, channelPlatform } from '@/platform/method_channel';
 

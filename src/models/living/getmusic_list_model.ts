@@ -1,18 +1,27 @@
 // One track of the music library, as the five music endpoints list it.
-import { readInt, readObject, readText, type JsonObject } from '@/models/json';
+import {
+  readAllRows,
+  readInt,
+  readObject,
+  readRows,
+  readText,
+  readTypedFields,
+  type FieldKind,
+  type JsonObject,
+} from '@/models/json';
 
-const KEYS = [
-  'id',
-  'title',
-  'path',
-  'singer',
-  'is_hot',
-  'music_url',
-  'is_like',
-  'createdAt',
-  'updatedAt',
-] as const;
-const INT_KEYS = new Set<string>(['id', 'is_hot', 'is_like']);
+const KINDS = [
+  ['id', 'int'],
+  ['title', 'text'],
+  ['path', 'text'],
+  ['singer', 'text'],
+  ['is_hot', 'int'],
+  ['music_url', 'text'],
+  ['is_like', 'int'],
+  ['createdAt', 'text'],
+  ['updatedAt', 'text'],
+] as const satisfies readonly (readonly [string, FieldKind])[];
+const KEYS = KINDS.map(([key]) => key);
 
 export class GetmusicListmodel {
   id: number | null = null;
@@ -31,25 +40,16 @@ export class GetmusicListmodel {
    * row is not a track. An absent key (or null) stays null.
    */
   static tryFromJson(json: unknown): GetmusicListmodel | undefined {
-    const o = readObject(json);
-    if (!o) return undefined;
-    const m = new GetmusicListmodel();
-    for (const key of KEYS) {
-      const v = o[key];
-      if (v === undefined || v === null) continue;
-      const read = INT_KEYS.has(key) ? readInt(v) : readText(v);
-      if (read === undefined) return undefined;
-      (m as unknown as JsonObject)[key] = read;
-    }
-    return m;
+    const fields = readTypedFields(json, KINDS);
+    return fields ? Object.assign(new GetmusicListmodel(), fields) : undefined;
   }
 
   /** Never throws: a value of the wrong type reads as absent. */
   static fromJson(json: unknown): GetmusicListmodel {
     const o = readObject(json) ?? {};
     const m = new GetmusicListmodel();
-    for (const key of KEYS) {
-      const read = INT_KEYS.has(key) ? readInt(o[key]) : readText(o[key]);
+    for (const [key, kind] of KINDS) {
+      const read = kind === 'int' ? readInt(o[key]) : readText(o[key]);
       (m as unknown as JsonObject)[key] = read ?? null;
     }
     return m;
@@ -67,30 +67,16 @@ export class GetmusicListmodel {
  * track: one bad row makes the whole reply unusable rather than a list with holes.
  */
 export function readTracks(v: unknown): GetmusicListmodel[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: GetmusicListmodel[] = [];
-  for (const row of v) {
-    const t = GetmusicListmodel.tryFromJson(row);
-    if (!t) return undefined;
-    out.push(t);
-  }
-  return out;
+  return readAllRows(v, (row) => GetmusicListmodel.tryFromJson(row));
 }
 
-/** A music category: kept as the object the server sent, read for its id and title. */
+/** A music category, as the library's category row shows and opens it. */
 export interface MusicType {
   id: number | undefined;
   title: string;
-  json: JsonObject;
 }
 
+/** The categories of a reply; a row that is no object is passed over. */
 export function readMusicTypes(v: unknown): MusicType[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: MusicType[] = [];
-  for (const row of v) {
-    const o = readObject(row);
-    if (!o) continue;
-    out.push({ id: readInt(o.id), title: readText(o.title) ?? '', json: o });
-  }
-  return out;
+  return readRows(v, (o) => ({ id: readInt(o.id), title: readText(o.title) ?? '' }));
 }

@@ -11,7 +11,7 @@ import { musicListOptions } from '@/pages/living/music_list';
 import './music_pages.css';
 
 /** Page titles by category id; any other id has no title. */
-export const titleList = ['新歌', '经典', '潮流', '英文'];
+const titleList = ['新歌', '经典', '潮流', '英文'];
 
 /** The tracks of one music category. */
 export function MusicClassInfo({ musicId }: { musicId: number }) {

@@ -5,7 +5,7 @@ import { MUSIC_PAGE_LIMIT } from '@/api/music';
 import type { GetmusicListmodel } from '@/models/living/getmusic_list_model';
 import type { PagedListOptions, PagedReply } from '@/utils/use_paged_list';
 
-export const MUSIC_LIST_DELAY_MS = 1000;
+const MUSIC_LIST_DELAY_MS = 1000;
 
 export function musicListOptions(
   fetch: (page: number) => Promise<ApiReply<GetmusicListmodel[]>>,

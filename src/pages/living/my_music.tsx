@@ -5,7 +5,7 @@ import type { GetmusicListmodel, MusicType } from '@/models/living/getmusic_list
 import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { img } from '@/utils/img_util';
-import { usePagedList } from '@/utils/use_paged_list';
+import { usePagedList, type PagedList } from '@/utils/use_paged_list';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { ImageTextCenterButton } from '@/widgets/public/image_text_center_button';
@@ -13,7 +13,6 @@ import { PagedListView } from '@/widgets/public/paged_list_view';
 import { trackRowRenderer } from '@/widgets/living/music_track_row';
 import { useMusicTracks, type MusicTracks } from '@/widgets/living/music_tracks';
 import { musicListOptions } from '@/pages/living/music_list';
-import type { PagedList } from '@/utils/use_paged_list';
 import './music_pages.css';
 
 const TABS = ['热门歌曲', '我的收藏'];
@@ -24,7 +23,7 @@ export function MyMusic({ index = 0 }: { index?: number }) {
   const [typeList, setTypeList] = useState<MusicType[]>([]);
   const tracks = useMusicTracks({ preview: 'remoteFirst', doneText: { success: '', failure: '下载失败' } });
 
-  const hotList = usePagedList(musicListOptions((page) => getHotMusic(page)));
+  const hotList = usePagedList(musicListOptions(getHotMusic));
   // The collection comes whole: a load-more has nothing further to ask for.
   const likeList = usePagedList({ ...musicListOptions(() => getMusicLikeList()), isEnd: () => true });
 

@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpUrl } from '@/common/http/http_url';
 import { getPreferences } from '@/platform/preferences';
@@ -62,6 +62,27 @@ describe('SearchMusic', () => {
     expect(field()).toHaveValue('Ocean');
     expect(await screen.findByRole('button', { name: 'Ocean Eyes' })).toBeInTheDocument();
     expect(kit().sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&title=Ocean');
+  });
+
+  it('a load-more continues the term searched, not what the field holds meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      await openSearch();
+      // The fake trims the title: a space matches every track, more than a page.
+      await search(' ');
+      await screen.findByRole('button', { name: '晚风里的你' });
+      fireEvent.change(field(), { target: { value: '童年' } });
+      fireEvent.wheel(row('晚风里的你'), { deltaY: 40 });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await waitFor(() => expect(kit().sent(HttpUrl.getMusicList)).toHaveLength(2));
+      expect(
+        kit()
+          .sent(HttpUrl.getMusicList)
+          .map((r) => r.rawBody),
+      ).toEqual(['page=1&limit=25&title=+', 'page=2&limit=25&title=+']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the delete icon removes the stored history', async () => {

@@ -13,16 +13,9 @@ import './music_pages.css';
 /** The music-search history: the terms in the order first used, as typed, each once. */
 export const MUSIC_HISTORY_KEY = 'listhistorymusic';
 
-/** The stored history, or [] when none is stored or it is not a list of texts. */
+/** The stored history: the texts of the stored list, [] when none is stored. */
 export async function readMusicHistory(): Promise<string[]> {
-  const raw = (await getPreferences()).getString(MUSIC_HISTORY_KEY);
-  if (raw === null) return [];
-  try {
-    const v: unknown = JSON.parse(raw);
-    return Array.isArray(v) && v.every((t) => typeof t === 'string') ? (v as string[]) : [];
-  } catch {
-    return [];
-  }
+  return (await getPreferences()).getStringList(MUSIC_HISTORY_KEY);
 }
 
 /** Finds tracks by title, with the search history while the field is empty. */
@@ -38,8 +31,10 @@ export function SearchMusic() {
     leaveLog: '结束',
     presentLog: '文件已下载 直接播放',
   });
+  // The term last searched: a load-more or pull continues it, whatever the field holds meanwhile.
+  const searched = useRef('');
   const list = usePagedList({
-    ...musicListOptions((page) => getMusicList(page, { title: field.current?.value ?? '' })),
+    ...musicListOptions((page) => getMusicList(page, { title: searched.current })),
     autoLoad: false,
   });
 
@@ -57,10 +52,11 @@ export function SearchMusic() {
     if (term === '' || historyList.includes(term)) return;
     const next = [...historyList, term];
     setHistoryList(next);
-    void getPreferences().then((p) => p.setString(MUSIC_HISTORY_KEY, JSON.stringify(next)));
+    void getPreferences().then((p) => p.setStringList(MUSIC_HISTORY_KEY, next));
   };
 
   const search = (term: string) => {
+    searched.current = term;
     remember(term);
     void list.reload();
     rebuild();

@@ -38,12 +38,12 @@ export async function musicFolder(): Promise<string> {
 }
 
 /** Whether storage may be written: asked on Android only. */
-export function checkStoragePermission(): Promise<boolean> {
+function checkStoragePermission(): Promise<boolean> {
   return isAndroid() ? PermissonHelper.initImagePermission() : Promise.resolve(true);
 }
 
 /** Whether the folder already holds the file; a folder that cannot be listed holds nothing. */
-export async function hasMusicFile(folder: string, name: string, logErrors = false): Promise<boolean> {
+async function hasMusicFile(folder: string, name: string, logErrors = false): Promise<boolean> {
   try {
     const entries = await getFileSystem().list(folder);
     return entries.some((entry) => entry.slice(entry.lastIndexOf('/') + 1) === name);
@@ -54,7 +54,7 @@ export async function hasMusicFile(folder: string, name: string, logErrors = fal
 }
 
 /** A track address of the server, made absolute: relative ones are the API host's. */
-export function musicAddress(url: string): string {
+function musicAddress(url: string): string {
   const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
   try {
     return new URL(url, new URL(Http.instance.baseOptions.baseUrl, base)).href;

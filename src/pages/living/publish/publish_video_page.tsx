@@ -27,7 +27,7 @@ import { PrimaryButton } from '@/widgets/public/primary_button';
 import './publish_video_page.css';
 
 /** Most user-perceived characters in a description. */
-export const DESCRIPTION_MAX = 50;
+const DESCRIPTION_MAX = 50;
 const PERMISSION_TEXT = '请给予必要权限以便程序正常运行';
 
 const initialPlace = () =>
@@ -65,7 +65,6 @@ async function uploadOne(kind: UploadKind, path: string, key: string): Promise<S
 export function PublishVideoPage() {
   const route = useRoute();
   const [description, setDescription] = useState('');
-  const [counter, setCounter] = useState(`0/${DESCRIPTION_MAX}`);
   const [videoPath] = useState(() => SpUtil.getString(videoPathKey));
   const [place, setPlace] = useState(initialPlace);
   const [cover, setCover] = useState<PickedImage | null>(null);
@@ -88,7 +87,6 @@ export function PublishVideoPage() {
     // While an input method composes, the text is not final: cut it once it is.
     const next = composing.current ? raw : limitGraphemes(raw, DESCRIPTION_MAX);
     setDescription(next);
-    setCounter(`${next.length}/${DESCRIPTION_MAX}`);
   }
 
   async function selectCover() {
@@ -220,7 +218,7 @@ export function PublishVideoPage() {
               changeDescription(e.currentTarget.value);
             }}
           />
-          <span className="publish-clip__counter">{counter}</span>
+          <span className="publish-clip__counter">{`${description.length}/${DESCRIPTION_MAX}`}</span>
         </div>
       </div>
     );
