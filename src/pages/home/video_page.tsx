@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
@@ -22,6 +23,9 @@ import { Application } from '@/route/application';
 import '@/widgets/home/video_feed.css';
 
 export { VideoListType };
+
+// A drag redraws the pager on every move; the items beneath have nothing to redraw then.
+const FeedItem = memo(VideoPlayerWidget);
 
 const SETTLE_MS = 250;
 /** Movement before a touch counts as a swipe rather than a tap. */
@@ -266,7 +270,7 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
             aria-hidden={i !== index}
             data-index={i}
           >
-            <VideoPlayerWidget videoModel={items[i]} />
+            <FeedItem videoModel={items[i]} />
           </div>
         ))}
       </div>
