@@ -10,8 +10,13 @@ type Listener = () => void;
 const listeners = new WeakMap<VideoModel, Set<Listener>>();
 const versions = new WeakMap<VideoModel, number>();
 
-/** Writes `patch` into `record` and redraws every view that reads that record. */
+/**
+ * Writes `patch` into `record` and redraws every view that reads that record; a patch that changes
+ * nothing (counters asked for again are mostly the same) redraws nothing.
+ */
 export function patchVideo(record: VideoModel, patch: Partial<VideoModel>): void {
+  const keys = Object.keys(patch) as (keyof VideoModel)[];
+  if (keys.every((k) => record[k] === patch[k])) return;
   Object.assign(record, patch);
   versions.set(record, (versions.get(record) ?? 0) + 1);
   listeners.get(record)?.forEach((l) => l());

@@ -2,7 +2,7 @@
 // can start as soon as the feed is built instead of after a round trip. It serves once: the recommend
 // feed's first load, for the same viewer, while fresh.
 import type { ApiReply } from '@/api/api';
-import { hotVideosAhead, type FeedPage } from '@/api/video';
+import { hotVideos, hotVideosAhead, type FeedPage } from '@/api/video';
 import { getUser } from '@/utils/user_util';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -10,7 +10,7 @@ export const FEED_PAGE_SIZE = 12;
 const FRESH_MS = 30_000;
 
 /** The fields of a recommend-feed page request for the viewer signed in now. */
-export function hotFeedFields(page: number): { page: number; limit: number; uid?: number | null } {
+function hotFeedFields(page: number): { page: number; limit: number; uid?: number | null } {
   const user = getUser();
   return { page, limit: FEED_PAGE_SIZE, ...(user ? { uid: user.id } : {}) };
 }
@@ -51,7 +51,7 @@ export function prefetchFirstFeedPage(): void {
  * a readable success (the caller then asks itself and shows the failure as usual). While it is still on
  * its way the loading overlay shows, as for the caller's own request.
  */
-export async function takePrefetchedFeedPage(
+async function takePrefetchedFeedPage(
   fields: ReturnType<typeof hotFeedFields>,
   showLoading: boolean,
 ): Promise<ApiReply<FeedPage> | undefined> {
@@ -63,4 +63,11 @@ export async function takePrefetchedFeedPage(
   const reply = await entry.reply;
   close?.();
   return reply && reply.resp.code === 0 && reply.value ? reply : undefined;
+}
+
+/** Page `page` of the recommend feed for the viewer signed in now; page 1 is the prefetched one if usable. */
+export async function requestHotFeedPage(page: number, showLoading: boolean): Promise<ApiReply<FeedPage>> {
+  const fields = hotFeedFields(page);
+  const taken = page === 1 ? await takePrefetchedFeedPage(fields, showLoading) : undefined;
+  return taken ?? hotVideos(fields, showLoading);
 }

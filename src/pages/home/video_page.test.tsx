@@ -14,7 +14,7 @@ import { signIn, startKit, type Kit } from '@/test/kit';
 let kit: Kit;
 
 /** One upward swipe on a feed. */
-export async function swipeUp(feed: HTMLElement) {
+async function swipeUp(feed: HTMLElement) {
   await act(async () => {
     fireEvent.pointerDown(feed, { pointerId: 1, isPrimary: true, clientX: 180, clientY: 600 });
     fireEvent.pointerMove(feed, { pointerId: 1, isPrimary: true, clientX: 182, clientY: 300 });
@@ -24,7 +24,7 @@ export async function swipeUp(feed: HTMLElement) {
 }
 
 /** The index of the item in view. */
-export function shownIndex(feed: HTMLElement): number {
+function shownIndex(feed: HTMLElement): number {
   const slot = feed.querySelector('.video-page__slot[aria-hidden="false"]');
   return slot ? Number(slot.getAttribute('data-index')) : -1;
 }

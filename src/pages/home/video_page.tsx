@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
@@ -7,8 +8,8 @@ import {
   type WheelEvent,
 } from 'react';
 import { VideoModel, VideoListType } from '@/models/home/video_model';
-import { followerVideos, hotVideos } from '@/api/video';
-import { FEED_PAGE_SIZE, hotFeedFields, takePrefetchedFeedPage } from '@/pages/home/feed_prefetch';
+import { followerVideos } from '@/api/video';
+import { FEED_PAGE_SIZE, requestHotFeedPage } from '@/pages/home/feed_prefetch';
 import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { getUser, isLogin, UserUtil } from '@/utils/user_util';
@@ -22,6 +23,9 @@ import { Application } from '@/route/application';
 import '@/widgets/home/video_feed.css';
 
 export { VideoListType };
+
+// A drag redraws the pager on every move; the items beneath have nothing to redraw then.
+const FeedItem = memo(VideoPlayerWidget);
 
 const SETTLE_MS = 250;
 /** Movement before a touch counts as a swipe rather than a tap. */
@@ -67,12 +71,10 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
   const items = list.items;
 
   async function _requestVideoList(page: number, showLoading: boolean): Promise<PagedReply> {
-    const fields = hotFeedFields(page);
     const { resp, value: read } =
       type === VideoListType.follow
         ? await followerVideos({ page, limit: FEED_PAGE_SIZE, uid: [getUser()?.id ?? 0] }, showLoading)
-        : ((page === 1 ? await takePrefetchedFeedPage(fields, showLoading) : undefined) ??
-          (await hotVideos(fields, showLoading)));
+        : await requestHotFeedPage(page, showLoading);
     if (resp.code !== 0) return resp;
     if (!read) {
       log.error(`feed reply unreadable: ${type} page ${page}`);
@@ -268,7 +270,7 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
             aria-hidden={i !== index}
             data-index={i}
           >
-            <VideoPlayerWidget videoModel={items[i]} />
+            <FeedItem videoModel={items[i]} />
           </div>
         ))}
       </div>

@@ -7,23 +7,21 @@ import './comment_input_bar.css';
 
 // The bar at the bottom of the comment sheet and of a video's own page, and the post it sends.
 
-export type NewComment = CommentPost;
-
 /**
  * Posts a comment; resolves true once the server has taken it ("评论成功" shown). An empty text, or a
  * second tap while one is on its way, posts nothing and resolves false.
  */
-export function useCommentPoster(): (comment: NewComment) => Promise<boolean> {
+export function useCommentPoster(): (comment: CommentPost) => Promise<boolean> {
   // One intent per bar: a retry of the same text after a lost reply cannot post it twice.
   const [intent] = useState(() => new Intent());
-  const { run } = useSubmit(async (comment: NewComment) => {
+  const { run } = useSubmit(async (comment: CommentPost) => {
     const { resp } = await postVideoComment(comment, intent);
     if (resp.code !== 0) return false;
     ToastUtil.showText('评论成功');
     return true;
   });
   return useCallback(
-    async (comment: NewComment) => comment.content.length > 0 && ((await run(comment)) ?? false),
+    async (comment: CommentPost) => comment.content.length > 0 && ((await run(comment)) ?? false),
     [run],
   );
 }

@@ -124,6 +124,18 @@ describe('follow', () => {
     expect(await screen.findByText('已经关注过了')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('button', { name: '关注作者' })).toBeNull());
   });
+
+  test('two fast taps on the badge follow once, with one "关注成功"', async () => {
+    await signIn();
+    await mount(record());
+    const badge = screen.getByRole('button', { name: '关注作者' });
+    fireEvent.click(badge);
+    fireEvent.click(badge);
+    expect(await screen.findByText('关注成功')).toBeInTheDocument();
+    await flush();
+    expect(kit.sent('user/follow')).toHaveLength(1);
+    expect(screen.queryByText('已经关注过了')).toBeNull();
+  });
 });
 
 test('a like updates the icon and count from the reply, and a second one takes it back', async () => {

@@ -80,7 +80,8 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   const requestVideoInfo = useRef(_requestVideoInfo);
   requestVideoInfo.current = _requestVideoInfo;
 
-  async function _requestFollow() {
+  // One follow at a time: a second tap while it is on its way would only be told "already following".
+  const followAuthor = useSubmit(async function _requestFollow() {
     const wasFollowing = record.isFollow === 1;
     const { resp } = await (wasFollowing ? unfollow(record.uid) : follow(record.uid));
     if (resp.code === 0) {
@@ -92,7 +93,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       if (!alive.current) return;
       patchVideo(record, { isFollow: 1 });
     }
-  }
+  });
 
   // One toggle at a time: taps while it is on its way send nothing, and the heart shows the reply.
   const like = useSubmit(async function _requestStatOrCancel() {
@@ -251,7 +252,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
             type="button"
             className="video-item__follow"
             aria-label="关注作者"
-            onClick={() => void UserUtil.loginTipsOrExecute(() => _requestFollow())}
+            onClick={() => void UserUtil.loginTipsOrExecute(() => followAuthor.run())}
           >
             +
           </button>
