@@ -2,7 +2,7 @@
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
 import type { Resp } from '@/common/http/resp';
-import { readAllRows, readField, readList, realNumbersOf } from '@/models/json';
+import { readAllRows, readField, readList, realNumbersByRow } from '@/models/json';
 import { CommentMessageModel } from '@/models/message/comment_message_model';
 import { RewardMessageModel } from '@/models/message/reward_message_model';
 
@@ -34,15 +34,8 @@ export function rewardMessages(fields: NoticePage): Promise<ApiReply<RewardMessa
 /** The rows, each knowing whether its `reward` was written as a real (read from the source text). */
 function decodeRewardMessages(data: unknown, resp: Resp): RewardMessageModel[] | undefined {
   const list = readList(readField(data, 'list'));
-  const reals = realNumbersOf(resp.source, 'reward');
-  // Matched by position only when every row wrote one (a skipped row would shift them).
-  const matched =
-    list &&
-    reals &&
-    reals.length === list.length &&
-    list.every((r) => typeof readField(r, 'reward') === 'number');
+  const rewards = list?.map((r) => readField(r, 'reward'));
+  const reals = rewards && realNumbersByRow(resp.source, 'reward', rewards);
   let rowIndex = 0;
-  return readAllRows(list, (row) =>
-    RewardMessageModel.tryFromJson(row, matched ? reals[rowIndex++] : undefined),
-  );
+  return readAllRows(list, (row) => RewardMessageModel.tryFromJson(row, reals?.[rowIndex++]));
 }
