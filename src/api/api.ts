@@ -5,6 +5,7 @@ import { Http, HttpMethod, type CancelToken, type FormFields } from '@/common/ht
 import { HttpRequest } from '@/common/http/http_request';
 import type { Resp } from '@/common/http/resp';
 import type { Intent } from '@/api/intent';
+import { readAllRows, readField, readInt } from '@/models/json';
 
 export interface ApiReply<T> {
   /** The envelope as received (or the client's own failure). */
@@ -50,4 +51,18 @@ export async function apiCall<T = unknown>(opts: ApiCallOptions<T>): Promise<Api
   const resp = intent ? await intent.send(data, send) : await send();
   const value = resp.code === 0 ? (decode ? decode(resp.data, resp) : (resp.data as T)) : undefined;
   return { resp, value };
+}
+
+/** One page of an offset list: the rows read strictly, and the list's total when the reply has one. */
+export interface OffsetPage<T> {
+  rows: T[];
+  count: number | undefined;
+}
+
+/** A `decode` for an offset list's page; undefined (the page is dropped) when a row cannot be read. */
+export function offsetPageOf<T>(read: (row: unknown) => T | undefined) {
+  return (data: unknown): OffsetPage<T> | undefined => {
+    const rows = readAllRows(readField(data, 'rows'), read);
+    return rows ? { rows, count: readInt(readField(data, 'count')) } : undefined;
+  };
 }

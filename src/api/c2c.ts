@@ -1,20 +1,11 @@
 // The grain market's endpoints: the order book, sales, buy orders, open orders, revokes and trades.
-import { apiCall, type ApiReply } from '@/api/api';
+import { apiCall, offsetPageOf, type ApiReply, type OffsetPage } from '@/api/api';
 import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
-import { readC2cRows, type MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
-import { readField, readInt } from '@/models/json';
+import { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 
-export interface C2cPage {
-  rows: MyC2cOrdermodel[];
-  /** The member's total of trades ("c2c/record" only). */
-  count?: number;
-}
-
-const decodePage = (data: unknown): C2cPage | undefined => {
-  const rows = readC2cRows(data);
-  return rows && { rows, count: readInt(readField(data, 'count')) };
-};
+/** A page of a market list; `count` is the member's total of trades ("c2c/record" only). */
+export type C2cPage = OffsetPage<MyC2cOrdermodel>;
 
 export type C2cList = 'order' | 'pending' | 'record';
 const LIST_URLS: Record<C2cList, string> = {
@@ -31,7 +22,7 @@ export function fetchC2cPage(
   return apiCall({
     url: LIST_URLS[list],
     data: { offset: page.offset, limit: page.limit },
-    decode: decodePage,
+    decode: offsetPageOf((row) => MyC2cOrdermodel.readRow(row)),
   });
 }
 

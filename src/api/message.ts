@@ -1,7 +1,8 @@
 // The notice lists of the message tab. They call the client directly: no overlay, no toast, no dialog.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
-import { readAllRows, readField, readList, realNumbersOf } from '@/models/json';
+import type { Resp } from '@/common/http/resp';
+import { readAllRows, readField, readList, realNumbersByRow } from '@/models/json';
 import { CommentMessageModel } from '@/models/message/comment_message_model';
 import { RewardMessageModel } from '@/models/message/reward_message_model';
 
@@ -21,22 +22,20 @@ export function commentMessages(fields: NoticePage): Promise<ApiReply<CommentMes
 }
 
 /** One page of tips the member received ("wallet/getRewardMessage"); amounts keep how they were written. */
-export async function rewardMessages(fields: NoticePage): Promise<ApiReply<RewardMessageModel[]>> {
-  const reply = await apiCall({ url: HttpUrl.getRewardMessage, data: { ...fields }, raw: true });
-  if (reply.value === undefined) return { resp: reply.resp, value: undefined };
-  const list = readList(readField(reply.resp.data, 'list'));
-  const reals = realNumbersOf(reply.resp.source, 'reward');
-  // Matched by position only when every row wrote one (a skipped row would shift them).
-  const matched =
-    list &&
-    reals &&
-    reals.length === list.length &&
-    list.every((r) => typeof readField(r, 'reward') === 'number');
+export function rewardMessages(fields: NoticePage): Promise<ApiReply<RewardMessageModel[]>> {
+  return apiCall({
+    url: HttpUrl.getRewardMessage,
+    data: { ...fields },
+    raw: true,
+    decode: decodeRewardMessages,
+  });
+}
+
+/** The rows, each knowing whether its `reward` was written as a real (read from the source text). */
+function decodeRewardMessages(data: unknown, resp: Resp): RewardMessageModel[] | undefined {
+  const list = readList(readField(data, 'list'));
+  const rewards = list?.map((r) => readField(r, 'reward'));
+  const reals = rewards && realNumbersByRow(resp.source, 'reward', rewards);
   let rowIndex = 0;
-  return {
-    resp: reply.resp,
-    value: readAllRows(readField(reply.resp.data, 'list'), (row) =>
-      RewardMessageModel.tryFromJson(row, matched ? reals[rowIndex++] : undefined),
-    ),
-  };
+  return readAllRows(list, (row) => RewardMessageModel.tryFromJson(row, reals?.[rowIndex++]));
 }

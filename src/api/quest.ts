@@ -3,7 +3,7 @@ import { apiCall, type ApiReply } from '@/api/api';
 import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import type { Resp } from '@/common/http/resp';
-import { readRows, realNumbersOf } from '@/models/json';
+import { readRows, realNumbersByRow } from '@/models/json';
 import { QuestInfoItem, QuestReceiveItem, QuestTaskItem } from '@/models/me/quest_models';
 
 /** The beans the member owns, in the reply's order. */
@@ -14,10 +14,9 @@ export function fetchMyQuests(): Promise<ApiReply<QuestInfoItem[]>> {
 /** The offers, each knowing whether its `daily_reward` was written as a real (read from the source text). */
 export function decodeQuestOffers(data: unknown, resp: Resp): QuestReceiveItem[] | undefined {
   const rows = readRows(data, QuestReceiveItem.fromJson);
-  const reals = realNumbersOf(resp.source, 'daily_reward');
-  // Matched by position only when every row wrote one (a skipped row or a nested key would shift them).
-  if (rows && reals && reals.length === rows.length && rows.every((r) => r.daily_reward !== undefined))
-    rows.forEach((r, i) => (r.dailyRewardIsReal = reals[i]));
+  const rewards = rows?.map((r) => r.daily_reward);
+  const reals = rewards && realNumbersByRow(resp.source, 'daily_reward', rewards);
+  if (rows && reals) rows.forEach((r, i) => (r.dailyRewardIsReal = reals[i]));
   return rows;
 }
 

@@ -1,12 +1,14 @@
 // User endpoints: follows, the member's own profile and reports, members' records, fans, follows and
 // the blacklist.
-import { apiCall, type ApiReply } from '@/api/api';
+import { apiCall, offsetPageOf, type ApiReply, type OffsetPage } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
-import { readAllRows, readField, readInt, readObject, readRows } from '@/models/json';
+import { readField, readObject, readRows } from '@/models/json';
 import { GetReportList } from '@/models/me/get_report_list';
 import { Myfollowed } from '@/models/me/me_followed_model';
 import { BlackItem } from '@/models/user/black_item';
 import { User } from '@/models/user/user';
+
+export type { OffsetPage } from '@/api/api';
 
 /** Follows a user; 1030 answers an author already followed. */
 export function follow(id: number | string | undefined): Promise<ApiReply<unknown>> {
@@ -41,19 +43,6 @@ export function userWho(id: number): Promise<ApiReply<User>> {
     data: { id },
     decode: (d) => (readObject(d) ? User.fromJson(d) : undefined),
   });
-}
-
-/** One page of an offset list: the rows read strictly, and the list's total when the reply has one. */
-export interface OffsetPage<T> {
-  rows: T[];
-  count: number | undefined;
-}
-
-function offsetPageOf<T>(read: (row: unknown) => T | undefined) {
-  return (data: unknown): OffsetPage<T> | undefined => {
-    const rows = readAllRows(readField(data, 'rows'), read);
-    return rows ? { rows, count: readInt(readField(data, 'count')) } : undefined;
-  };
 }
 
 export interface OffsetFields {

@@ -4,7 +4,7 @@ import { apiCall, type ApiReply } from '@/api/api';
 import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
-import { readDecimal, readField, readInt, readList, readObject, readText } from '@/models/json';
+import { readAllRows, readDecimal, readField, readInt, readList, readObject, readText } from '@/models/json';
 import { CardManage } from '@/models/me/card_manage_model';
 import { real } from '@/common/http/form_encoder';
 
@@ -33,15 +33,7 @@ export function decodeBalances(data: unknown): WalletBalances | undefined {
 
 /** The rows of a record page; undefined when `rows` is no list or any row is unreadable (the page is dropped). */
 export function decodeRecordRows(data: unknown): Mywalletmodel[] | undefined {
-  const list = readList(readField(data, 'rows'));
-  if (!list) return undefined;
-  const rows: Mywalletmodel[] = [];
-  for (const item of list) {
-    const row = Mywalletmodel.readRow(item);
-    if (!row) return undefined;
-    rows.push(row);
-  }
-  return rows;
+  return readAllRows(readField(data, 'rows'), (row) => Mywalletmodel.readRow(row));
 }
 
 /** The balances, with the loading overlay and a failure's toast. */

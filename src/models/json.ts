@@ -121,3 +121,19 @@ export function realNumbersOf(source: string | undefined, key: string): boolean[
     found.push(/[.eE]/.test(m[1]));
   return found;
 }
+
+/**
+ * `realNumbersOf` matched to rows by position: entry i tells how row i's `values[i]` was written.
+ * Undefined unless every row has a number and the source holds exactly as many under `key` (a row
+ * without one, or the key nested elsewhere, would shift them).
+ */
+export function realNumbersByRow(
+  source: string | undefined,
+  key: string,
+  values: readonly unknown[],
+): boolean[] | undefined {
+  const reals = realNumbersOf(source, key);
+  return reals && reals.length === values.length && values.every((v) => typeof v === 'number')
+    ? reals
+    : undefined;
+}

@@ -1,5 +1,5 @@
 // One order or trade of the market's lists: the order book, the member's open orders and trades.
-import { readAllRows, readDecimal, readField, readTypedFields } from '@/models/json';
+import { readDecimal, readField, readTypedFields } from '@/models/json';
 
 const TYPED_KEYS = [
   ['order_id', 'int'],
@@ -65,7 +65,3 @@ export class MyC2cOrdermodel {
     return out;
   }
 }
-
-/** The rows of a market list page; undefined (the page is dropped) when `rows` is no list or a row is unreadable. */
-export const readC2cRows = (data: unknown): MyC2cOrdermodel[] | undefined =>
-  readAllRows(readField(data, 'rows'), (row) => MyC2cOrdermodel.readRow(row));

@@ -3,7 +3,7 @@ import { realText } from '@/utils/money';
 import { img } from '@/utils/img_util';
 import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
-import { PagedListView } from '@/widgets/public/paged_list_view';
+import { PagedListView, classicLoadMoreTexts, classicRefreshTexts } from '@/widgets/public/paged_list_view';
 import './recharge_record_list.css';
 
 /** One sample record row. */
@@ -121,21 +121,8 @@ export function RechargeRecordList({ design }: { design: RecordListDesign }) {
           itemHeight={64}
           renderItem={_itemViewWidget}
           textColor="#C8C8C8"
-          refreshTexts={{
-            pulling: '下拉刷新',
-            canRelease: '释放刷新',
-            refreshing: '刷新中...',
-            complete: '刷新完成',
-            failed: '刷新失败',
-          }}
-          loadMoreTexts={{
-            idle: '上滑加载',
-            canRelease: '上滑加载',
-            loading: '正在加载...',
-            loaded: '正在加载...',
-            failed: '加载失败',
-            noMore: '没有更多数据了',
-          }}
+          refreshTexts={classicRefreshTexts}
+          loadMoreTexts={classicLoadMoreTexts}
         />
       </div>
     </div>

@@ -42,6 +42,24 @@ export const defaultLoadMoreTexts: LoadMoreTexts = {
   noMore: '没有更多数据',
 };
 
+/** The record and notice lists' texts: "释放刷新" to refresh, "上滑加载" at the end. */
+export const classicRefreshTexts: RefreshTexts = {
+  pulling: '下拉刷新',
+  canRelease: '释放刷新',
+  refreshing: '刷新中...',
+  complete: '刷新完成',
+  failed: '刷新失败',
+};
+
+export const classicLoadMoreTexts: LoadMoreTexts = {
+  idle: '上滑加载',
+  canRelease: '上滑加载',
+  loading: '正在加载...',
+  loaded: '正在加载...',
+  failed: '加载失败',
+  noMore: '没有更多数据了',
+};
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   renderItem: (item: T, index: number) => ReactNode;
