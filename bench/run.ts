@@ -105,7 +105,7 @@ async function timings(page: Page, url: string, tapTarget: string, wants: Wants)
           finish();
         });
       }
-      if (!barSeen || frame === undefined) requestAnimationFrame(check);
+      if ((wants.bar && !barSeen) || frame === undefined) requestAnimationFrame(check);
     };
     // A figure that never comes reads NaN rather than holding the whole run.
     setTimeout(() => done({ paint: ${paint}, tap: tap ?? NaN, frame: frame ?? NaN, src }), 20000);

@@ -1,6 +1,6 @@
-// The swipe-back gesture, loaded after the first screen (see edge_swipe.ts). Swipe back: a page that slid in can be dragged off to the right by a finger that starts in a
-// narrow strip at the left edge. The page follows the finger over the page beneath; released past a
-// third of the width (or flicked) it closes with no value, otherwise it slides back.
+// The swipe-back gesture, loaded after the first screen (see edge_swipe.ts). The page follows the
+// finger over the page beneath; released past a third of the width (or flicked) it closes with no
+// value, otherwise it slides back.
 import { Application } from '@/route/application';
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { swipedAway } from '@/route/edge_swipe';

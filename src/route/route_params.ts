@@ -51,15 +51,6 @@ export const Param = {
   integer(params: QueryParams, key: string): number {
     return integerOf(key, required(params, key));
   },
-  /** `Model.parse`: "null" gives 0. */
-  integerOrNull(params: QueryParams, key: string): number {
-    const value = required(params, key);
-    return value === 'null' ? 0 : integerOf(key, value);
-  },
-  /** `Model.emptyProcess`: "null" gives "". */
-  textOrEmpty(params: QueryParams, key: string): string {
-    return Model.emptyProcess(required(params, key));
-  },
   /** An integer; exactly 1 is true. */
   flag(params: QueryParams, key: string): boolean {
     return integerOf(key, required(params, key)) === 1;

@@ -122,7 +122,7 @@ async function showNavigator(home: NonNullable<KitOptions['home']>, stack: Route
  * Closes the loading overlay and every text toast: one outlives its test otherwise, and a later toast
  * of the same text would be found early.
  */
-export async function resetToasts(): Promise<void> {
+async function resetToasts(): Promise<void> {
   if (typeof document === 'undefined') return;
   const [{ Toast }, { ToastUtil }] = await Promise.all([import('antd-mobile'), import('@/utils/toast_util')]);
   act(() => {
