@@ -133,6 +133,30 @@ describe('PagedListController against the fake back end', () => {
     expect(p.ids()).toHaveLength(10);
   });
 
+  it('a restart for a new query sends it at once and drops the old query’s first page still on its way', async () => {
+    let query = '童年';
+    const sent: string[] = [];
+    const held: (() => void)[] = [];
+    const controller = new PagedListController<Row>({
+      paging: 'page',
+      parse,
+      fetch: async () => {
+        const asked = query;
+        sent.push(asked);
+        if (asked === '童年') await new Promise<void>((release) => held.push(release));
+        return { code: 0, message: '', data: { list: [{ id: asked === '童年' ? 1 : 2 }] } };
+      },
+    });
+    const first = controller.restart();
+    query = 'City';
+    const second = controller.restart();
+    await second;
+    held.forEach((release) => release());
+    await first;
+    expect(sent).toEqual(['童年', 'City']);
+    expect(controller.getSnapshot().items).toEqual([{ id: 2 }]);
+  });
+
   it('keeps the rows and reports the failure when a refresh fails', async () => {
     const p = commentPager();
     await p.controller.reload();

@@ -72,8 +72,10 @@ export interface PagedList<T> {
   busy: boolean;
   /** Pull-to-refresh: waits `delayMs`, then loads the first page. Resolves when its reply is handled. */
   refresh: () => Promise<void>;
-  /** Loads the first page at once (after a post, a tab switch, a new query). */
+  /** Loads the first page at once (after a post, a tab switch); joins a first page still on its way. */
   reload: () => Promise<void>;
+  /** Loads the first page of a new query at once: a request still on its way asked the old one and is dropped. */
+  restart: () => Promise<void>;
   /** Load-more: waits `delayMs`, then loads the next page. Ignored while a request is in flight. */
   loadMore: () => Promise<void>;
   /** Edits the loaded rows in place (a follow flag, a removed row); paging is not touched. */
@@ -166,6 +168,12 @@ export class PagedListController<T> {
     return this.loadFirst();
   }
 
+  /** Loads the first page now, superseding whatever is in flight (the request's inputs changed). */
+  restart(): Promise<void> {
+    this.generation++;
+    return this.request(true);
+  }
+
   async loadMore(): Promise<void> {
     if (this.inFlight || this.pendingDelay || this.snap.loadMoreState === 'noMore') return;
     const gen = this.generation;
@@ -185,9 +193,8 @@ export class PagedListController<T> {
 
   private loadFirst(): Promise<void> {
     if (this.inFlight && this.inFlightIsFirst) return this.inFlight;
-    // Supersede whatever is in flight: its reply will find an older generation and be dropped.
-    this.generation++;
-    return this.request(true);
+    // Supersede a load-more in flight: its reply will find an older generation and be dropped.
+    return this.restart();
   }
 
   private request(first: boolean): Promise<void> {
@@ -294,6 +301,7 @@ export function usePagedList<T>(options: PagedListOptions<T>, resetKey?: unknown
 
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const reload = useCallback(() => controller.reload(), [controller]);
+  const restart = useCallback(() => controller.restart(), [controller]);
   const loadMore = useCallback(() => controller.loadMore(), [controller]);
   const update = useCallback(
     (c: (items: readonly T[]) => readonly T[]) => controller.update(c),
@@ -301,7 +309,7 @@ export function usePagedList<T>(options: PagedListOptions<T>, resetKey?: unknown
   );
 
   return useMemo(
-    () => ({ ...snap, refresh, reload, loadMore, update }),
-    [snap, refresh, reload, loadMore, update],
+    () => ({ ...snap, refresh, reload, restart, loadMore, update }),
+    [snap, refresh, reload, restart, loadMore, update],
   );
 }

@@ -98,7 +98,7 @@ export function AncharSearch() {
       ToastUtil.showText('搜索内容不能为空');
       return;
     }
-    void list.reload();
+    void list.restart();
   }
 
   function onSubmit() {

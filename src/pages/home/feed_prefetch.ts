@@ -34,7 +34,8 @@ export function resetFeedPrefetch(): void {
 
 /** Starts the request for page 1 (after the session has been read, so it asks as the viewer). */
 export function prefetchFirstFeedPage(): void {
-  if (asked) return;
+  // Once per start: a development build runs the splash's set-up twice.
+  if (asked || ahead) return;
   const fields = hotFeedFields(1);
   const entry: Ahead = {
     key: JSON.stringify(fields),

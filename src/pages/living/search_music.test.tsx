@@ -85,6 +85,20 @@ describe('SearchMusic', () => {
     }
   });
 
+  it('a second search while the first is still on its way shows the second’s results', async () => {
+    await openSearch();
+    kit().fake.control.misbehave(HttpUrl.getMusicList, { delayMs: 400, times: 1 });
+    await search('童年');
+    await waitFor(() => expect(kit().sent(HttpUrl.getMusicList)).toHaveLength(1));
+    await search('City');
+    expect(await screen.findByRole('button', { name: 'City Lights' })).toBeInTheDocument();
+    expect(kit().sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&title=City');
+    // The first search's late reply changes nothing.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(screen.queryByRole('button', { name: '童年' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'City Lights' })).toBeInTheDocument();
+  });
+
   it('the delete icon removes the stored history', async () => {
     await (await getPreferences()).setString(MUSIC_HISTORY_KEY, JSON.stringify(['后来']));
     await openSearch();

@@ -58,7 +58,7 @@ export function SearchMusic() {
   const search = (term: string) => {
     searched.current = term;
     remember(term);
-    void list.reload();
+    void list.restart();
     rebuild();
   };
 

@@ -4,25 +4,8 @@ import type { ApiReply } from '@/api/api';
 import type { NoticePage } from '@/api/message';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
-import { PagedListView, type LoadMoreTexts, type RefreshTexts } from '@/widgets/public/paged_list_view';
+import { PagedListView, classicLoadMoreTexts, classicRefreshTexts } from '@/widgets/public/paged_list_view';
 import './message.css';
-
-const REFRESH_TEXTS: RefreshTexts = {
-  pulling: '下拉刷新',
-  canRelease: '释放刷新',
-  refreshing: '刷新中...',
-  complete: '刷新完成',
-  failed: '刷新失败',
-};
-
-const LOAD_MORE_TEXTS: LoadMoreTexts = {
-  idle: '上滑加载',
-  canRelease: '上滑加载',
-  loading: '正在加载...',
-  loaded: '正在加载...',
-  failed: '加载失败',
-  noMore: '没有更多数据了',
-};
 
 /**
  * A notice page's reply for the list pager: the decoded rows under `data`, or a failure. A reply with
@@ -78,8 +61,8 @@ export function NoticeListPage<T>({ title, list, renderItem, itemHeight }: Notic
           renderItem={renderItem}
           itemHeight={itemHeight}
           empty={empty}
-          refreshTexts={REFRESH_TEXTS}
-          loadMoreTexts={LOAD_MORE_TEXTS}
+          refreshTexts={classicRefreshTexts}
+          loadMoreTexts={classicLoadMoreTexts}
           textColor="#ccc"
         />
       </div>

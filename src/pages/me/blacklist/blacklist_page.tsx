@@ -86,6 +86,7 @@ function useBlacklist(): PagedList<BlackItem> & { updatedAt: Date | null } {
       busy: false,
       refresh,
       reload: requestBlacklist,
+      restart: requestBlacklist,
       loadMore,
       update,
       updatedAt,

@@ -7,7 +7,7 @@ import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { img } from '@/utils/img_util';
 import { useKeyedSubmit } from '@/utils/use_submit';
 import { MarketOrderItemWidget, OrderListType } from '@/widgets/me/market/market_order_item_widget';
-import { PagedListView } from '@/widgets/public/paged_list_view';
+import { PagedListView, classicLoadMoreTexts, classicRefreshTexts } from '@/widgets/public/paged_list_view';
 import { useMarket } from './market_context';
 import { useC2cList } from './market_lists';
 
@@ -41,14 +41,8 @@ export function MarketPengingListPage() {
         itemHeight={145}
         itemKey={(r, i) => r.order_id ?? `i${i}`}
         textColor="rgba(200, 200, 200, 1)"
-        refreshTexts={{ canRelease: '释放刷新', refreshing: '刷新中...' }}
-        loadMoreTexts={{
-          idle: '上滑加载',
-          canRelease: '上滑加载',
-          loading: '正在加载...',
-          loaded: '正在加载...',
-          noMore: '没有更多数据了',
-        }}
+        refreshTexts={classicRefreshTexts}
+        loadMoreTexts={classicLoadMoreTexts}
         empty={<NoRows text="还没有订单～^_^" />}
         renderItem={(model) => (
           <MarketOrderItemWidget
