@@ -11,7 +11,8 @@ import {
 } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
-import { money as big, pageOf, timeText, walletHomeSlice } from './wallet_home';
+import { money as big, pageOf, walletHomeSlice } from './wallet_home';
+import { timeText } from '../time_text';
 
 // The grain market: buy orders priced in 粮票 per 口粮, sales of 口粮 into them, revokes and trade
 // records. The server alone matches and settles; every amount is big.js on decimal text.

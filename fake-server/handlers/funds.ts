@@ -7,6 +7,7 @@ import { uploadSlice } from './upload';
 import { addMovement, freezeCoin2, money } from './wallet_home';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
+import { timeText } from '../time_text';
 
 // Money in and out: recharge orders, the funds password, cash accounts and withdrawal applications.
 // The server alone checks the payment, the password, the SMS code and the balance; a recharge is
@@ -57,12 +58,6 @@ const RECHARGE_PRICES = [6, 12, 30, 60, 100, 200, 500];
 const COIN2_PER_YUAN = 10;
 const AMOUNT = /^(\d{1,9})(\.\d{0,2})?$/;
 const MAX_FIELD = 20;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const idOf = (v: string) => (/^\d{1,9}$/.test(v) ? Number(v) : 0);
 
@@ -146,7 +141,7 @@ const fundsModule: EndpointModule = (state) => ({
     const file = uploadSlice(state).files.get(qrcode);
     if (qrcode === '' || !file || file.uid !== user.id) return fail(1, '请上传收款二维码');
     const s = fundsSlice(state);
-    const at = nowText();
+    const at = timeText();
     s.accounts.push({
       id: s.nextId++,
       uid: user.id,

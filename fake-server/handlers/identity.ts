@@ -17,6 +17,7 @@ import {
 import { HttpUrl } from '../../src/common/http/http_url';
 import { jsonBody, paymentFor, replyJson, signOrder } from './alipay';
 import { fileUrl, uploadSlice } from './upload';
+import { dayText } from '../time_text';
 
 /** The verification fee, in yuan. */
 export const VERIFY_FEE = '1.50';
@@ -87,8 +88,6 @@ const BIRTH = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** Characters as a person counts them (an emoji is one). */
 const graphemes = (s: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(s)].length;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function validBirth(value: string): boolean {
   const m = BIRTH.exec(value);
   if (!m) return false;
@@ -96,8 +95,7 @@ function validBirth(value: string): boolean {
   const date = new Date(y, mo - 1, d);
   if (y < 1900 || date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d)
     return false;
-  const now = new Date();
-  return value <= `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return value <= dayText();
 }
 
 const EDIT_FIELDS = ['avatar', 'sex', 'birth', 'addr', 'nick', 'signature'] as const;

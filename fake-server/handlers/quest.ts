@@ -4,6 +4,10 @@ import Big from 'big.js';
 import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
+import { dayText, timeText } from '../time_text';
+
+// The page tests count the days as this module does.
+export { dayText };
 
 export interface OwnedBean {
   id: number;
@@ -78,16 +82,6 @@ interface QuestSlice {
   nextBeanId: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** yyyy-mm-dd of the local day `ago` days before now. */
-export function dayText(ago = 0, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ago);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-const timeText = (ms: number) => {
-  const d = new Date(ms);
-  return `${dayText(0, d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 const HOUR = 3600_000;
 
 function seedMember(uid: number, slice: QuestSlice): QuestMember {

@@ -11,6 +11,7 @@ import {
 } from '../api';
 import { fileUrl, uploadSlice } from './upload';
 import { MEDIA_PREFIX, videoSlice } from './video';
+import { timeText } from '../time_text';
 
 // Report reasons, filing a report with uploaded screenshots, and the member's own reports.
 
@@ -50,10 +51,6 @@ const MAX_IMAGES = 3;
 const STAMP = '2024-03-01 10:00:00';
 /** The seeded reasons; one title holds "&" and "=" as real titles sometimes do. */
 const REASONS = ['色情低俗', '违法犯罪', '侵权 & 抄袭', '诱导点赞=刷量', '广告营销', '其他'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 function seed(state: FakeState): ReportSlice {
   const reasons = REASONS.map((title, i) => ({ id: i + 1, title, createdAt: STAMP, updatedAt: STAMP }));
@@ -150,7 +147,7 @@ const reportModule: EndpointModule = (state) => ({
     // Only the member's own uploads count as evidence.
     const files = uploadSlice(state).files;
     if (keys.some((k) => files.get(k)?.uid !== ctx.user?.id)) return fail(1, '截图不存在');
-    const now = stamp(new Date());
+    const now = timeText();
     const id = Math.max(0, ...slice.reports.map((r) => r.id)) + 1;
     slice.reports.push({
       id,
