@@ -4,6 +4,7 @@ import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeSt
 import { takeSmsCode } from './account';
 import { paymentFor, signOrder } from './alipay';
 import { uploadSlice } from './upload';
+import { checkFundsPassword } from './wallet';
 import { addMovement, freezeCoin2, money } from './wallet_home';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
@@ -178,9 +179,8 @@ const fundsModule: EndpointModule = (state) => ({
     const s = fundsSlice(state);
     const accountId = idOf(text(ctx.body, 'cash_account_id'));
     if (!s.accounts.some((a) => a.id === accountId && a.uid === user.id)) return fail(1, '提现账户不存在');
-    if (user.dpassword === '') return fail(1, '未设置资金密码');
-    if (text(ctx.body, 'dpassword') !== user.dpassword)
-      return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
+    const refused = checkFundsPassword(user, text(ctx.body, 'dpassword'));
+    if (refused) return refused;
     if (money(user.coin2).lt(amount)) return fail(ReplyCode.balanceTooLow, '余额不足');
     const id = s.nextId++;
     freezeCoin2(state, user, amount);

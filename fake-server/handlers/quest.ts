@@ -4,6 +4,7 @@ import Big from 'big.js';
 import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
+import { checkFundsPassword } from './wallet';
 import { dayText, timeText } from '../time_text';
 
 // The page tests count the days as this module does.
@@ -171,9 +172,8 @@ const questModule: EndpointModule = (state) => ({
     const qid = /^\d{1,4}$/.test(text(ctx.body, 'qid')) ? Number(text(ctx.body, 'qid')) : 0;
     const offer = OFFERS.find((o) => o.id === qid);
     if (!offer) return fail(1, '粮豆不存在');
-    if (member.dpassword === '') return fail(1, '未设置资金密码');
-    if (text(ctx.body, 'password') !== member.dpassword)
-      return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
+    const refused = checkFundsPassword(member, text(ctx.body, 'password'));
+    if (refused) return refused;
     const m = questMember(state, member.id);
     const left = m.left.get(qid) ?? 0;
     if (left <= 0) return fail(1, '没有可供领取的粮豆了');
