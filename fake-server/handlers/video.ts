@@ -180,11 +180,6 @@ function page<T>(rows: T[], body: Parameters<typeof text>[0]) {
   return { total: rows.length, list: rows.slice((p - 1) * limit, p * limit) };
 }
 
-function adjustCount(user: FakeUser, key: string, by: number) {
-  const v = user.profile[key];
-  if (typeof v === 'number') user.profile[key] = Math.max(0, v + by);
-}
-
 const CONTENT_TYPES: Record<string, string> = { webm: 'video/webm', jpg: 'image/jpeg' };
 // Found lazily: under a browser-like test environment import.meta.url is not a file address.
 function mediaDir(): string {
@@ -278,14 +273,12 @@ const video: EndpointModule = (state) => {
       sl.follows.set(ctx.user.id, set);
       if (set.has(id)) return fail(ReplyCode.alreadyFollowing, '已经关注过了');
       set.add(id);
-      adjustCount(ctx.user, 'followed', 1);
       return ok(null, '关注成功');
     },
     [HttpUrl.unfollow]: (ctx) => {
       if (!ctx.user) return needLogin();
       const id = Number(text(ctx.body, 'id'));
-      const set = s().follows.get(ctx.user.id);
-      if (set?.delete(id)) adjustCount(ctx.user, 'followed', -1);
+      s().follows.get(ctx.user.id)?.delete(id);
       return ok(null, '取消关注成功');
     },
     [HttpUrl.sharedVideo]: (ctx) => {
