@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { topPage } from './me_tab';
 
 const MEMBER_B = '13900139000';
 const SMS_CODE = '666666';
@@ -6,8 +7,6 @@ const NEW_PASSWORD = 'reset2024';
 
 const feed = (page: Page) => page.getByTestId('feed-recommend');
 const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
-/** The page on top of the navigator (pages beneath stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 
 async function openFeed(page: Page) {
   await page.goto('/');

@@ -1,7 +1,6 @@
 import { test, expect, type Page } from './fixtures';
-import { pushPath } from './me_tab';
+import { pushPath, topPage } from './me_tab';
 
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 

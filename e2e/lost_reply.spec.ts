@@ -1,4 +1,6 @@
+import { balanceOf, fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
+import { topPage } from './me_tab';
 
 // Money and accounts happen once even when the reply of the act is lost; a page whose code cannot be
 // fetched fails in its own layer.
@@ -6,23 +8,12 @@ import { test, expect, type Page } from './fixtures';
 const DEMO_PHONE = '13800138000';
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
-
-async function control(page: Page, command: unknown): Promise<unknown> {
-  return page.evaluate(async (body) => {
-    const res = await fetch('/fake/control', { method: 'POST', body: JSON.stringify(body) });
-    return ((await res.json()) as { data: unknown }).data;
-  }, command);
-}
 
 /** The act goes through on the server; its reply never reaches the app. */
 const loseNextReply = (page: Page, path: string) =>
-  control(page, { path, fault: { afterHandler: true, drop: true, times: 1 } });
+  fakeControl(page, { path, fault: { afterHandler: true, drop: true, times: 1 } });
 
-async function balance(page: Page, phone = DEMO_PHONE): Promise<string | undefined> {
-  const users = (await control(page, { balances: true })) as { phone: string; coin2: string }[];
-  return users.find((u) => u.phone === phone)?.coin2;
-}
+const balance = async (page: Page, phone = DEMO_PHONE) => (await balanceOf(page, phone))?.coin2;
 
 async function openFeed(page: Page) {
   await page.goto('/');

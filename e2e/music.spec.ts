@@ -1,3 +1,4 @@
+import { fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
 
 type AppWindow = Window & {
@@ -50,14 +51,7 @@ test('a member previews, collects, searches and downloads music from the library
   await expect(page.getByRole('button', { name: '暂停 月亮代表我的心' })).toBeVisible();
   await page.getByRole('button', { name: '暂停 月亮代表我的心' }).click();
 
-  const armed = await page.evaluate(async () => {
-    const res = await fetch('/fake/control', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/fake/music/track32.wav', fault: { status: 500 } }),
-    });
-    return res.status;
-  });
-  expect(armed).toBe(200);
+  await fakeControl(page, { path: '/fake/music/track32.wav', fault: { status: 500 } });
   await row(page, '童年').click();
   await row(page, '童年').getByText('使用').click();
   await expect(page.getByText('下载失败')).toBeVisible();

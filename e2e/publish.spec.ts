@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
-import { openRecorderSignedIn, postForm } from './app_calls';
+import { fakeControl, openRecorderSignedIn, postForm } from './app_calls';
 
 // Publishing a clip: the centre button, the recorder stand-in, the publish page with a place, the
 // upload with its percentage, and the new video first in the recommend feed.
@@ -17,20 +17,8 @@ test.use({
   permissions: ['geolocation', 'camera', 'microphone'],
 });
 
-async function misbehave(page: Page, path: string, fault: Record<string, unknown>) {
-  const code = await page.evaluate(
-    async ([p, f]) => {
-      const res = await fetch('/fake/control', {
-        method: 'POST',
-        credentials: 'include',
-        body: JSON.stringify({ path: p, fault: f }),
-      });
-      return ((await res.json()) as { code: number }).code;
-    },
-    [path, fault] as const,
-  );
-  expect(code).toBe(0);
-}
+const misbehave = (page: Page, path: string, fault: Record<string, unknown>) =>
+  fakeControl(page, { path, fault });
 
 async function takeClip(page: Page) {
   const recorder = page.getByRole('dialog', { name: '拍摄' });
