@@ -199,3 +199,11 @@ export const text = (body: FormBody, key: string): string => {
   const v = body[key];
   return typeof v === 'string' ? v : '';
 };
+
+/** A whole-number field from 1 to `max` written as decimal text (a page, a limit); else undefined. */
+export function positiveField(body: FormBody, key: string, max: number): number | undefined {
+  const v = text(body, key);
+  if (!/^\d{1,6}$/.test(v)) return undefined;
+  const n = Number(v);
+  return n >= 1 && n <= max ? n : undefined;
+}
