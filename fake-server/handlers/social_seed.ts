@@ -13,9 +13,9 @@ export const FAN_IDS = Array.from({ length: 35 }, (_, i) => 9001 + i);
 export const BLOCKED_IDS = [9101, 9102, 9103];
 export const A_WORK_COUNT = 45;
 
-/** [id, nick, sex (1 男, 2 女), level] of the members found by name. */
+/** [id, nick, sex (1 男, 2 女), level] of the members found by name; no id is a demo account's. */
 export const SEARCH_MEMBERS: [number, string, number, number][] = [
-  [3, '果园里的小七', 2, 1],
+  [15, '果园里的小七', 2, 1],
   [4, '阿果今天也在拍', 1, 0],
   [5, '夜跑的果子', 1, 2],
   [6, '果果的猫', 2, 0],
