@@ -1,6 +1,6 @@
 import { balanceOf, fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
-import { topPage } from './me_tab';
+import { submitLogin, topPage } from './me_tab';
 
 // Money and accounts happen once even when the reply of the act is lost; a page whose code cannot be
 // fetched fails in its own layer.
@@ -27,9 +27,7 @@ test('a tip whose reply was lost is paid once when sent again from the same dial
   const sheet = page.getByRole('dialog', { name: '打赏' });
   await sheet.getByRole('button', { name: '60', exact: true }).click();
   // Signed out, a tile leads to the login page, which returns to the sheet.
-  await topPage(page).getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-  await topPage(page).getByPlaceholder('请输入密码').fill('qgr12345');
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, DEMO_PHONE);
   await expect(sheet).toBeVisible();
 
   const pay = page.getByRole('dialog', { name: '资金密码' });

@@ -1,5 +1,6 @@
 import { fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
+import { submitLogin } from './me_tab';
 
 type AppWindow = Window & {
   qgrApplication?: { push(path: string, opts?: { params?: Record<string, unknown> }): Promise<unknown> };
@@ -11,9 +12,7 @@ const row = (page: Page, title: string) => page.getByRole('button', { name: titl
 
 async function logIn(page: Page) {
   await push(page, '/user/login');
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('qgr12345');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, '13800138000');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 }
 

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
 import { fakeControl, openRecorderSignedIn, postForm } from './app_calls';
+import { submitLogin } from './me_tab';
 
 // Publishing a clip: the centre button, the recorder stand-in, the publish page with a place, the
 // upload with its percentage, and the new video first in the recommend feed.
@@ -38,9 +39,7 @@ test('the verified member publishes a clip with a description and a place; it le
   await bar(page).getByRole('button', { name: '发布' }).click();
   await page.getByText('发布视频').click();
   // Signed out: the login page, which returns to the sheet.
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('qgr12345');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, '13800138000');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
   await page.getByText('发布视频').click();
   await takeClip(page);

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { pushPath, topPage } from './me_tab';
+import { pushPath, submitLogin, topPage } from './me_tab';
 
 // Filing a report with two screenshots from a video, reading it back under 我的举报, and following a
 // member found by the user search.
@@ -8,9 +8,7 @@ const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 
 async function logIn(page: Page) {
-  await topPage(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await topPage(page).getByPlaceholder('请输入密码').fill('qgr12345');
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, '13800138000');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 }
 
