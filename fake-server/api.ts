@@ -200,6 +200,12 @@ export const text = (body: FormBody, key: string): string => {
   return typeof v === 'string' ? v : '';
 };
 
+/** A record's id written as decimal text (up to nine digits); 0, which no record has, for anything else. */
+export const decimalId = (body: FormBody, key: string): number => {
+  const v = text(body, key);
+  return /^\d{1,9}$/.test(v) ? Number(v) : 0;
+};
+
 /** A whole-number field from 1 to `max` written as decimal text (a page, a limit); else undefined. */
 export function positiveField(body: FormBody, key: string, max: number): number | undefined {
   const v = text(body, key);

@@ -1,5 +1,14 @@
 import Big from 'big.js';
-import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import {
+  decimalId,
+  fail,
+  idempotent,
+  needLogin,
+  ok,
+  text,
+  type EndpointModule,
+  type FakeState,
+} from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 import { money as big, pageOf, walletHomeSlice } from './wallet_home';
@@ -214,7 +223,7 @@ const c2cModule: EndpointModule = (state) => ({
   [HttpUrl.myC2cSell]: idempotent(({ user, body }) => {
     if (!user) return needLogin();
     const slice = c2cSlice(state);
-    const oid = /^\d{1,9}$/.test(text(body, 'oid')) ? Number(text(body, 'oid')) : 0;
+    const oid = decimalId(body, 'oid');
     const order = slice.orders.find((o) => o.order_id === oid);
     if (!order || order.status !== 0) return fail(1, '订单已成交或已撤销');
     if (order.uid === user.id) return fail(1, '不能出售给自己的订单');
@@ -289,7 +298,7 @@ const c2cModule: EndpointModule = (state) => ({
 
   [HttpUrl.myC2cRevoke]: idempotent(({ user, body }) => {
     if (!user) return needLogin();
-    const oid = /^\d{1,9}$/.test(text(body, 'oid')) ? Number(text(body, 'oid')) : 0;
+    const oid = decimalId(body, 'oid');
     const order = c2cSlice(state).orders.find((o) => o.order_id === oid && o.uid === user.id);
     if (!order) return fail(1, '订单不存在');
     if (order.status !== 0) return fail(1, '订单已成交或已撤销');

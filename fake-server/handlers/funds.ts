@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import Big from 'big.js';
-import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import {
+  decimalId,
+  fail,
+  idempotent,
+  needLogin,
+  ok,
+  text,
+  type EndpointModule,
+  type FakeState,
+} from '../api';
 import { takeSmsCode } from './account';
 import { paymentFor, signOrder } from './alipay';
 import { uploadSlice } from './upload';
@@ -59,8 +68,6 @@ const RECHARGE_PRICES = [6, 12, 30, 60, 100, 200, 500];
 const COIN2_PER_YUAN = 10;
 const AMOUNT = /^(\d{1,9})(\.\d{0,2})?$/;
 const MAX_FIELD = 20;
-
-const idOf = (v: string) => (/^\d{1,9}$/.test(v) ? Number(v) : 0);
 
 function priceOf(text: string): Big | undefined {
   if (!/^\d{1,4}(\.\d{1,2})?$/.test(text)) return undefined;
@@ -160,7 +167,7 @@ const fundsModule: EndpointModule = (state) => ({
     const user = ctx.user;
     if (!user) return needLogin();
     const s = fundsSlice(state);
-    const id = idOf(text(ctx.body, 'id'));
+    const id = decimalId(ctx.body, 'id');
     const at = s.accounts.findIndex((a) => a.id === id && a.uid === user.id);
     if (at < 0) return fail(1, '账户不存在');
     s.accounts.splice(at, 1);
@@ -177,7 +184,7 @@ const fundsModule: EndpointModule = (state) => ({
     const amount = new Big(m[1] + (m[2] && m[2] !== '.' ? m[2] : ''));
     if (amount.lt(SMALLEST_WITHDRAWAL)) return fail(1, '提现粮票数不能小于100');
     const s = fundsSlice(state);
-    const accountId = idOf(text(ctx.body, 'cash_account_id'));
+    const accountId = decimalId(ctx.body, 'cash_account_id');
     if (!s.accounts.some((a) => a.id === accountId && a.uid === user.id)) return fail(1, '提现账户不存在');
     const refused = checkFundsPassword(user, text(ctx.body, 'dpassword'));
     if (refused) return refused;

@@ -1,5 +1,6 @@
 import { HttpUrl } from '../../src/common/http/http_url';
 import {
+  decimalId,
   fail,
   idempotent,
   needLogin,
@@ -116,11 +117,6 @@ function seed(state: FakeState): ReportSlice {
 
 export const reportSlice = (state: FakeState) => state.slice<ReportSlice>('report', () => seed(state));
 
-/** A decimal id of a form body, or undefined. */
-function idOf(v: FormValue | undefined): number | undefined {
-  return typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : undefined;
-}
-
 /** The list under `images[]` (one pair per key); a lone `images` text counts as one. */
 function keysOf(v: FormValue | undefined): string[] | undefined {
   if (v === undefined) return [];
@@ -134,10 +130,10 @@ const reportModule: EndpointModule = (state) => ({
   [HttpUrl.reportVideo]: idempotent((ctx) => {
     if (!ctx.user) return needLogin();
     const slice = reportSlice(state);
-    const vid = idOf(ctx.body.vid);
+    const vid = decimalId(ctx.body, 'vid');
     const video = videoSlice(state).videos.find((v) => v.id === vid);
     if (!video) return fail(1020, '视频不存在');
-    const reason = slice.reasons.find((r) => r.id === idOf(ctx.body.type_id));
+    const reason = slice.reasons.find((r) => r.id === decimalId(ctx.body, 'type_id'));
     if (!reason) return fail(1, '请选择举报理由');
     const content = text(ctx.body, 'content');
     if (content.trim() === '') return fail(1, '请填写举报描述');

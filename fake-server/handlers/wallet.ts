@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import {
+  decimalId,
   fail,
   idempotent,
   needLogin,
@@ -49,8 +50,8 @@ const walletModule: EndpointModule = (state) => ({
   [HttpUrl.videoReward]: idempotent((ctx) => {
     const viewer = ctx.user;
     if (!viewer) return needLogin();
-    const author = /^\d{1,9}$/.test(text(ctx.body, 'id')) ? Number(text(ctx.body, 'id')) : 0;
-    const vid = /^\d{1,9}$/.test(text(ctx.body, 'vid')) ? Number(text(ctx.body, 'vid')) : 0;
+    const author = decimalId(ctx.body, 'id');
+    const vid = decimalId(ctx.body, 'vid');
     const reward = text(ctx.body, 'reward');
     if (author <= 0 || vid <= 0) return fail(1, '参数错误');
     // The video names who is paid; the client's id only has to agree with it.
