@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { submitLogin, topPage } from './me_tab';
 
 const MEMBER_B = '13900139000';
 const SMS_CODE = '666666';
@@ -6,8 +7,6 @@ const NEW_PASSWORD = 'reset2024';
 
 const feed = (page: Page) => page.getByTestId('feed-recommend');
 const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
-/** The page on top of the navigator (pages beneath stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 
 async function openFeed(page: Page) {
   await page.goto('/');
@@ -61,9 +60,7 @@ test('a person resets a forgotten password, logs in with it, then logs out in se
   await expect(login.getByText('注册登录', { exact: true })).toBeVisible();
 
   // The new password is the one that logs in now.
-  await login.getByPlaceholder('请输入手机号').fill(MEMBER_B);
-  await login.getByPlaceholder('请输入密码').fill('qgr12345');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, MEMBER_B);
   await expect(page.getByText('密码错误，请重新输入')).toBeVisible();
   await login.getByPlaceholder('请输入密码').fill(NEW_PASSWORD);
   await login.getByRole('button', { name: '登录', exact: true }).click();

@@ -27,3 +27,27 @@ export async function openRecorderSignedIn(page: Page) {
     ).__qgrVideoPlugin.pushVideoEditPage(),
   );
 }
+
+/** Sends a command to the fake back end's control endpoint for this test's world; answers its data. */
+export async function fakeControl(page: Page, command: Record<string, unknown>): Promise<unknown> {
+  const reply = await page.evaluate(async (body) => {
+    const res = await fetch('/fake/control', { method: 'POST', body: JSON.stringify(body) });
+    return { status: res.status, envelope: (await res.json()) as { code: number; data: unknown } };
+  }, command);
+  expect(reply.status).toBe(200);
+  expect(reply.envelope.code).toBe(0);
+  return reply.envelope.data;
+}
+
+/** What the account of this phone holds now, as the server says (so a test can tell whether money moved). */
+export async function balanceOf(
+  page: Page,
+  phone: string,
+): Promise<{ coin1: string; coin2: string } | undefined> {
+  const users = (await fakeControl(page, { balances: true })) as {
+    phone: string;
+    coin1: string;
+    coin2: string;
+  }[];
+  return users.find((u) => u.phone === phone);
+}

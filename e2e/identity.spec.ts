@@ -1,12 +1,8 @@
 import { test, expect, type Page } from './fixtures';
-import { pushPath } from './me_tab';
+import { pushPath, submitLogin, topPage } from './me_tab';
 
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
-
-/** Opens a route by its path, as the me tab's chips do. */
-const push = pushPath;
 
 test.use({ actionTimeout: 10_000 });
 
@@ -17,10 +13,8 @@ test('member B pays the fee once, passes the face check and may then comment', a
   await page.goto('/');
   await page.getByRole('img', { name: '栖果儿' }).click();
   await expect(current(page).locator('video')).toHaveCount(1);
-  await push(page, '/user/login');
-  await topPage(page).getByPlaceholder('请输入手机号').fill('13900139000');
-  await topPage(page).getByPlaceholder('请输入密码').fill('qgr12345');
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await pushPath(page, '/user/login');
+  await submitLogin(page, '13900139000');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 
   // The server's confirmation fails once after the payment.

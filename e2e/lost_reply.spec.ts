@@ -1,4 +1,6 @@
+import { balanceOf, fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
+import { submitLogin, topPage } from './me_tab';
 
 // Money and accounts happen once even when the reply of the act is lost; a page whose code cannot be
 // fetched fails in its own layer.
@@ -6,23 +8,12 @@ import { test, expect, type Page } from './fixtures';
 const DEMO_PHONE = '13800138000';
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
-
-async function control(page: Page, command: unknown): Promise<unknown> {
-  return page.evaluate(async (body) => {
-    const res = await fetch('/fake/control', { method: 'POST', body: JSON.stringify(body) });
-    return ((await res.json()) as { data: unknown }).data;
-  }, command);
-}
 
 /** The act goes through on the server; its reply never reaches the app. */
 const loseNextReply = (page: Page, path: string) =>
-  control(page, { path, fault: { afterHandler: true, drop: true, times: 1 } });
+  fakeControl(page, { path, fault: { afterHandler: true, drop: true, times: 1 } });
 
-async function balance(page: Page, phone = DEMO_PHONE): Promise<string | undefined> {
-  const users = (await control(page, { balances: true })) as { phone: string; coin2: string }[];
-  return users.find((u) => u.phone === phone)?.coin2;
-}
+const balance = async (page: Page, phone = DEMO_PHONE) => (await balanceOf(page, phone))?.coin2;
 
 async function openFeed(page: Page) {
   await page.goto('/');
@@ -36,9 +27,7 @@ test('a tip whose reply was lost is paid once when sent again from the same dial
   const sheet = page.getByRole('dialog', { name: '打赏' });
   await sheet.getByRole('button', { name: '60', exact: true }).click();
   // Signed out, a tile leads to the login page, which returns to the sheet.
-  await topPage(page).getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-  await topPage(page).getByPlaceholder('请输入密码').fill('qgr12345');
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, DEMO_PHONE);
   await expect(sheet).toBeVisible();
 
   const pay = page.getByRole('dialog', { name: '资金密码' });

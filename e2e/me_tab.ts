@@ -10,11 +10,16 @@ export async function signInFromMeTab(page: Page, phone: string): Promise<void> 
   await page.getByText('我的', { exact: true }).click();
   await expect(page.getByText('点击登录账号')).toBeVisible();
   await page.getByText('未登录').click();
+  await submitLogin(page, phone);
+  await expect(page.getByText('点击登录账号')).toHaveCount(0);
+}
+
+/** Fills the login page on top with a demo member's phone and password, and taps 登录. */
+export async function submitLogin(page: Page, phone: string): Promise<void> {
   const login = topPage(page);
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill('qgr12345');
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByText('点击登录账号')).toHaveCount(0);
 }
 
 /** Opens a route by its path, as the pages reached by their path alone are opened. */

@@ -1,4 +1,6 @@
+import { fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
+import { submitLogin } from './me_tab';
 
 type AppWindow = Window & {
   qgrApplication?: { push(path: string, opts?: { params?: Record<string, unknown> }): Promise<unknown> };
@@ -10,9 +12,7 @@ const row = (page: Page, title: string) => page.getByRole('button', { name: titl
 
 async function logIn(page: Page) {
   await push(page, '/user/login');
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('qgr12345');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, '13800138000');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 }
 
@@ -50,14 +50,7 @@ test('a member previews, collects, searches and downloads music from the library
   await expect(page.getByRole('button', { name: '暂停 月亮代表我的心' })).toBeVisible();
   await page.getByRole('button', { name: '暂停 月亮代表我的心' }).click();
 
-  const armed = await page.evaluate(async () => {
-    const res = await fetch('/fake/control', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/fake/music/track32.wav', fault: { status: 500 } }),
-    });
-    return res.status;
-  });
-  expect(armed).toBe(200);
+  await fakeControl(page, { path: '/fake/music/track32.wav', fault: { status: 500 } });
   await row(page, '童年').click();
   await row(page, '童年').getByText('使用').click();
   await expect(page.getByText('下载失败')).toBeVisible();

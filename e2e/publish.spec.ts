@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './fixtures';
-import { openRecorderSignedIn, postForm } from './app_calls';
+import { fakeControl, openRecorderSignedIn, postForm } from './app_calls';
+import { submitLogin } from './me_tab';
 
 // Publishing a clip: the centre button, the recorder stand-in, the publish page with a place, the
 // upload with its percentage, and the new video first in the recommend feed.
@@ -17,20 +18,8 @@ test.use({
   permissions: ['geolocation', 'camera', 'microphone'],
 });
 
-async function misbehave(page: Page, path: string, fault: Record<string, unknown>) {
-  const code = await page.evaluate(
-    async ([p, f]) => {
-      const res = await fetch('/fake/control', {
-        method: 'POST',
-        credentials: 'include',
-        body: JSON.stringify({ path: p, fault: f }),
-      });
-      return ((await res.json()) as { code: number }).code;
-    },
-    [path, fault] as const,
-  );
-  expect(code).toBe(0);
-}
+const misbehave = (page: Page, path: string, fault: Record<string, unknown>) =>
+  fakeControl(page, { path, fault });
 
 async function takeClip(page: Page) {
   const recorder = page.getByRole('dialog', { name: '拍摄' });
@@ -50,9 +39,7 @@ test('the verified member publishes a clip with a description and a place; it le
   await bar(page).getByRole('button', { name: '发布' }).click();
   await page.getByText('发布视频').click();
   // Signed out: the login page, which returns to the sheet.
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('qgr12345');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, '13800138000');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
   await page.getByText('发布视频').click();
   await takeClip(page);

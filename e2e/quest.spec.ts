@@ -1,3 +1,4 @@
+import { balanceOf } from './app_calls';
 import { test, expect, type Page } from './fixtures';
 import { signInFromMeTab, topPage } from './me_tab';
 
@@ -8,13 +9,7 @@ const panel = (page: Page) => topPage(page).getByRole('tabpanel');
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 
-async function coin1(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => {
-    const res = await fetch('/fake/control', { method: 'POST', body: JSON.stringify({ balances: true }) });
-    const users = ((await res.json()) as { data: { phone: string; coin1: string }[] }).data;
-    return users.find((u) => u.phone === '13800138000')?.coin1;
-  });
-}
+const coin1 = async (page: Page) => (await balanceOf(page, '13800138000'))?.coin1;
 
 /** Watches the video in view until the page's clock has moved on by three minutes. */
 async function watchThreeMinutes(page: Page) {

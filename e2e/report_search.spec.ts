@@ -1,16 +1,14 @@
 import { test, expect, type Page } from './fixtures';
+import { pushPath, submitLogin, topPage } from './me_tab';
 
 // Filing a report with two screenshots from a video, reading it back under 我的举报, and following a
 // member found by the user search.
 
 const current = (page: Page) =>
   page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
-const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 
 async function logIn(page: Page) {
-  await topPage(page).getByPlaceholder('请输入手机号').fill('13800138000');
-  await topPage(page).getByPlaceholder('请输入密码').fill('qgr12345');
-  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, '13800138000');
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
 }
 
@@ -27,15 +25,6 @@ async function addScreenshot(page: Page, slot: number, file: string) {
       .getByRole('button', { name: `截图${slot}` })
       .locator('img'),
   ).toHaveAttribute('src', /^blob:/);
-}
-
-/** Opens a page by its route, as a link would (the browser tests' build exposes the navigator). */
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((p) => {
-    void (
-      window as unknown as { qgrApplication: { push(path: string): Promise<unknown> } }
-    ).qgrApplication.push(p);
-  }, path);
 }
 
 test.use({ actionTimeout: 10_000 });
@@ -64,7 +53,7 @@ test('a member reports a video with two screenshots and finds the report under �
   await expect(page.getByText('举报成功', { exact: true })).toBeVisible();
   await expect(current(page).locator('video')).toHaveCount(1);
 
-  await openRoute(page, '/me/myreport');
+  await pushPath(page, '/me/myreport');
   await expect(topPage(page).getByText('我的举报')).toBeVisible();
   const newest = topPage(page).locator('.my-report__row').first();
   await expect(newest).toContainText('搬运了别人的作品 e2e');
@@ -85,7 +74,7 @@ test('a member finds another by name and follows them', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('img', { name: '栖果儿' }).click();
   await expect(current(page).locator('video')).toHaveCount(1);
-  await openRoute(page, '/user/login');
+  await pushPath(page, '/user/login');
   await logIn(page);
 
   await page.getByRole('button', { name: '搜索' }).click();

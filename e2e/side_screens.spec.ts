@@ -1,17 +1,13 @@
 import { test, expect, type Page } from './fixtures';
 import { drag } from './touch';
-import { signInFromMeTab, topPage } from './me_tab';
+import { pushPath, signInFromMeTab, topPage } from './me_tab';
 
 /** Opens the app past the splash and a page by its path, as nothing in the app links to it. */
 async function openByPath(page: Page, path: string) {
   await page.goto('/');
   await page.getByRole('img', { name: '栖果儿' }).click();
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  await page.evaluate(
-    (p) =>
-      void (window as unknown as { qgrApplication: { push(path: string): unknown } }).qgrApplication.push(p),
-    path,
-  );
+  await pushPath(page, path);
 }
 
 const rowsOf = (page: Page) => topPage(page).locator('.record-row');

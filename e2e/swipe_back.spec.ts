@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { touchDrag } from './touch';
 
 type AppWindow = Window & {
   qgrApplication?: {
@@ -26,15 +27,8 @@ async function openAgreement(page: Page): Promise<void> {
 
 /** A finger drag from (fromX, 400) to (toX, 400), with a look at the screen halfway. */
 async function swipe(page: Page, fromX: number, toX: number, steps = 20) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
   let halfway: { beneathVisible: boolean; shifted: boolean } | undefined;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromX + ((toX - fromX) * i) / steps),
-    });
+  await touchDrag(page, { x: fromX, y: 400 }, { x: toX, y: 400 }, steps, async (i) => {
     if (i === Math.floor(steps / 2))
       halfway = await page.evaluate(() => {
         const main = document.querySelector('.main-page')?.closest('.route-layer');
@@ -45,9 +39,7 @@ async function swipe(page: Page, fromX: number, toX: number, steps = 20) {
         };
       });
     await page.waitForTimeout(10);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  });
   return halfway;
 }
 

@@ -199,3 +199,17 @@ export const text = (body: FormBody, key: string): string => {
   const v = body[key];
   return typeof v === 'string' ? v : '';
 };
+
+/** A record's id written as decimal text (up to nine digits); 0, which no record has, for anything else. */
+export const decimalId = (body: FormBody, key: string): number => {
+  const v = text(body, key);
+  return /^\d{1,9}$/.test(v) ? Number(v) : 0;
+};
+
+/** A whole-number field from 1 to `max` written as decimal text (a page, a limit); else undefined. */
+export function positiveField(body: FormBody, key: string, max: number): number | undefined {
+  const v = text(body, key);
+  if (!/^\d{1,6}$/.test(v)) return undefined;
+  const n = Number(v);
+  return n >= 1 && n <= max ? n : undefined;
+}

@@ -170,8 +170,12 @@ export function seedUsers(): FakeUser[] {
   ];
 }
 
-export function createState(users: FakeUser[] = seedUsers()): FakeState {
-  const slices = new Map<string, unknown>();
+/** A world of `users`; `seeded` slices stand in place of their own seeds. */
+export function createState(
+  users: FakeUser[] = seedUsers(),
+  seeded: Iterable<[string, unknown]> = [],
+): FakeState {
+  const slices = new Map<string, unknown>(seeded);
   return {
     users,
     slice<T>(name: string, seed: () => T): T {

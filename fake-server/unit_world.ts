@@ -1,6 +1,7 @@
 // Calls an endpoint module's handlers directly, as the server would, over a small hand-made world:
 // for the handlers' own unit tests (no HTTP, no cookies).
 import type { Ctx, EndpointModule, Envelope, FakeState, FakeUser, FormBody } from './api';
+import { createState } from './state';
 
 /** A member of a unit world; every field may be overridden. */
 export function fakeUser(id: number, over: Partial<FakeUser> = {}): FakeUser {
@@ -33,16 +34,7 @@ export function unitWorld(
   world: FakeUser[] | FakeState,
   slices: Iterable<[string, unknown]> = [],
 ): UnitWorld {
-  const held = new Map<string, unknown>(slices);
-  const state: FakeState = Array.isArray(world)
-    ? {
-        users: world,
-        slice<T>(name: string, seed: () => T): T {
-          if (!held.has(name)) held.set(name, seed());
-          return held.get(name) as T;
-        },
-      }
-    : world;
+  const state = Array.isArray(world) ? createState(world, slices) : world;
   const { users } = state;
   const handlers = Object.assign({}, ...modules.map((m) => m(state))) as ReturnType<EndpointModule>;
   const loggedIn: FakeUser[] = [];

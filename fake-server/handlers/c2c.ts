@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import {
+  decimalId,
   fail,
   idempotent,
   needLogin,
@@ -7,11 +8,12 @@ import {
   text,
   type EndpointModule,
   type FakeState,
-  type FakeUser,
 } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
-import { money as big, pageOf, timeText, walletHomeSlice } from './wallet_home';
+import { money as big, pageOf, walletHomeSlice } from './wallet_home';
+import { checkFundsPassword } from './wallet';
+import { timeText } from '../time_text';
 
 // The grain market: buy orders priced in 粮票 per 口粮, sales of 口粮 into them, revokes and trade
 // records. The server alone matches and settles; every amount is big.js on decimal text.
@@ -156,12 +158,6 @@ function addFreeCharge(state: FakeState, uid: number, amount: Big) {
   free.set(uid, big(free.get(uid)).plus(amount).toFixed(4));
 }
 
-function checkPassword(user: FakeUser, password: string) {
-  if (user.dpassword === '') return fail(1, '未设置资金密码');
-  if (password !== user.dpassword) return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
-  return undefined;
-}
-
 /** Gives an order's remaining frozen 粮票 back to its buyer. */
 function release(state: FakeState, order: C2cOrder) {
   const frozen = big(order.frozen);
@@ -202,7 +198,7 @@ const c2cModule: EndpointModule = (state) => ({
     const quantity = typedAmount(text(body, 'quantity'), 4);
     if (!price || price.lte(0)) return fail(1, '买入价格需大于0');
     if (!quantity || quantity.lte(0)) return fail(1, '买入数量需大于0');
-    const refused = checkPassword(user, text(body, 'password'));
+    const refused = checkFundsPassword(user, text(body, 'password'));
     if (refused) return refused;
     const cost = price.times(quantity).round(2, Big.roundUp);
     if (big(user.coin2).lt(cost)) return fail(ReplyCode.balanceTooLow, '粮票余额不足');
@@ -227,13 +223,13 @@ const c2cModule: EndpointModule = (state) => ({
   [HttpUrl.myC2cSell]: idempotent(({ user, body }) => {
     if (!user) return needLogin();
     const slice = c2cSlice(state);
-    const oid = /^\d{1,9}$/.test(text(body, 'oid')) ? Number(text(body, 'oid')) : 0;
+    const oid = decimalId(body, 'oid');
     const order = slice.orders.find((o) => o.order_id === oid);
     if (!order || order.status !== 0) return fail(1, '订单已成交或已撤销');
     if (order.uid === user.id) return fail(1, '不能出售给自己的订单');
     const count = typedAmount(text(body, 'count'), 4);
     if (!count || count.lte(0)) return fail(1, '口粮需大于0');
-    const refused = checkPassword(user, text(body, 'password'));
+    const refused = checkFundsPassword(user, text(body, 'password'));
     if (refused) return refused;
     const rate = SELL_RATES[Number(user.profile.vip_children)];
     if (rate === undefined) return fail(1, '请先实名认证后再试');
@@ -302,7 +298,7 @@ const c2cModule: EndpointModule = (state) => ({
 
   [HttpUrl.myC2cRevoke]: idempotent(({ user, body }) => {
     if (!user) return needLogin();
-    const oid = /^\d{1,9}$/.test(text(body, 'oid')) ? Number(text(body, 'oid')) : 0;
+    const oid = decimalId(body, 'oid');
     const order = c2cSlice(state).orders.find((o) => o.order_id === oid && o.uid === user.id);
     if (!order) return fail(1, '订单不存在');
     if (order.status !== 0) return fail(1, '订单已成交或已撤销');

@@ -1,5 +1,6 @@
 import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
+import { timeText } from '../time_text';
 
 // Comments of the seeded videos: every reply hangs under a top-level comment (its root), one level deep.
 
@@ -98,13 +99,6 @@ function seed(): CommentSlice {
   return slice;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local time as "YYYY-MM-DD HH:mm:ss", the form the app's relative-time helper reads. */
-const dateText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-
 const positiveInt = (v: string): number | undefined =>
   /^\d{1,9}$/.test(v) && Number(v) > 0 ? Number(v) : undefined;
 const nonNegativeInt = (v: string): number | undefined => (/^\d{1,9}$/.test(v) ? Number(v) : undefined);
@@ -148,8 +142,8 @@ const commentModule: EndpointModule = (state) => {
       target_nick: target.nick,
       target_avatar: target.avatar,
       is_like: viewer !== undefined && c.likedBy.has(viewer) ? 1 : 0,
-      createdAt: dateText(c.created),
-      updatedAt: dateText(c.created),
+      createdAt: timeText(c.created),
+      updatedAt: timeText(c.created),
     };
   };
 

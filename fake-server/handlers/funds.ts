@@ -1,12 +1,23 @@
 import { randomBytes } from 'node:crypto';
 import Big from 'big.js';
-import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import {
+  decimalId,
+  fail,
+  idempotent,
+  needLogin,
+  ok,
+  text,
+  type EndpointModule,
+  type FakeState,
+} from '../api';
 import { takeSmsCode } from './account';
 import { paymentFor, signOrder } from './alipay';
 import { uploadSlice } from './upload';
+import { checkFundsPassword } from './wallet';
 import { addMovement, freezeCoin2, money } from './wallet_home';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
+import { timeText } from '../time_text';
 
 // Money in and out: recharge orders, the funds password, cash accounts and withdrawal applications.
 // The server alone checks the payment, the password, the SMS code and the balance; a recharge is
@@ -57,14 +68,6 @@ const RECHARGE_PRICES = [6, 12, 30, 60, 100, 200, 500];
 const COIN2_PER_YUAN = 10;
 const AMOUNT = /^(\d{1,9})(\.\d{0,2})?$/;
 const MAX_FIELD = 20;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-const idOf = (v: string) => (/^\d{1,9}$/.test(v) ? Number(v) : 0);
 
 function priceOf(text: string): Big | undefined {
   if (!/^\d{1,4}(\.\d{1,2})?$/.test(text)) return undefined;
@@ -146,7 +149,7 @@ const fundsModule: EndpointModule = (state) => ({
     const file = uploadSlice(state).files.get(qrcode);
     if (qrcode === '' || !file || file.uid !== user.id) return fail(1, '请上传收款二维码');
     const s = fundsSlice(state);
-    const at = nowText();
+    const at = timeText();
     s.accounts.push({
       id: s.nextId++,
       uid: user.id,
@@ -164,7 +167,7 @@ const fundsModule: EndpointModule = (state) => ({
     const user = ctx.user;
     if (!user) return needLogin();
     const s = fundsSlice(state);
-    const id = idOf(text(ctx.body, 'id'));
+    const id = decimalId(ctx.body, 'id');
     const at = s.accounts.findIndex((a) => a.id === id && a.uid === user.id);
     if (at < 0) return fail(1, '账户不存在');
     s.accounts.splice(at, 1);
@@ -181,11 +184,10 @@ const fundsModule: EndpointModule = (state) => ({
     const amount = new Big(m[1] + (m[2] && m[2] !== '.' ? m[2] : ''));
     if (amount.lt(SMALLEST_WITHDRAWAL)) return fail(1, '提现粮票数不能小于100');
     const s = fundsSlice(state);
-    const accountId = idOf(text(ctx.body, 'cash_account_id'));
+    const accountId = decimalId(ctx.body, 'cash_account_id');
     if (!s.accounts.some((a) => a.id === accountId && a.uid === user.id)) return fail(1, '提现账户不存在');
-    if (user.dpassword === '') return fail(1, '未设置资金密码');
-    if (text(ctx.body, 'dpassword') !== user.dpassword)
-      return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
+    const refused = checkFundsPassword(user, text(ctx.body, 'dpassword'));
+    if (refused) return refused;
     if (money(user.coin2).lt(amount)) return fail(ReplyCode.balanceTooLow, '余额不足');
     const id = s.nextId++;
     freezeCoin2(state, user, amount);

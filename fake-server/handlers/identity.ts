@@ -15,8 +15,10 @@ import {
   type FakeUser,
 } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
+import { graphemeCount } from '../../src/utils/grapheme_util';
 import { jsonBody, paymentFor, replyJson, signOrder } from './alipay';
 import { fileUrl, uploadSlice } from './upload';
+import { dayText } from '../time_text';
 
 /** The verification fee, in yuan. */
 export const VERIFY_FEE = '1.50';
@@ -84,11 +86,6 @@ export function verifyFeeStatus(state: FakeState, uid: number): 0 | 1 {
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;
 const BIRTH = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** Characters as a person counts them (an emoji is one). */
-const graphemes = (s: string) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(s)].length;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function validBirth(value: string): boolean {
   const m = BIRTH.exec(value);
   if (!m) return false;
@@ -96,8 +93,7 @@ function validBirth(value: string): boolean {
   const date = new Date(y, mo - 1, d);
   if (y < 1900 || date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d)
     return false;
-  const now = new Date();
-  return value <= `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return value <= dayText();
 }
 
 const EDIT_FIELDS = ['avatar', 'sex', 'birth', 'addr', 'nick', 'signature'] as const;
@@ -106,11 +102,11 @@ const EDIT_FIELDS = ['avatar', 'sex', 'birth', 'addr', 'nick', 'signature'] as c
 function applyEdit(state: FakeState, user: FakeUser, field: string, value: string): string | undefined {
   switch (field) {
     case 'nick':
-      if (graphemes(value) < 1 || graphemes(value) > 15) return '昵称为1到15个字';
+      if (graphemeCount(value) < 1 || graphemeCount(value) > 15) return '昵称为1到15个字';
       user.profile.nick = value;
       return undefined;
     case 'signature':
-      if (graphemes(value) < 1 || graphemes(value) > 200) return '签名为1到200个字';
+      if (graphemeCount(value) < 1 || graphemeCount(value) > 200) return '签名为1到200个字';
       user.profile.signature = value;
       return undefined;
     case 'sex':

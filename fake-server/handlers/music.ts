@@ -4,12 +4,12 @@ import {
   fail,
   needLogin,
   ok,
+  positiveField,
   raw,
   text,
   type EndpointModule,
   type FakeState,
   type FakeUser,
-  type FormBody,
 } from '../api';
 import { reply } from './upload';
 
@@ -140,14 +140,6 @@ export const musicSlice = (state: FakeState) =>
 const BAD_PARAMS = 1;
 const NO_SUCH_TRACK = 1;
 
-/** A paging field written as decimal text; anything else is refused. */
-function positive(body: FormBody, key: string, max: number): number | undefined {
-  const v = text(body, key);
-  if (!/^\d{1,6}$/.test(v)) return undefined;
-  const n = Number(v);
-  return n >= 1 && n <= max ? n : undefined;
-}
-
 function trackJson(track: MusicTrack, user: FakeUser | undefined, liked: MusicSlice['liked']) {
   return {
     id: track.id,
@@ -183,8 +175,8 @@ const notFound = {
 
 const musicModule: EndpointModule = (state) => ({
   [HttpUrl.getHotMusicList]: (ctx) => {
-    const page = positive(ctx.body, 'page', 100000);
-    const limit = positive(ctx.body, 'limit', 100);
+    const page = positiveField(ctx.body, 'page', 100000);
+    const limit = positiveField(ctx.body, 'limit', 100);
     if (!page || !limit) return fail(BAD_PARAMS, '参数错误');
     const music = musicSlice(state);
     const hot = music.tracks.filter((t) => t.is_hot === 1);
@@ -193,8 +185,8 @@ const musicModule: EndpointModule = (state) => ({
   },
 
   [HttpUrl.getMusicList]: (ctx) => {
-    const page = positive(ctx.body, 'page', 100000);
-    const limit = positive(ctx.body, 'limit', 100);
+    const page = positiveField(ctx.body, 'page', 100000);
+    const limit = positiveField(ctx.body, 'limit', 100);
     if (!page || !limit) return fail(BAD_PARAMS, '参数错误');
     const music = musicSlice(state);
     const typeText = text(ctx.body, 'type_id');

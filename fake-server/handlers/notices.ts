@@ -7,13 +7,7 @@ import { profileWithCounts } from './social';
 import { videoSlice } from './video';
 import { walletSlice } from './wallet';
 import { HttpUrl } from '../../src/common/http/http_url';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local time as "YYYY-MM-DD HH:mm:ss", the form the app's relative-time helper reads. */
-const dateText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+import { timeText } from '../time_text';
 
 const profileOf = (state: FakeState, id: number) => profileWithCounts(state, id);
 
@@ -53,7 +47,7 @@ const notices: EndpointModule = (state) => ({
           content: c.content,
           pid: c.pid,
           target_uid: c.target_uid,
-          createdAt: dateText(c.created),
+          createdAt: timeText(c.created),
           image: videos.get(c.vid)?.image_url ?? '',
           source_nick: c.nick ?? textOf(by?.nick),
           avatar: c.avatar ?? textOf(by?.avatar),
@@ -76,7 +70,7 @@ const notices: EndpointModule = (state) => ({
           id,
           uid: r.peer,
           signature: by.signature ?? null,
-          createdAt: dateText(r.created),
+          createdAt: timeText(r.created),
           userlevel: by.vip_children ?? null,
           avatar: by.avatar ?? null,
           sex: by.sex ?? null,

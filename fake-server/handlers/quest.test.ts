@@ -1,6 +1,7 @@
 import type { Ctx, Envelope, FakeUser, FormBody } from '../api';
 import { createState } from '../state';
-import questModule, { dayText, questMember } from './quest';
+import questModule, { questMember } from './quest';
+import { dayText } from '../time_text';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
 

@@ -4,6 +4,11 @@ import Big from 'big.js';
 import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
+import { checkFundsPassword } from './wallet';
+import { dayText, timeText } from '../time_text';
+
+// The page tests count the days as this module does.
+export { dayText };
 
 export interface OwnedBean {
   id: number;
@@ -78,16 +83,6 @@ interface QuestSlice {
   nextBeanId: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** yyyy-mm-dd of the local day `ago` days before now. */
-export function dayText(ago = 0, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ago);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-const timeText = (ms: number) => {
-  const d = new Date(ms);
-  return `${dayText(0, d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 const HOUR = 3600_000;
 
 function seedMember(uid: number, slice: QuestSlice): QuestMember {
@@ -177,9 +172,8 @@ const questModule: EndpointModule = (state) => ({
     const qid = /^\d{1,4}$/.test(text(ctx.body, 'qid')) ? Number(text(ctx.body, 'qid')) : 0;
     const offer = OFFERS.find((o) => o.id === qid);
     if (!offer) return fail(1, '粮豆不存在');
-    if (member.dpassword === '') return fail(1, '未设置资金密码');
-    if (text(ctx.body, 'password') !== member.dpassword)
-      return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
+    const refused = checkFundsPassword(member, text(ctx.body, 'password'));
+    if (refused) return refused;
     const m = questMember(state, member.id);
     const left = m.left.get(qid) ?? 0;
     if (left <= 0) return fail(1, '没有可供领取的粮豆了');

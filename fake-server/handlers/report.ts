@@ -1,5 +1,6 @@
 import { HttpUrl } from '../../src/common/http/http_url';
 import {
+  decimalId,
   fail,
   idempotent,
   needLogin,
@@ -11,6 +12,7 @@ import {
 } from '../api';
 import { fileUrl, uploadSlice } from './upload';
 import { MEDIA_PREFIX, videoSlice } from './video';
+import { timeText } from '../time_text';
 
 // Report reasons, filing a report with uploaded screenshots, and the member's own reports.
 
@@ -50,10 +52,6 @@ const MAX_IMAGES = 3;
 const STAMP = '2024-03-01 10:00:00';
 /** The seeded reasons; one title holds "&" and "=" as real titles sometimes do. */
 const REASONS = ['色情低俗', '违法犯罪', '侵权 & 抄袭', '诱导点赞=刷量', '广告营销', '其他'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 function seed(state: FakeState): ReportSlice {
   const reasons = REASONS.map((title, i) => ({ id: i + 1, title, createdAt: STAMP, updatedAt: STAMP }));
@@ -119,11 +117,6 @@ function seed(state: FakeState): ReportSlice {
 
 export const reportSlice = (state: FakeState) => state.slice<ReportSlice>('report', () => seed(state));
 
-/** A decimal id of a form body, or undefined. */
-function idOf(v: FormValue | undefined): number | undefined {
-  return typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : undefined;
-}
-
 /** The list under `images[]` (one pair per key); a lone `images` text counts as one. */
 function keysOf(v: FormValue | undefined): string[] | undefined {
   if (v === undefined) return [];
@@ -137,10 +130,10 @@ const reportModule: EndpointModule = (state) => ({
   [HttpUrl.reportVideo]: idempotent((ctx) => {
     if (!ctx.user) return needLogin();
     const slice = reportSlice(state);
-    const vid = idOf(ctx.body.vid);
+    const vid = decimalId(ctx.body, 'vid');
     const video = videoSlice(state).videos.find((v) => v.id === vid);
     if (!video) return fail(1020, '视频不存在');
-    const reason = slice.reasons.find((r) => r.id === idOf(ctx.body.type_id));
+    const reason = slice.reasons.find((r) => r.id === decimalId(ctx.body, 'type_id'));
     if (!reason) return fail(1, '请选择举报理由');
     const content = text(ctx.body, 'content');
     if (content.trim() === '') return fail(1, '请填写举报描述');
@@ -150,7 +143,7 @@ const reportModule: EndpointModule = (state) => ({
     // Only the member's own uploads count as evidence.
     const files = uploadSlice(state).files;
     if (keys.some((k) => files.get(k)?.uid !== ctx.user?.id)) return fail(1, '截图不存在');
-    const now = stamp(new Date());
+    const now = timeText();
     const id = Math.max(0, ...slice.reports.map((r) => r.id)) + 1;
     slice.reports.push({
       id,

@@ -86,6 +86,15 @@ describe('the fake social graph', () => {
     expect((await counters(call, 2)).post).toBe(1);
   });
 
+  it('the user search finds each member once, under the record their page answers', async () => {
+    const call = caller(createState());
+    const r = await call('video/searchUser', { username: '果', page: '1', limit: '100' });
+    const rows = r.data.list as { id: number; nick: string }[];
+    expect(rows.map((m) => m.nick)).toContain('果园里的小七');
+    expect(new Set(rows.map((m) => m.id)).size).toBe(rows.length);
+    for (const row of rows) expect((await call('user/who', { id: String(row.id) })).data.nick).toBe(row.nick);
+  });
+
   it('the blacklist lists blocked members with status 1; unblock and block change it; it needs a session', async () => {
     const call = caller(createState());
     const list = async () =>

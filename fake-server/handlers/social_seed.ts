@@ -3,6 +3,7 @@
 // takes the follows, works and likes into its own records, the social slice the members.
 import { userProfile } from '../state';
 import type { FakeVideo } from './video';
+import { timeText } from '../time_text';
 
 /** Member 1, the first demo account. */
 export const MEMBER_A = 1;
@@ -12,9 +13,9 @@ export const FAN_IDS = Array.from({ length: 35 }, (_, i) => 9001 + i);
 export const BLOCKED_IDS = [9101, 9102, 9103];
 export const A_WORK_COUNT = 45;
 
-/** [id, nick, sex (1 男, 2 女), level] of the members found by name. */
+/** [id, nick, sex (1 男, 2 女), level] of the members found by name; no id is a demo account's. */
 export const SEARCH_MEMBERS: [number, string, number, number][] = [
-  [3, '果园里的小七', 2, 1],
+  [15, '果园里的小七', 2, 1],
   [4, '阿果今天也在拍', 1, 0],
   [5, '夜跑的果子', 1, 2],
   [6, '果果的猫', 2, 0],
@@ -84,11 +85,6 @@ export function seedMembers(
   return members;
 }
 
-function stamp(d: Date) {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /**
  * Adds member 1's works after the feed's videos, the fans' follows (each fan follows member 1 and one
  * author) and the seeded likes (member 1 and the first author like the feed's last videos).
@@ -115,7 +111,7 @@ export function seedGraph(
       status: 1,
       reason: '',
       // Work n was published n days ago.
-      created_at: stamp(new Date(now - n * 86_400_000)),
+      created_at: timeText(now - n * 86_400_000),
       seedLikes: n % 17,
       share_num: n % 5,
     });

@@ -31,23 +31,13 @@ export interface StoredFile {
   uid: number;
 }
 
-export interface PublishedVideo {
-  id: number;
-  uid: number;
-  title: string;
-  videoKey: string;
-  imageKey: string;
-  created: number;
-}
-
 interface UploadSlice {
   tokens: Map<string, { type: 'image' | 'video'; uid: number; expires: number }>;
   files: Map<string, StoredFile>;
-  published: PublishedVideo[];
 }
 
 export const uploadSlice = (state: FakeState) =>
-  state.slice<UploadSlice>('upload', () => ({ tokens: new Map(), files: new Map(), published: [] }));
+  state.slice<UploadSlice>('upload', () => ({ tokens: new Map(), files: new Map() }));
 
 function nested(body: FormBody, key: string): { key: string; hash: string } | undefined {
   const v: FormValue | undefined = body[key];
@@ -89,16 +79,6 @@ const uploadModule: EndpointModule = (state) => ({
     // No cover: an empty image key.
     const hasCover = image.key !== '' || image.hash !== '';
     if (hasCover && !own(image)) return fail(1, '封面文件不存在');
-    const published = uploadSlice(state).published;
-    const record: PublishedVideo = {
-      id: published.length + 1,
-      uid: ctx.user.id,
-      title,
-      videoKey: video.key,
-      imageKey: hasCover ? image.key : '',
-      created: Date.now(),
-    };
-    published.push(record);
     const feedVideo = addToFeed(state, ctx.user, {
       title,
       video_url: fileUrl(video.key),

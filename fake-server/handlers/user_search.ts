@@ -1,23 +1,17 @@
 import { HttpUrl } from '../../src/common/http/http_url';
-import { fail, ok, text, type EndpointModule } from '../api';
+import { fail, ok, positiveField, text, type EndpointModule } from '../api';
 import { memberProfiles } from './social';
 import { videoSlice } from './video';
 
 // The user search: members whose nick holds the text, the follow state the session's.
-
-function positive(value: string, max: number): number | undefined {
-  if (!/^\d{1,6}$/.test(value)) return undefined;
-  const n = Number(value);
-  return n >= 1 && n <= max ? n : undefined;
-}
 
 const int = (v: unknown, otherwise = 0) => (typeof v === 'number' && Number.isInteger(v) ? v : otherwise);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const userSearch: EndpointModule = (state) => ({
   [HttpUrl.searchUser]: (ctx) => {
-    const page = positive(text(ctx.body, 'page'), 100000);
-    const limit = positive(text(ctx.body, 'limit'), 100);
+    const page = positiveField(ctx.body, 'page', 100000);
+    const limit = positiveField(ctx.body, 'limit', 100);
     if (!page || !limit) return fail(1, '参数错误');
     const term = text(ctx.body, 'username').trim().toLowerCase();
     // The follow state is the session's: a `uid` field naming someone else is not believed.

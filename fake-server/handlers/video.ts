@@ -16,6 +16,7 @@ import { commentSlice } from './comment';
 import { seedGraph } from './social_seed';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
+import { timeText } from '../time_text';
 
 // The seeded feed: 48 videos by six authors (not accounts of this server), five short WebM clips and
 // their covers reused round-robin, served by this server itself under "/fake/media/".
@@ -69,17 +70,12 @@ const TITLES = [
   '猫猫的日常：睡觉、吃饭、拆家',
 ];
 
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-
 function seed(state: FakeState): VideoSlice {
   const now = Date.now();
   const videos: FakeVideo[] = [];
   for (let id = 1; id <= VIDEO_COUNT; id++) {
     const author = AUTHORS[(id - 1) % AUTHORS.length];
     const clip = ((id - 1) % CLIP_COUNT) + 1;
-    const d = new Date(now - id * 3_600_000);
     videos.push({
       id,
       uid: author.uid,
@@ -91,7 +87,7 @@ function seed(state: FakeState): VideoSlice {
       image_url: `${MEDIA_PREFIX}cover${clip}.jpg`,
       status: 1,
       reason: '',
-      created_at: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+      created_at: timeText(now - id * 3_600_000),
       seedLikes: (id * 37) % 300,
       share_num: (id * 11) % 40,
     });
@@ -115,7 +111,6 @@ export function addToFeed(
   media: { title: string; video_url: string; image_url: string },
 ): FakeVideo {
   const s = videoSlice(state);
-  const d = new Date();
   const profile = user.profile;
   const v: FakeVideo = {
     id: s.videos.reduce((max, x) => Math.max(max, x.id), 0) + 1,
@@ -128,7 +123,7 @@ export function addToFeed(
     image_url: media.image_url,
     status: 1,
     reason: '',
-    created_at: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+    created_at: timeText(),
     seedLikes: 0,
     share_num: 0,
   };
@@ -183,11 +178,6 @@ function page<T>(rows: T[], body: Parameters<typeof text>[0]) {
   const p = intField(body, 'page', 1);
   const limit = Math.min(intField(body, 'limit', 12), 100);
   return { total: rows.length, list: rows.slice((p - 1) * limit, p * limit) };
-}
-
-function adjustCount(user: FakeUser, key: string, by: number) {
-  const v = user.profile[key];
-  if (typeof v === 'number') user.profile[key] = Math.max(0, v + by);
 }
 
 const CONTENT_TYPES: Record<string, string> = { webm: 'video/webm', jpg: 'image/jpeg' };
@@ -283,14 +273,12 @@ const video: EndpointModule = (state) => {
       sl.follows.set(ctx.user.id, set);
       if (set.has(id)) return fail(ReplyCode.alreadyFollowing, '已经关注过了');
       set.add(id);
-      adjustCount(ctx.user, 'followed', 1);
       return ok(null, '关注成功');
     },
     [HttpUrl.unfollow]: (ctx) => {
       if (!ctx.user) return needLogin();
       const id = Number(text(ctx.body, 'id'));
-      const set = s().follows.get(ctx.user.id);
-      if (set?.delete(id)) adjustCount(ctx.user, 'followed', -1);
+      s().follows.get(ctx.user.id)?.delete(id);
       return ok(null, '取消关注成功');
     },
     [HttpUrl.sharedVideo]: (ctx) => {

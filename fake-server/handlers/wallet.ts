@@ -1,5 +1,16 @@
 import Big from 'big.js';
-import { fail, idempotent, needLogin, ok, text, type EndpointModule, type FakeState } from '../api';
+import {
+  decimalId,
+  fail,
+  idempotent,
+  needLogin,
+  ok,
+  text,
+  type EndpointModule,
+  type Envelope,
+  type FakeState,
+  type FakeUser,
+} from '../api';
 import { videoSlice } from './video';
 import { HttpUrl } from '../../src/common/http/http_url';
 import { ReplyCode } from '../../src/api/reply_codes';
@@ -25,6 +36,13 @@ interface WalletSlice {
 export const walletSlice = (state: FakeState) =>
   state.slice<WalletSlice>('wallet', () => ({ records: [], outsideCredits: new Map() }));
 
+/** The refusal of a money call whose funds password is not the member's; undefined when it is. */
+export function checkFundsPassword(user: FakeUser, password: string): Envelope | undefined {
+  if (user.dpassword === '') return fail(1, '未设置资金密码');
+  if (password !== user.dpassword) return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
+  return undefined;
+}
+
 /** The tip amounts the app offers; anything else is refused. */
 const REWARDS = new Set(['60', '120', '300', '600', '1000', '2000']);
 
@@ -32,8 +50,8 @@ const walletModule: EndpointModule = (state) => ({
   [HttpUrl.videoReward]: idempotent((ctx) => {
     const viewer = ctx.user;
     if (!viewer) return needLogin();
-    const author = /^\d{1,9}$/.test(text(ctx.body, 'id')) ? Number(text(ctx.body, 'id')) : 0;
-    const vid = /^\d{1,9}$/.test(text(ctx.body, 'vid')) ? Number(text(ctx.body, 'vid')) : 0;
+    const author = decimalId(ctx.body, 'id');
+    const vid = decimalId(ctx.body, 'vid');
     const reward = text(ctx.body, 'reward');
     if (author <= 0 || vid <= 0) return fail(1, '参数错误');
     // The video names who is paid; the client's id only has to agree with it.
@@ -43,9 +61,8 @@ const walletModule: EndpointModule = (state) => ({
     const payee = video.uid;
     if (!REWARDS.has(reward)) return fail(1, '打赏金额无效');
     if (payee === viewer.id) return fail(1, '不能给自己打赏');
-    if (viewer.dpassword === '') return fail(1, '未设置资金密码');
-    if (text(ctx.body, 'password') !== viewer.dpassword)
-      return fail(ReplyCode.wrongFundsPassword, '资金密码错误');
+    const refused = checkFundsPassword(viewer, text(ctx.body, 'password'));
+    if (refused) return refused;
     const amount = new Big(reward);
     let balance: Big;
     try {

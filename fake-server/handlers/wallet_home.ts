@@ -3,6 +3,7 @@ import { needLogin, ok, text, type Ctx, type EndpointModule, type FakeState, typ
 import { HttpUrl } from '../../src/common/http/http_url';
 import { verifyFeeStatus } from './identity';
 import { walletSlice } from './wallet';
+import { timeText } from '../time_text';
 
 // The wallet home's figures: balances, the 口粮 (coin1) and 粮票 (coin2) record lists, and the
 // verification-fee check (answered from the verification area's orders). A record stores only what moved; its before and after are
@@ -110,13 +111,6 @@ export function freezeCoin2(state: FakeState, user: FakeUser, amount: Big): void
       .plus(amount)
       .toFixed(2),
   );
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A time as the record lists send it, "2024-05-01 09:30:00". */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** A stored amount as a Big; anything unreadable (or missing) counts as 0. */

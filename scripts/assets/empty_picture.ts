@@ -1,16 +1,6 @@
 // The picture of empty lists: an open, empty box with a few sparkles, in soft tones that sit on
 // the app's dark pages. 675 × 675 (the 225-unit box at 3×), transparent around the drawing.
-import {
-  type Asset,
-  type Layer,
-  ellipse,
-  encodePng,
-  minus,
-  polygon,
-  renderLayers,
-  rgb,
-  sparkle,
-} from './raster';
+import { type Asset, type Layer, ellipse, layersPng, minus, polygon, rgb, sparkle } from './raster';
 
 // The drawing fills roughly [-0.9, 0.9].
 export const emptyBoxLayers: Layer[] = [
@@ -124,6 +114,6 @@ export const emptyBoxLayers: Layer[] = [
 export const emptyPicture: Asset[] = [
   {
     path: 'assets/img/empty.png',
-    make: () => encodePng(renderLayers(675, emptyBoxLayers, { ss: 4 }), { level: 9 }),
+    make: layersPng(675, emptyBoxLayers, { ss: 4 }),
   },
 ];

@@ -6,8 +6,8 @@ import {
   type Shape,
   encodePng,
   inTriangle as tri,
+  layersPng,
   minus,
-  renderLayers,
   renderMask,
   rgb,
   segmentDistance as seg,
@@ -83,7 +83,6 @@ export const feedIcons: Asset[] = [
   // A comment's not-yet-liked mark: a pale star outline, 60 px shown at 20.
   {
     path: 'assets/img/home/un_star.png',
-    make: () =>
-      encodePng(renderLayers(60, [[minus(star(0.86), star(0.66)), rgb(0xffffff, 0.7)]]), { level: 9 }),
+    make: layersPng(60, [[minus(star(0.86), star(0.66)), rgb(0xffffff, 0.7)]]),
   },
 ];

@@ -4,10 +4,9 @@ import {
   type Asset,
   type Layer,
   ellipse,
-  encodePng,
+  layersPng,
   minus,
   polygon,
-  renderLayers,
   rgb,
   stroke,
   union,
@@ -87,22 +86,22 @@ const alipay: Layer[] = [
 export const identifyIcons: Asset[] = [
   {
     path: 'assets/img/me/icon_editprofile_photo.png',
-    make: () => encodePng(renderLayers(72, cameraBadge), { level: 9 }),
+    make: layersPng(72, cameraBadge),
   },
   {
     path: 'assets/img/me/identify/identify_flag.png',
-    make: () => encodePng(renderLayers(480, identifyFlag), { level: 9 }),
+    make: layersPng(480, identifyFlag),
   },
   {
     path: 'assets/img/me/identify/face_success.png',
-    make: () => encodePng(renderLayers(480, faceOutcome(0x22c55e, tick)), { level: 9 }),
+    make: layersPng(480, faceOutcome(0x22c55e, tick)),
   },
   {
     path: 'assets/img/me/identify/face_fail.png',
-    make: () => encodePng(renderLayers(480, faceOutcome(0xef4444, cross)), { level: 9 }),
+    make: layersPng(480, faceOutcome(0xef4444, cross)),
   },
   {
     path: 'assets/img/me/my_wallet/icon_alipay_pay.png',
-    make: () => encodePng(renderLayers(84, alipay), { level: 9 }),
+    make: layersPng(84, alipay),
   },
 ];

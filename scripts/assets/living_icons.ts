@@ -1,17 +1,6 @@
 // Pictures of the publish sheet and the publish page: the live and video buttons, the sheet's close
 // cross and the row and share icons (the cover placeholder is the music pictures' "font/hot1.png").
-import {
-  type Asset,
-  type Layer,
-  ellipse,
-  encodePng,
-  minus,
-  polygon,
-  renderLayers,
-  rgb,
-  stroke,
-  union,
-} from './raster';
+import { type Asset, type Layer, ellipse, layersPng, minus, polygon, rgb, stroke, union } from './raster';
 
 const white = rgb(0xffffff);
 
@@ -150,14 +139,12 @@ const timeline: Layer[] = [
   ],
 ];
 
-const png = (size: number, layers: Layer[]) => () => encodePng(renderLayers(size, layers), { level: 9 });
-
 export const livingIcons: Asset[] = [
-  { path: 'assets/img/living/living.png', make: png(90, living) },
-  { path: 'assets/img/living/video.png', make: png(90, video) },
-  { path: 'assets/img/login/close.png', make: png(72, close) },
-  { path: 'assets/img/living/publish/icon_shopping.png', make: png(54, shopping) },
-  { path: 'assets/img/living/publish/icon_location.png', make: png(54, location) },
-  { path: 'assets/img/living/publish/icon_wechat.png', make: png(108, wechat) },
-  { path: 'assets/img/living/publish/icon_timeline.png', make: png(108, timeline) },
+  { path: 'assets/img/living/living.png', make: layersPng(90, living) },
+  { path: 'assets/img/living/video.png', make: layersPng(90, video) },
+  { path: 'assets/img/login/close.png', make: layersPng(72, close) },
+  { path: 'assets/img/living/publish/icon_shopping.png', make: layersPng(54, shopping) },
+  { path: 'assets/img/living/publish/icon_location.png', make: layersPng(54, location) },
+  { path: 'assets/img/living/publish/icon_wechat.png', make: layersPng(108, wechat) },
+  { path: 'assets/img/living/publish/icon_timeline.png', make: layersPng(108, timeline) },
 ];

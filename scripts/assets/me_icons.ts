@@ -5,12 +5,11 @@ import {
   type Layer,
   type Shape,
   ellipse,
-  encodePng,
   intersect,
+  layersPng,
   minus,
   place,
   polygon,
-  renderLayers,
   rgb,
   roundRect,
   star,
@@ -132,22 +131,17 @@ const backdrop: Layer[] = [
   [ellipse(-0.8, -0.6, 0.6, 0.5), rgb(0x6ad5ff, 0.14)],
 ];
 
-const png =
-  (size: number, layers: Layer[]): Asset['make'] =>
-  () =>
-    encodePng(renderLayers(size, layers), { level: 9 });
-
 export const meIcons: Asset[] = [
-  { path: 'assets/img/me/me_bg.png', make: png(240, backdrop) },
-  { path: 'assets/img/me/mingwen.png', make: png(66, beans) },
-  { path: 'assets/img/me/package.png', make: png(66, wallet) },
-  { path: 'assets/img/me/level.png', make: png(66, crown) },
-  { path: 'assets/img/me/shared.png', make: png(66, envelope) },
-  { path: 'assets/img/me/settings.png', make: png(66, gear) },
-  { path: 'assets/img/me/star_member.png', make: png(54, starMember) },
-  { path: 'assets/img/me/man.png', make: png(36, male) },
-  { path: 'assets/img/me/woman.png', make: png(36, female) },
-  { path: 'assets/img/me/me_more.png', make: png(72, more) },
-  { path: 'assets/img/me/my_wallet/icon_my_wallet.png', make: png(48, cardAction) },
-  { path: 'assets/img/me/icon_market_tip.png', make: png(42, marketTip) },
+  { path: 'assets/img/me/me_bg.png', make: layersPng(240, backdrop) },
+  { path: 'assets/img/me/mingwen.png', make: layersPng(66, beans) },
+  { path: 'assets/img/me/package.png', make: layersPng(66, wallet) },
+  { path: 'assets/img/me/level.png', make: layersPng(66, crown) },
+  { path: 'assets/img/me/shared.png', make: layersPng(66, envelope) },
+  { path: 'assets/img/me/settings.png', make: layersPng(66, gear) },
+  { path: 'assets/img/me/star_member.png', make: layersPng(54, starMember) },
+  { path: 'assets/img/me/man.png', make: layersPng(36, male) },
+  { path: 'assets/img/me/woman.png', make: layersPng(36, female) },
+  { path: 'assets/img/me/me_more.png', make: layersPng(72, more) },
+  { path: 'assets/img/me/my_wallet/icon_my_wallet.png', make: layersPng(48, cardAction) },
+  { path: 'assets/img/me/icon_market_tip.png', make: layersPng(42, marketTip) },
 ];

@@ -4,9 +4,8 @@ import {
   type Asset,
   type Layer,
   ellipse,
-  encodePng,
+  layersPng,
   polygon,
-  renderLayers,
   rgb,
   roundRect,
   stroke,
@@ -55,13 +54,8 @@ const reward: Layer[] = [
   ],
 ];
 
-const png =
-  (size: number, layers: Layer[]): Asset['make'] =>
-  () =>
-    encodePng(renderLayers(size, layers), { level: 9 });
-
 export const messageIcons: Asset[] = [
-  { path: 'assets/img/message/icon_comment.png', make: png(150, comment) },
-  { path: 'assets/img/message/icon_follow.png', make: png(150, follow) },
-  { path: 'assets/img/message/icon_reward.png', make: png(150, reward) },
+  { path: 'assets/img/message/icon_comment.png', make: layersPng(150, comment) },
+  { path: 'assets/img/message/icon_follow.png', make: layersPng(150, follow) },
+  { path: 'assets/img/message/icon_reward.png', make: layersPng(150, reward) },
 ];

@@ -6,10 +6,9 @@ import {
   type Rgba,
   type Shape,
   ellipse,
-  encodePng,
+  layersPng,
   minus,
   polygon,
-  renderLayers,
   rgb,
   stroke,
   union,
@@ -64,7 +63,7 @@ const disc = (top: Rgba, bottom: Rgba): Layer => [ellipse(0, 0, 0.98), vertical(
 
 const png = (path: string, size: number, layers: Layer[]): Asset => ({
   path: `assets/img/${path}`,
-  make: () => encodePng(renderLayers(size, layers), { level: 9 }),
+  make: layersPng(size, layers),
 });
 
 /** A showcase tile: a gradient with soft circles, varied by hue. */

@@ -5,10 +5,9 @@ import {
   type Asset,
   type Layer,
   ellipse,
-  encodePng,
+  layersPng,
   minus,
   polygon,
-  renderLayers,
   rgb,
   stroke,
   union,
@@ -78,16 +77,14 @@ const cover: Layer[] = [
   ],
 ];
 
-const png = (size: number, layers: Layer[]) => () => encodePng(renderLayers(size, layers), { level: 9 });
-
 export const profileIcons: Asset[] = [
-  { path: 'assets/img/me/btn_dofollow_add.png', make: png(42, plus) },
-  { path: 'assets/img/me/icon_workitem_fire.png', make: png(36, flame) },
-  { path: 'assets/img/me/icon_search.png', make: png(72, magnifier) },
-  { path: 'assets/img/me/user_private_edit.png', make: png(42, pen) },
+  { path: 'assets/img/me/btn_dofollow_add.png', make: layersPng(42, plus) },
+  { path: 'assets/img/me/icon_workitem_fire.png', make: layersPng(36, flame) },
+  { path: 'assets/img/me/icon_search.png', make: layersPng(72, magnifier) },
+  { path: 'assets/img/me/user_private_edit.png', make: layersPng(42, pen) },
   {
     path: 'assets/img/me/user_detail_info_video_list_null.png',
-    make: () => encodePng(renderLayers(450, emptyBoxLayers, { ss: 4 }), { level: 9 }),
+    make: layersPng(450, emptyBoxLayers, { ss: 4 }),
   },
-  { path: 'assets/img/home/placeholderacross.png', make: png(120, cover) },
+  { path: 'assets/img/home/placeholderacross.png', make: layersPng(120, cover) },
 ];

@@ -4,11 +4,10 @@ import {
   type Asset,
   type Layer,
   ellipse,
-  encodePng,
   intersect,
+  layersPng,
   lit,
   polygon,
-  renderLayers,
   rgb,
   stroke,
   union,
@@ -65,18 +64,18 @@ const ingot: Layer[] = [
 export const publicIcons: Asset[] = [
   {
     path: 'assets/img/me/my_wallet/icon_ingots.png',
-    make: () => encodePng(renderLayers(90, ingot), { level: 9 }),
+    make: layersPng(90, ingot),
   },
   {
     path: 'assets/img/login/icon_textfield_clean.png',
-    make: () => encodePng(renderLayers(72, clearButton), { level: 9 }),
+    make: layersPng(72, clearButton),
   },
   {
     path: 'assets/img/me/common_clear.png',
-    make: () => encodePng(renderLayers(72, commonClear), { level: 9 }),
+    make: layersPng(72, commonClear),
   },
   {
     path: 'assets/img/me/tx_defalut.png',
-    make: () => encodePng(renderLayers(240, defaultAvatar), { level: 9 }),
+    make: layersPng(240, defaultAvatar),
   },
 ];

@@ -7,13 +7,12 @@ import {
   type Rgba,
   type Shape,
   ellipse,
-  encodePng,
   intersect,
+  layersPng,
   lit,
   minus,
   place,
   polygon,
-  renderLayers,
   rgb,
   stroke,
   union,
@@ -266,5 +265,5 @@ const beans: [string, Layer[]][] = [
 
 export const questBeans: Asset[] = beans.map(([name, layers]) => ({
   path: `assets/img/me/quest/quest_type_${name}.png`,
-  make: () => encodePng(renderLayers(120, layers), { level: 9 }),
+  make: layersPng(120, layers),
 }));

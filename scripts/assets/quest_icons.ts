@@ -4,10 +4,9 @@ import {
   type Asset,
   type Layer,
   ellipse,
-  encodePng,
+  layersPng,
   lit,
   polygon,
-  renderLayers,
   rgb,
   stroke,
   union,
@@ -70,7 +69,7 @@ const dateBadge: Layer[] = [
 
 const png = (path: string, size: number, layers: Layer[]): Asset => ({
   path: `assets/img/me/quest/${path}`,
-  make: () => encodePng(renderLayers(size, layers), { level: 9 }),
+  make: layersPng(size, layers),
 });
 
 export const questIcons: Asset[] = [

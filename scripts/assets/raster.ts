@@ -465,3 +465,9 @@ export interface Asset {
   path: string;
   make: () => Uint8Array;
 }
+
+/** How to make a picture of these layers: drawn at `size` px, as a PNG compressed to the full. */
+export const layersPng =
+  (size: number, layers: Layer[], opts: { ss?: number } = {}): Asset['make'] =>
+  () =>
+    encodePng(renderLayers(size, layers, opts), { level: 9 });

@@ -1,17 +1,5 @@
 // Pictures of the user search: the search field's magnifier.
-import {
-  type Asset,
-  type Layer,
-  ellipse,
-  encodePng,
-  minus,
-  renderLayers,
-  rgb,
-  stroke,
-  union,
-} from './raster';
-
-const png = (size: number, layers: Layer[]) => () => encodePng(renderLayers(size, layers), { level: 9 });
+import { type Asset, type Layer, ellipse, layersPng, minus, rgb, stroke, union } from './raster';
 
 /** A magnifier: a ring and a handle; 48 px, shown at 16. */
 const magnifier: Layer[] = [
@@ -22,5 +10,5 @@ const magnifier: Layer[] = [
 ];
 
 export const searchIcons: Asset[] = [
-  { path: 'assets/img/home/search_left_icon.png', make: png(48, magnifier) },
+  { path: 'assets/img/home/search_left_icon.png', make: layersPng(48, magnifier) },
 ];

@@ -7,10 +7,9 @@ import {
   type Paint,
   type Shape,
   ellipse,
-  encodePng,
+  layersPng,
   minus,
   polygon,
-  renderLayers,
   rgb,
   roundRect,
   star,
@@ -86,19 +85,14 @@ const ticked = (): Layer[] => [
 ];
 const cross = union(stroke(-0.35, -0.35, 0.35, 0.35, 0.1), stroke(-0.35, 0.35, 0.35, -0.35, 0.1));
 
-const png =
-  (size: number, layers: Layer[]): Asset['make'] =>
-  () =>
-    encodePng(renderLayers(size, layers), { level: 9 });
-
 export const sideScreenPictures: Asset[] = [
   ...TIERS.flatMap(([key, emblem]): Asset[] => [
-    { path: `assets/img/me/star/star_member_${key}_yes.png`, make: png(250, badge(emblem, gold)) },
-    { path: `assets/img/me/star/star_member_${key}_not.png`, make: png(250, badge(emblem, grey)) },
+    { path: `assets/img/me/star/star_member_${key}_yes.png`, make: layersPng(250, badge(emblem, gold)) },
+    { path: `assets/img/me/star/star_member_${key}_not.png`, make: layersPng(250, badge(emblem, grey)) },
   ]),
   {
     path: 'assets/img/me/member/member_vip_bg.png',
-    make: png(240, [
+    make: layersPng(240, [
       [() => true, vertical(-1, 1, rgb(0xfff1c9), rgb(0xe8b85a))],
       [ellipse(0.8, -0.7, 0.6), rgb(0xffffff, 0.25)],
       [ellipse(-0.9, 0.9, 0.5), rgb(0xffffff, 0.18)],
@@ -106,16 +100,16 @@ export const sideScreenPictures: Asset[] = [
   },
   {
     path: 'assets/img/me/member/member_power01.png',
-    make: png(132, badge(roundRect(-0.4, -0.3, 0.4, 0.3, 0.08), blue)),
+    make: layersPng(132, badge(roundRect(-0.4, -0.3, 0.4, 0.3, 0.08), blue)),
   },
-  { path: 'assets/img/me/member/member_power02.png', make: png(132, badge(crown, gold)) },
+  { path: 'assets/img/me/member/member_power02.png', make: layersPng(132, badge(crown, gold)) },
   {
     path: 'assets/img/me/member/member_power03.png',
-    make: png(132, badge(roundRect(-0.42, -0.32, 0.42, 0.22, 0.14), red)),
+    make: layersPng(132, badge(roundRect(-0.42, -0.32, 0.42, 0.22, 0.14), red)),
   },
   {
     path: 'assets/img/me/member/member_alipay.png',
-    make: png(84, [
+    make: layersPng(84, [
       [roundRect(-0.9, -0.9, 0.9, 0.9, 0.25), blue],
       [stroke(-0.45, -0.3, 0.45, -0.3, 0.08), white],
       [stroke(0, -0.5, 0, 0.5, 0.08), white],
@@ -123,7 +117,7 @@ export const sideScreenPictures: Asset[] = [
   },
   {
     path: 'assets/img/me/member/member_wechat.png',
-    make: png(84, [
+    make: layersPng(84, [
       [roundRect(-0.9, -0.9, 0.9, 0.9, 0.25), green],
       [ellipse(-0.15, -0.1, 0.42, 0.34), white],
       [ellipse(0.25, 0.2, 0.34, 0.28), rgb(0xe8ffe8)],
@@ -131,22 +125,22 @@ export const sideScreenPictures: Asset[] = [
   },
   {
     path: 'assets/img/me/member/member_selected.png',
-    make: png(60, ticked()),
+    make: layersPng(60, ticked()),
   },
   {
     path: 'assets/img/me/member/member_center_pay_success.png',
-    make: png(240, ticked()),
+    make: layersPng(240, ticked()),
   },
   {
     path: 'assets/img/me/member/member_center_pay_failure.png',
-    make: png(240, [
+    make: layersPng(240, [
       [ellipse(0, 0, 0.9), red],
       [cross, white],
     ]),
   },
   {
     path: 'assets/img/me/my_wallet/icon_recording.png',
-    make: png(66, [
+    make: layersPng(66, [
       [
         union(
           minus(roundRect(-0.7, -0.85, 0.7, 0.85, 0.15), roundRect(-0.55, -0.7, 0.55, 0.7, 0.08)),

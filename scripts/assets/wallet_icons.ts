@@ -4,11 +4,10 @@
 import {
   type Asset,
   type Layer,
-  encodePng,
   ellipse,
+  layersPng,
   minus,
   polygon,
-  renderLayers,
   rgb,
   roundRect,
   stroke,
@@ -76,15 +75,13 @@ const noPicture: Layer[] = [
   [ellipse(0.38, -0.3, 0.13), rgb(0xffffff, 0.5)],
 ];
 
-const png = (size: number, layers: Layer[]) => () => encodePng(renderLayers(size, layers), { level: 9 });
-
 export const walletIcons: Asset[] = [
-  { path: 'assets/img/me/my_wallet/icon_wechat_pay.png', make: png(72, wechat) },
-  { path: 'assets/img/me/my_wallet/icon_union_pay.png', make: png(72, union_) },
-  { path: 'assets/img/me/my_wallet/icon_delete.png', make: png(96, trash) },
-  { path: 'assets/img/me/my_wallet/icon_assets_choose.png', make: png(60, tick) },
-  { path: 'assets/img/me/icon_close_gray.png', make: png(60, [[cross(0.08), grey]]) },
-  { path: 'assets/img/me/quest/quest_dialog_close.png', make: png(48, [[cross(0.1), grey]]) },
-  { path: 'assets/img/me/icon_right_jt.png', make: png(48, arrow) },
-  { path: 'assets/img/home/bg_image_nodate.png', make: png(120, noPicture) },
+  { path: 'assets/img/me/my_wallet/icon_wechat_pay.png', make: layersPng(72, wechat) },
+  { path: 'assets/img/me/my_wallet/icon_union_pay.png', make: layersPng(72, union_) },
+  { path: 'assets/img/me/my_wallet/icon_delete.png', make: layersPng(96, trash) },
+  { path: 'assets/img/me/my_wallet/icon_assets_choose.png', make: layersPng(60, tick) },
+  { path: 'assets/img/me/icon_close_gray.png', make: layersPng(60, [[cross(0.08), grey]]) },
+  { path: 'assets/img/me/quest/quest_dialog_close.png', make: layersPng(48, [[cross(0.1), grey]]) },
+  { path: 'assets/img/me/icon_right_jt.png', make: layersPng(48, arrow) },
+  { path: 'assets/img/home/bg_image_nodate.png', make: layersPng(120, noPicture) },
 ];
