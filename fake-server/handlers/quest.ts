@@ -7,9 +7,6 @@ import { ReplyCode } from '../../src/api/reply_codes';
 import { checkFundsPassword } from './wallet';
 import { dayText, timeText } from '../time_text';
 
-// The page tests count the days as this module does.
-export { dayText };
-
 export interface OwnedBean {
   id: number;
   uid: number;

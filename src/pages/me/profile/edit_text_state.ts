@@ -6,13 +6,9 @@ import { editUser } from '@/api/user';
 import { User } from '@/models/user/user';
 import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
+import { graphemeCount } from '@/utils/grapheme_util';
 import { getUser, getUserManager } from '@/utils/user_util';
 import { useSubmit } from '@/utils/use_submit';
-
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-/** Characters as a person counts them. */
-export const characterCount = (text: string) => [...segmenter.segment(text)].length;
 
 export function useEditTextState(field: 'nick' | 'signature', limit: number) {
   const route = useRoute();
@@ -24,7 +20,7 @@ export function useEditTextState(field: 'nick' | 'signature', limit: number) {
 
   /** Takes an edit unless it would pass the limit. */
   function onChanged(next: string) {
-    if (characterCount(next) > limit) return;
+    if (graphemeCount(next) > limit) return;
     setText(next);
     if (next.length <= limit) setCounter(`${next.length}/${limit}`);
   }

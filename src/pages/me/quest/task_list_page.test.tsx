@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
 import { act, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../fake-server/state';
-import { dayText, questMember } from '../../../../fake-server/handlers/quest';
+import { questMember } from '../../../../fake-server/handlers/quest';
+import { dayText } from '../../../../fake-server/time_text';
 import { HttpUrl } from '@/common/http/http_url';
 import { parseDate } from '@/utils/date_util';
 import {
