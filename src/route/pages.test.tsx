@@ -19,6 +19,10 @@ it('gives one component per page name, loading its module through the page loade
   expect(screen.queryByText('loading')).toBeNull();
 });
 
+it('is not taken for a promise when awaited', async () => {
+  expect(await Promise.resolve(Pages)).toBe(Pages);
+});
+
 it('every row names a module that exports a component of the row’s name', async () => {
   for (const [name, load] of Object.entries(pageLoaders)) {
     const module: Record<string, unknown> = await load();

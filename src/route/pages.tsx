@@ -43,7 +43,8 @@ function page(name: string): unknown {
 
 /** One component per name, made on first use, so a page keeps its identity across renders. */
 export const Pages = new Proxy({} as PageTable, {
-  get: (_target, name) => (typeof name === 'string' ? page(name) : undefined),
+  // Not a thenable: awaiting the table must not take it for a promise.
+  get: (_target, name) => (typeof name === 'string' && name !== 'then' ? page(name) : undefined),
 });
 
 /** The values the report detail route rebuilds from its query; absent where it carried none. */
