@@ -47,10 +47,9 @@ async function overlayGone() {
 
 /** Taps a button whose request shows the overlay, and lets the overlay come and go within act. */
 async function tapWithOverlay(button: HTMLElement) {
-  await act(async () => {
-    await userEvent.click(button);
-    await new Promise((r) => setTimeout(r, 400));
-  });
+  // user-event brings its own act; wrapped in another, React would run outside its act environment.
+  await userEvent.click(button);
+  await act(() => new Promise((r) => setTimeout(r, 400)));
   await overlayGone();
 }
 
