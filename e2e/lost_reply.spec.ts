@@ -130,3 +130,29 @@ test('a page whose code cannot be fetched shows 加载失败; 重试 opens it on
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page).getByText('注册登录', { exact: true })).toBeVisible();
 });
+
+test('a page whose shared chunks could not be fetched either opens on 重试 once they can', async ({
+  page,
+}) => {
+  await openFeed(page);
+
+  // Every script not yet loaded is lost: the page's own chunk and those it shares with other pages.
+  const lost = new Set<string>();
+  const scripts = /\/assets\/[^/]+\.js$/;
+  await page.route(scripts, (route) => {
+    lost.add(new URL(route.request().url()).pathname.replace(/-[^-]+\.js$/, ''));
+    return route.abort();
+  });
+  await current(page).getByRole('button', { name: '点赞' }).click();
+  await expect(topPage(page).getByText('加载失败')).toBeVisible();
+  expect([...lost].filter((name) => !name.endsWith('/login_page')).length).toBeGreaterThan(0);
+
+  await page.unroute(scripts);
+  await topPage(page).getByRole('button', { name: '重试' }).click();
+  const login = topPage(page);
+  await expect(login.getByText('注册登录', { exact: true })).toBeVisible();
+  // A page sharing those chunks opens too.
+  await login.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(topPage(page).getByText('请使用正确手机号', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('加载失败')).toHaveCount(0);
+});

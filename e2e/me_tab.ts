@@ -3,9 +3,9 @@ import { expect, type Page } from './fixtures';
 /** The page on top of the navigator (pages beneath stay mounted, hidden). */
 export const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 
-/** Opens the app on the me tab and logs in from its card. */
-export async function signInFromMeTab(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
+/** Opens the app (at `start`: another build's address) on the me tab and logs in from its card. */
+export async function signInFromMeTab(page: Page, phone: string, start = '/'): Promise<void> {
+  await page.goto(start);
   await page.getByRole('img', { name: '栖果儿' }).click();
   await page.getByText('我的', { exact: true }).click();
   await expect(page.getByText('点击登录账号')).toBeVisible();

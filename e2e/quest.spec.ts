@@ -103,3 +103,31 @@ test("watching the feed for a make-up day counts for that day, not today's", asy
   await expect(panel(page).getByText('0.0%')).toBeVisible();
   expect(await coin1(page)).toBe('5000.0000');
 });
+
+// The pop to the feed and the feed's back handler change the history marker in one tick; the
+// development build runs the handler's effect twice on top.
+for (const [build, start] of [
+  ['the production build', '/'],
+  ['the development build', `http://127.0.0.1:${process.env.E2E_DEV_PORT}/`],
+] as const) {
+  test(`in ${build}, 去观看 opens the feed and back there asks before leaving`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await signInFromMeTab(page, '13800138000', start);
+    await page.getByRole('button', { name: '我的粮豆' }).click();
+    await topPage(page).getByRole('tab', { name: '今日进度' }).click();
+    await panel(page).getByRole('button', { name: '去观看' }).click();
+    await expect(current(page).locator('video')).toHaveCount(1);
+    const url = page.url();
+    expect(url).toMatch(/^http:/);
+
+    const dialog = page.getByRole('alertdialog', { name: '是否退出App?' });
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: '否' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(page.url()).toBe(url);
+      await expect(current(page).locator('video')).toHaveCount(1);
+    }
+  });
+}

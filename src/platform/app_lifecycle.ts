@@ -8,7 +8,8 @@ import { Application } from '@/route/application';
 import { standInHoldsBack } from '@/platform/web/stand_in_back';
 
 const marker = { qgrRoute: true };
-let ignoreNextPop = false;
+/** Our own `history.back()` is on its way: its popstate is not a back action. */
+let backPending = false;
 let leaving = false;
 let started = false;
 
@@ -17,13 +18,19 @@ function hasMarker(): boolean {
   return typeof state === 'object' && state !== null && (state as { qgrRoute?: unknown }).qgrRoute === true;
 }
 
-/** Keeps exactly one extra history entry while a route can be closed or a page answers the back action. */
+/**
+ * Keeps exactly one extra history entry while a route can be closed or a page answers the back action.
+ * The navigator and the pages may change several times in one tick (a pop followed by a back handler's
+ * clean-up, or React's development build running effects twice) while `history.back()` takes effect
+ * only later: so one back at a time, and what comes next is decided once it has landed.
+ */
 function syncHistory(): void {
+  if (backPending) return;
   const wanted = Application.navigator.canPop() || (Application.interceptsBack && !leaving);
   if (wanted && !hasMarker()) {
     window.history.pushState(marker, '');
   } else if (!wanted && hasMarker()) {
-    ignoreNextPop = true;
+    backPending = true;
     window.history.back();
   }
 }
@@ -39,7 +46,8 @@ export function leaveApp(): void {
   }
   if (typeof window === 'undefined') return;
   leaving = true;
-  window.history.go(hasMarker() ? -2 : -1);
+  // A back of ours still on its way has already taken the marker off.
+  window.history.go(hasMarker() && !backPending ? -2 : -1);
   // Still here (no earlier entry): answer the back action again from now on.
   setTimeout(() => {
     leaving = false;
@@ -65,8 +73,9 @@ export function startAppLifecycle(): () => void {
     const onPopState = () => {
       // A browser stand-in screen (payment, face check, advert) answers this step itself.
       if (standInHoldsBack()) return;
-      if (ignoreNextPop) {
-        ignoreNextPop = false;
+      if (backPending) {
+        backPending = false;
+        syncHistory();
         return;
       }
       if (leaving) return;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorStore } from '@/route/navigator';
 import { NavigatorView } from '@/route/navigator_view';
+import { ChunkLoadError } from '@/route/chunk_preload';
 import { lazyPage } from '@/route/lazy_page';
 
 function Counter({ label }: { label: string }) {
@@ -104,6 +105,20 @@ describe('a route that fails', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('a 0')).toBeInTheDocument();
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it('offers 重新加载 in place of 重试 when only a reload can bring its code', async () => {
+    const Page = lazyPage<{ Counter: typeof Counter }, 'Counter'>(
+      () => Promise.reject(new ChunkLoadError('module loader keeps the failure', true)),
+      'Counter',
+    );
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/root', transition: 'none', build: () => <Counter label="root" /> });
+    void nav.open({ name: '/a', build: () => <Page label="a" /> });
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText('需要重新加载应用才能打开此页')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 
   it('a page that throws while rendering leaves the stack usable and back closes it', async () => {

@@ -59,7 +59,16 @@ function RouteLayer({ navigator, entry, covered, onLeft, replacedBy }: RouteLaye
         if (event.target === over) onLeft(entry);
       };
       over.addEventListener('animationend', done);
-      const timer = setTimeout(() => onLeft(entry), exitFallbackMs);
+      // The fade waits while the new page's code is still loading; the fallback counts from its start.
+      const loading = () => over.querySelector(':scope > .route-loading') !== null;
+      let fadeMayRun = !loading();
+      let timer: ReturnType<typeof setTimeout>;
+      const fallback = () => {
+        if (fadeMayRun && !loading()) return onLeft(entry);
+        fadeMayRun = !loading();
+        timer = setTimeout(fallback, exitFallbackMs);
+      };
+      timer = setTimeout(fallback, exitFallbackMs);
       return () => {
         over.removeEventListener('animationend', done);
         clearTimeout(timer);
