@@ -1,10 +1,10 @@
 // The one road from an API function to the client. Every function of src/api/<area>.ts goes
 // through `apiCall`: the mix-in (overlay, toasts, the 1003 dialog) unless the caller handles every
-// code itself (`raw`), the idempotency key of a money or create intent, and the decoding of `data`.
+// code itself (`raw`), the once-only sending of a money or create intent, and the decoding of `data`.
 import { Http, HttpMethod, type CancelToken, type FormFields } from '@/common/http/http';
 import { HttpRequest } from '@/common/http/http_request';
 import type { Resp } from '@/common/http/resp';
-import type { Intent } from '@/api/intent';
+import { sendOnce, UNCLEAR_OUTCOME, type OnceKind } from '@/api/intent';
 import { readAllRows, readField, readInt } from '@/models/json';
 
 export interface ApiReply<T> {
@@ -27,14 +27,18 @@ export interface ApiCallOptions<T> {
   showregist?: () => void;
   /** Skip the mix-in: no overlay, no toast, no dialog; the caller reads every code. */
   raw?: boolean;
-  /** Moves money or creates something: the call carries this intent's `Idempotency-Key`. */
-  intent?: Intent;
+  /**
+   * Moves money (`money`) or creates something (`create`): sent once per intent, with its
+   * `Idempotency-Key`; an unknown outcome is told as such.
+   */
+  once?: OnceKind;
   /** Reads `data` of a successful reply (the envelope beside it, for its source text); undefined marks it unusable. */
   decode?: (data: unknown, resp: Resp) => T | undefined;
 }
 
 export async function apiCall<T = unknown>(opts: ApiCallOptions<T>): Promise<ApiReply<T>> {
-  const { url, method = HttpMethod.post, data, cancel, raw, intent, decode } = opts;
+  const { url, method = HttpMethod.post, data, cancel, raw, once, decode } = opts;
+  const unclearMessage = once ? UNCLEAR_OUTCOME[once] : undefined;
   const send = (headers?: Record<string, string>): Promise<Resp> =>
     raw
       ? Http.request({ url, method, data, cancel, headers })
@@ -47,8 +51,9 @@ export async function apiCall<T = unknown>(opts: ApiCallOptions<T>): Promise<Api
           showLoading: opts.showLoading,
           showToast: opts.showToast,
           showregist: opts.showregist,
+          unclearMessage,
         });
-  const resp = intent ? await intent.send(data, send) : await send();
+  const resp = unclearMessage ? await sendOnce(url, data, unclearMessage, send) : await send();
   const value = resp.code === 0 ? (decode ? decode(resp.data, resp) : (resp.data as T)) : undefined;
   return { resp, value };
 }

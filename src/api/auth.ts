@@ -4,7 +4,6 @@ import { apiCall, type ApiReply } from '@/api/api';
 import { HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { readBool, readField, readObject, readText, type JsonObject } from '@/models/json';
-import type { Intent } from '@/api/intent';
 
 /** The purpose of an SMS code; a code is checked with the purpose it was sent for. */
 export type SmsType = 'login' | 'register' | 'forgot' | 'bind' | 'dpassword';
@@ -47,7 +46,7 @@ export function checkSms(
   });
 }
 
-// Calls that create something: each carries its intent's Idempotency-Key.
+// Calls that create something: each is sent once per intent (`once`).
 
 export interface Registration {
   phone: string;
@@ -58,12 +57,12 @@ export interface Registration {
 }
 
 /** Creates the account (overlay and error toast by the mix-in); `value` is null once created. */
-export function register(fields: Registration, intent: Intent): Promise<ApiReply<null>> {
+export function register(fields: Registration): Promise<ApiReply<null>> {
   const { phone, scode, password, invitecode } = fields;
   return apiCall({
     url: HttpUrl.register,
     data: { phone, scode, password, invitecode },
-    intent,
+    once: 'create',
     decode: () => null,
   });
 }
@@ -103,12 +102,12 @@ export interface FundsPasswordFields {
 }
 
 /** Stores a new funds password (overlay and error toast by the mix-in); `value` is null once stored. */
-export function setFundsPassword(fields: FundsPasswordFields, intent: Intent): Promise<ApiReply<null>> {
+export function setFundsPassword(fields: FundsPasswordFields): Promise<ApiReply<null>> {
   const { phone, password, scode } = fields;
   return apiCall({
     url: HttpUrl.authdpassword,
     data: { phone, password, scode },
-    intent,
+    once: 'create',
     decode: () => null,
   });
 }

@@ -1,6 +1,5 @@
 // The grain market's endpoints: the order book, sales, buy orders, open orders, revokes and trades.
 import { apiCall, offsetPageOf, type ApiReply, type OffsetPage } from '@/api/api';
-import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 
@@ -26,30 +25,45 @@ export function fetchC2cPage(
   });
 }
 
-// Calls that move money: each carries its intent's Idempotency-Key.
+// Calls that move money: each is sent once per intent (`once`).
 
 /** Sells `count` 口粮 (as typed) into a buy order; the server checks and settles. */
-export function sellIntoOrder(
-  { oid, count, password }: { oid: number | undefined; count: string; password: string },
-  intent: Intent,
-): Promise<ApiReply<null>> {
-  return apiCall({ url: HttpUrl.myC2cSell, data: { oid, count, password }, intent, decode: () => null });
+export function sellIntoOrder({
+  oid,
+  count,
+  password,
+}: {
+  oid: number | undefined;
+  count: string;
+  password: string;
+}): Promise<ApiReply<null>> {
+  return apiCall({
+    url: HttpUrl.myC2cSell,
+    data: { oid, count, password },
+    once: 'money',
+    decode: () => null,
+  });
 }
 
 /** Posts a buy order, price and quantity as typed. */
-export function placeBuyOrder(
-  { unit_price, quantity, password }: { unit_price: string; quantity: string; password: string },
-  intent: Intent,
-): Promise<ApiReply<null>> {
+export function placeBuyOrder({
+  unit_price,
+  quantity,
+  password,
+}: {
+  unit_price: string;
+  quantity: string;
+  password: string;
+}): Promise<ApiReply<null>> {
   return apiCall({
     url: HttpUrl.myC2cBcuy,
     data: { unit_price, quantity, password },
-    intent,
+    once: 'money',
     decode: () => null,
   });
 }
 
 /** Revokes one of the member's open orders. */
-export function revokeOrder(oid: number | undefined, intent: Intent): Promise<ApiReply<null>> {
-  return apiCall({ url: HttpUrl.myC2cRevoke, data: { oid }, intent, decode: () => null });
+export function revokeOrder(oid: number | undefined): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myC2cRevoke, data: { oid }, once: 'money', decode: () => null });
 }

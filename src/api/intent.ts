@@ -1,47 +1,115 @@
-// One member's intent to move money or create something, sent with an `Idempotency-Key` header.
-// A retry of the same body after an unclear failure (no reply, not the envelope, a bad status)
-// reuses the key, so the server answers it with its first reply instead of acting twice. Any reply
-// that carries a code ends the key: the next send, like a changed body, is a new intent.
-import { encodeForm } from '@/common/http/form_encoder';
-import type { FormFields } from '@/common/http/http';
-import type { Resp } from '@/common/http/resp';
+// Money and create calls are sent once per intent: the action (its endpoint) with what it acts on and
+// the amounts (its fields, less the credentials). Each attempt carries an `Idempotency-Key`. An attempt
+// whose outcome is unknown (no reply, a bad status, a body that is not the envelope) leaves its key in
+// preferences for a day, so the same intent sent again, from the same form, a new dialog, a new visit
+// or after a restart, carries that key and the server answers with what it did the first time. A reply
+// with a code ends the intent: the next send, like a different intent, is a new one.
+import { encodeForm, type FormFields } from '@/common/http/form_encoder';
+import { isCredentialField } from '@/common/http/request_log';
+import { Resp } from '@/common/http/resp';
+import { getPreferences, type PreferencesStore } from '@/platform/preferences';
 import { uuidV4 } from '@/utils/uuid_util';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** Preferences entry of the attempts whose outcome is unknown. */
+export const UNCLEAR_INTENTS_KEY = 'unclear_intents';
+const KEEP_MS = 24 * 60 * 60 * 1000;
+/** The server's answer to a key sent again with another body (a password typed differently). */
+const KEY_CONFLICT = 1409;
+
+/** What the member is told when an attempt's outcome is unknown. */
+export const UNCLEAR_OUTCOME = {
+  money: '网络出错，请确认余额后再试',
+  create: '网络出错，请确认是否已提交后再试',
+} as const;
+export type OnceKind = keyof typeof UNCLEAR_OUTCOME;
 
 /** A fresh key: a random version-4 UUID. */
 export function newIdempotencyKey(): string {
   return uuidV4();
 }
 
-export class Intent {
-  private key: string | undefined;
-  private body: string | undefined;
+/** Whose intents these are: the session holder names the member (their keys live per member). */
+let owner: () => unknown = () => undefined;
+export function setIntentOwner(current: () => unknown): void {
+  owner = current;
+}
 
-  /** The key the next send of `fields` carries. */
-  keyFor(fields: FormFields | null | undefined): string {
-    const body = fields ? encodeForm(fields) : '';
-    if (this.key === undefined || this.body !== body) {
-      this.key = newIdempotencyKey();
-      this.body = body;
+interface UnclearAttempt {
+  /** A digest of the intent: what it is stays out of the preferences. */
+  intent: string;
+  key: string;
+  at: number;
+}
+
+// 53-bit string hash (cyrb53): no credential goes into it, so it need not be cryptographic.
+function digest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** The intent of a call: who, which action, and its fields but the credentials. */
+export function intentOf(url: string, fields: FormFields | null | undefined): string {
+  const entries = fields instanceof Map ? [...fields] : Object.entries(fields ?? {});
+  const acted = new Map(entries.filter(([name]) => !isCredentialField(name)));
+  return digest(`${String(owner() ?? '')}\n${url}\n${encodeForm(acted)}`);
+}
+
+function readUnclear(prefs: PreferencesStore, now: number): UnclearAttempt[] {
+  return prefs.getStringList(UNCLEAR_INTENTS_KEY).flatMap((text) => {
+    try {
+      const a = JSON.parse(text) as Partial<UnclearAttempt>;
+      const fresh = typeof a.at === 'number' && now - a.at < KEEP_MS && a.at <= now;
+      return fresh && typeof a.intent === 'string' && typeof a.key === 'string'
+        ? [{ intent: a.intent, key: a.key, at: a.at as number }]
+        : [];
+    } catch {
+      return [];
     }
-    return this.key;
-  }
+  });
+}
 
-  /** Sends `fields` through `send` with the key, then keeps the key only if the outcome is unclear. */
-  async send(
-    fields: FormFields | null | undefined,
-    send: (headers: Record<string, string>) => Promise<Resp>,
-  ): Promise<Resp> {
-    const key = this.keyFor(fields);
-    const resp = await send({ [IDEMPOTENCY_HEADER]: key });
-    if (!resp.unclear && this.key === key) this.key = undefined;
-    return resp;
-  }
+const writeUnclear = (prefs: PreferencesStore, attempts: UnclearAttempt[]) =>
+  prefs.setStringList(
+    UNCLEAR_INTENTS_KEY,
+    attempts.map((a) => JSON.stringify(a)),
+  );
 
-  /** Forgets the key: the member starts over (the dialog was closed, the form changed). */
-  reset(): void {
-    this.key = undefined;
-    this.body = undefined;
+/**
+ * Sends one attempt of the intent of `url` with `fields` through `send`, with its key; an unclear
+ * outcome comes back with `unclearText` as its message.
+ */
+export async function sendOnce(
+  url: string,
+  fields: FormFields | null | undefined,
+  unclearText: string,
+  send: (headers: Record<string, string>) => Promise<Resp>,
+): Promise<Resp> {
+  const prefs = await getPreferences();
+  const intent = intentOf(url, fields);
+  const now = Date.now();
+  const kept = readUnclear(prefs, now);
+  const earlier = kept.find((a) => a.intent === intent);
+  const attempt = earlier ?? { intent, key: newIdempotencyKey(), at: now };
+  // Kept before it goes: an app closed while the request is on its way left an unclear attempt too.
+  if (!earlier) await writeUnclear(prefs, [...kept, attempt]);
+  const resp = await send({ [IDEMPOTENCY_HEADER]: attempt.key });
+  if (resp.unclear) return new Resp(resp.code, unclearText, resp.data, true, resp.source);
+  // Still unknown after a conflict: the first attempt's body differed only in what was typed again.
+  if (resp.code !== KEY_CONFLICT) {
+    await writeUnclear(
+      prefs,
+      readUnclear(prefs, Date.now()).filter((a) => a.key !== attempt.key),
+    );
   }
+  return resp;
 }

@@ -1,6 +1,5 @@
 // Quest endpoints: the member's beans, the offers, claiming one, the days and their rewards.
 import { apiCall, type ApiReply } from '@/api/api';
-import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import type { Resp } from '@/common/http/resp';
 import { readRows, realNumbersByRow } from '@/models/json';
@@ -26,12 +25,8 @@ export function fetchQuestOffers(): Promise<ApiReply<QuestReceiveItem[]>> {
 }
 
 /** Claims a bean for its price (moves money): `qid` is the offer's id, `password` the funds password. */
-export function applyQuest(
-  qid: number | undefined,
-  password: string,
-  intent: Intent,
-): Promise<ApiReply<null>> {
-  return apiCall({ url: HttpUrl.myQuestApply, data: { qid, password }, intent, decode: () => null });
+export function applyQuest(qid: number | undefined, password: string): Promise<ApiReply<null>> {
+  return apiCall({ url: HttpUrl.myQuestApply, data: { qid, password }, once: 'money', decode: () => null });
 }
 
 /** Today's and the last days' quest items. */
@@ -40,6 +35,11 @@ export function fetchQuestTasks(): Promise<ApiReply<QuestTaskItem[]>> {
 }
 
 /** Claims a day's 口粮 (moves money): `pre` 0 is today, a make-up day sends its `index`. */
-export function claimQuestReward(pre: number, intent: Intent): Promise<ApiReply<null>> {
-  return apiCall({ url: HttpUrl.myQuestReward, data: { pre: String(pre) }, intent, decode: () => null });
+export function claimQuestReward(pre: number): Promise<ApiReply<null>> {
+  return apiCall({
+    url: HttpUrl.myQuestReward,
+    data: { pre: String(pre) },
+    once: 'money',
+    decode: () => null,
+  });
 }

@@ -4,7 +4,6 @@ import { HttpUrl } from '@/common/http/http_url';
 import { ReportTypeModel } from '@/models/home/report_type_model';
 import { VideoModel } from '@/models/home/video_model';
 import { readField, readInt, readList, readObject, readRows, readText } from '@/models/json';
-import type { Intent } from '@/api/intent';
 
 export interface FeedPage {
   total: number;
@@ -118,7 +117,7 @@ export function likeComment(
   });
 }
 
-// Calls that create something: each carries its intent's Idempotency-Key.
+// Calls that create something: each is sent once per intent (`once`).
 
 export interface CommentPost {
   vid: number | undefined;
@@ -130,16 +129,13 @@ export interface CommentPost {
 }
 
 /** Posts a comment (overlay and error toast by the mix-in); `value` is null once taken. */
-export function postVideoComment(
-  { vid, pid, content, targetUid }: CommentPost,
-  intent: Intent,
-): Promise<ApiReply<null>> {
+export function postVideoComment({ vid, pid, content, targetUid }: CommentPost): Promise<ApiReply<null>> {
   return apiCall({
     url: HttpUrl.postComment,
     data: { vid, pid, content, target_uid: targetUid },
     showLoading: true,
     showToast: true,
-    intent,
+    once: 'create',
     decode: () => null,
   });
 }
@@ -166,10 +162,11 @@ export interface StoredUpload {
 }
 
 /** Creates the clip's record from its uploaded video and, when one was chosen, cover. */
-export function uploadVideo(
-  fields: { title: string; video: StoredUpload; image?: StoredUpload },
-  intent: Intent,
-): Promise<ApiReply<unknown>> {
+export function uploadVideo(fields: {
+  title: string;
+  video: StoredUpload;
+  image?: StoredUpload;
+}): Promise<ApiReply<unknown>> {
   return apiCall({
     url: HttpUrl.uploadVideo,
     data: {
@@ -178,7 +175,7 @@ export function uploadVideo(
       image_request: { key: fields.image?.key ?? '', hash: fields.image?.hash ?? '' },
     },
     showLoading: false,
-    intent,
+    once: 'create',
   });
 }
 
@@ -223,14 +220,11 @@ export interface VideoReport {
 }
 
 /** "video/reportVideo": files a report; `value` is null once taken. */
-export function reportVideo(
-  { vid, typeId, content, images }: VideoReport,
-  intent: Intent,
-): Promise<ApiReply<null>> {
+export function reportVideo({ vid, typeId, content, images }: VideoReport): Promise<ApiReply<null>> {
   return apiCall({
     url: HttpUrl.reportVideo,
     data: { vid, type_id: typeId, content, images },
-    intent,
+    once: 'create',
     decode: () => null,
   });
 }

@@ -1,7 +1,6 @@
 // Wallet endpoints: balances, the two record lists, the verification fee, tips, recharge, cash
 // accounts and withdrawal.
 import { apiCall, type ApiReply } from '@/api/api';
-import type { Intent } from '@/api/intent';
 import { HttpUrl } from '@/common/http/http_url';
 import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
 import { readAllRows, readDecimal, readField, readInt, readList, readObject, readText } from '@/models/json';
@@ -65,7 +64,7 @@ export function checkVerifyFee(): Promise<ApiReply<{ status?: number }>> {
   });
 }
 
-// Calls that move money: each carries its intent's Idempotency-Key.
+// Calls that move money: each is sent once per intent (`once`).
 
 export interface VideoReward {
   /** The video's author. */
@@ -78,15 +77,12 @@ export interface VideoReward {
 }
 
 /** Tips a video's author; the caller reads every code (1033, 1036 …). `value` is null once paid. */
-export function rewardVideo(
-  { id, vid, reward, password }: VideoReward,
-  intent: Intent,
-): Promise<ApiReply<null>> {
+export function rewardVideo({ id, vid, reward, password }: VideoReward): Promise<ApiReply<null>> {
   return apiCall({
     url: HttpUrl.videoReward,
     data: { id, vid, reward, password },
     raw: true,
-    intent,
+    once: 'money',
     decode: () => null,
   });
 }
@@ -105,38 +101,43 @@ function decodeSignedOrder(data: unknown): SignedOrder | undefined {
 }
 
 /** "wallet/payVerify": orders the verification fee; the server decides what it costs. */
-export function orderVerifyFee(amount: string, intent: Intent): Promise<ApiReply<SignedOrder>> {
+export function orderVerifyFee(amount: string): Promise<ApiReply<SignedOrder>> {
   return apiCall({
     url: HttpUrl.identifyPayOrder,
     data: { amount },
-    intent,
+    once: 'money',
     decode: decodeSignedOrder,
   });
 }
 
 /** "wallet/orderVerifyResult": hands the SDK's signed result of a paid fee order to the server. */
-export function confirmVerifyFee(orderid: string, rawdata: string, intent: Intent): Promise<ApiReply<null>> {
-  return apiCall({ url: HttpUrl.identifyPayResult, data: { orderid, rawdata }, intent, decode: () => null });
+export function confirmVerifyFee(orderid: string, rawdata: string): Promise<ApiReply<null>> {
+  return apiCall({
+    url: HttpUrl.identifyPayResult,
+    data: { orderid, rawdata },
+    once: 'money',
+    decode: () => null,
+  });
 }
 
 // Recharge, cash accounts and withdrawal.
 
 /** Orders 粮票 for `price` yuan (sent as a real: 6 → "6.0"); `value` is the order to pay. */
-export function createPayOrder(price: number, intent: Intent): Promise<ApiReply<SignedOrder>> {
+export function createPayOrder(price: number): Promise<ApiReply<SignedOrder>> {
   return apiCall({
     url: HttpUrl.aliPayOrderInfo,
     data: { amount: real(price) },
-    intent,
+    once: 'money',
     decode: decodeSignedOrder,
   });
 }
 
 /** Hands the payment SDK's result of `orderid` to the server, which credits the order once. */
-export function reportPayResult(orderid: string, rawdata: string, intent: Intent): Promise<ApiReply<null>> {
+export function reportPayResult(orderid: string, rawdata: string): Promise<ApiReply<null>> {
   return apiCall({
     url: HttpUrl.aliPayOrderResult,
     data: { orderid, rawdata },
-    intent,
+    once: 'money',
     decode: () => null,
   });
 }
@@ -160,12 +161,12 @@ export interface NewCashAccount {
 }
 
 /** Adds a cash account; `value` is null once added. */
-export function addCashAccount(fields: NewCashAccount, intent: Intent): Promise<ApiReply<null>> {
+export function addCashAccount(fields: NewCashAccount): Promise<ApiReply<null>> {
   const { type, account, account_qrcode, name } = fields;
   return apiCall({
     url: HttpUrl.walletpostCardManage,
     data: { type, account, account_qrcode, name },
-    intent,
+    once: 'create',
     decode: () => null,
   });
 }
@@ -184,12 +185,12 @@ export interface CashOrder {
 }
 
 /** Files a withdrawal application; `value` is null once filed. */
-export function postCashOrder(fields: CashOrder, intent: Intent): Promise<ApiReply<null>> {
+export function postCashOrder(fields: CashOrder): Promise<ApiReply<null>> {
   const { coin, cash_account_id, dpassword } = fields;
   return apiCall({
     url: HttpUrl.walletpostCashOrder,
     data: { coin, cash_account_id, dpassword },
-    intent,
+    once: 'money',
     decode: () => null,
   });
 }

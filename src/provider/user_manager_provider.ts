@@ -166,6 +166,8 @@ export const userManager = new UserManagerProvider();
 // The HTTP client is not part of the first screen: it loads as the process starts, and from then on
 // (before any page can send a request) a 401 reaches the session holder.
 void import('@/common/http/http').then(({ Http }) => Http.onUnauthorized(userManager.unauthorizedListener));
+// Money and create intents whose outcome is unknown are kept per member.
+void import('@/api/intent').then(({ setIntentOwner }) => setIntentOwner(() => userManager.user?.id));
 
 /** The holder the root installs (ProviderConfig); the process-wide one when nothing is installed. */
 export const UserManagerContext = createContext<UserManagerProvider>(userManager);

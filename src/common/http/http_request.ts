@@ -39,6 +39,8 @@ export interface HttpRequestOptions {
   showToast?: boolean;
   /** A page's own dialog for code 1003 (the login page has one). */
   showregist?: () => void;
+  /** The toast for a failure whose outcome is unknown (no reply, a bad status); the reply's own text otherwise. */
+  unclearMessage?: string;
 }
 
 export class HttpRequest {
@@ -74,6 +76,7 @@ export class HttpRequest {
     showLoading = true,
     showToast = true,
     showregist = HttpRequest.showregist,
+    unclearMessage,
   }: HttpRequestOptions): Promise<Resp> {
     if (HttpRequest.pendingFeedback) await HttpRequest.pendingFeedback;
     const feedback = HttpRequest.feedback;
@@ -82,7 +85,7 @@ export class HttpRequest {
     if (showLoading) feedback.dismiss();
     if (resp.code !== 0) {
       if (resp.code === CODE_UNREGISTERED) showregist();
-      else if (showToast) feedback.showText(resp.message);
+      else if (showToast) feedback.showText(resp.unclear && unclearMessage ? unclearMessage : resp.message);
     }
     return resp;
   }

@@ -3,7 +3,10 @@
 import type { FormFields } from '@/common/http/form_encoder';
 
 export const MASK = '******';
-const SECRET_FIELDS = new Set(['password', 'dpassword', 'scode']);
+/** Passwords and SMS codes: never logged, and not part of what a call acts on. */
+const CREDENTIAL_FIELDS = new Set(['password', 'dpassword', 'scode']);
+const SECRET_FIELDS = CREDENTIAL_FIELDS;
+export const isCredentialField = (name: string): boolean => CREDENTIAL_FIELDS.has(name);
 /** Replies that carry upload or verification tokens. */
 const SECRET_REPLIES = new Set(['video/getUploadToken', 'auth/faceToken']);
 const HIDDEN_HEADERS = new Set(['cookie', 'set-cookie']);

@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { FakeServer } from '../../../fake-server/server';
@@ -143,7 +144,7 @@ describe('VideoDetailPage', () => {
     await waitFor(() =>
       expect(fake.control.received.filter((r) => r.path === HttpUrl.postComment)).toHaveLength(1),
     );
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(await screen.findByText(UNCLEAR_OUTCOME.create)).toBeInTheDocument();
     expect(input).toHaveValue('路过');
     expect(screen.getByText('@城市夜跑者')).toBeInTheDocument();
   });

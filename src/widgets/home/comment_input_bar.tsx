@@ -1,5 +1,4 @@
 import { useCallback, useState, type RefObject } from 'react';
-import { Intent } from '@/api/intent';
 import { postVideoComment, type CommentPost } from '@/api/video';
 import { ToastUtil } from '@/utils/toast_util';
 import { useSubmit } from '@/utils/use_submit';
@@ -12,10 +11,8 @@ import './comment_input_bar.css';
  * second tap while one is on its way, posts nothing and resolves false.
  */
 export function useCommentPoster(): (comment: CommentPost) => Promise<boolean> {
-  // One intent per bar: a retry of the same text after a lost reply cannot post it twice.
-  const [intent] = useState(() => new Intent());
   const { run } = useSubmit(async (comment: CommentPost) => {
-    const { resp } = await postVideoComment(comment, intent);
+    const { resp } = await postVideoComment(comment);
     if (resp.code !== 0) return false;
     ToastUtil.showText('评论成功');
     return true;

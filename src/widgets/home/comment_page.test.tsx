@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { FakeServer } from '../../../fake-server/server';
@@ -267,7 +268,7 @@ describe('CommentPage with bad replies', () => {
       fake.control.misbehave(HttpUrl.postComment, fault);
       fake.control.misbehave(HttpUrl.commentLiked, fault);
       await user.click(topSheet().getByText('发布'));
-      expect(await screen.findByText('网络出错')).toBeInTheDocument();
+      expect(await screen.findByText(UNCLEAR_OUTCOME.create)).toBeInTheDocument();
       expect(topSheet().getByPlaceholderText(hint!)).toHaveValue('说得好');
 
       const like = topSheet().getAllByRole('button', { name: '点赞' })[0];
@@ -311,7 +312,7 @@ describe('CommentPage with bad replies', () => {
     await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '只发一条');
     fake.control.misbehave(HttpUrl.postComment, { afterHandler: true, drop: true, times: 1 });
     await user.click(topSheet().getByText('发布'));
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(await screen.findByText(UNCLEAR_OUTCOME.create)).toBeInTheDocument();
     await user.click(topSheet().getByText('发布'));
     expect(await screen.findByText('评论成功')).toBeInTheDocument();
     expect(await topSheet().findByText('4条评论')).toBeInTheDocument();

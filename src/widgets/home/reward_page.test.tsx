@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { FakeServer } from '../../../fake-server/server';
@@ -183,15 +184,18 @@ describe('RewardPage', () => {
       { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' },
     ],
     ['a dropped connection', { drop: true }],
-  ])('a reply that is %s shows 网络出错 and keeps the dialog open with its digits', async (_name, fault) => {
-    const user = userEvent.setup();
-    await signIn(DEMO.a);
-    fake.control.misbehave(HttpUrl.videoReward, { ...fault, times: 1 });
-    await openAndPay(user, '60', DEMO.a.dpassword);
-    await waitFor(() => expect(tips()).toHaveLength(1));
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
-    expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
-    expect(screen.getByLabelText('密码输入')).toHaveValue(DEMO.a.dpassword);
-    expect(tips()).toHaveLength(1);
-  });
+  ])(
+    'a reply that is %s says the outcome is unknown and keeps the dialog open with its digits',
+    async (_name, fault) => {
+      const user = userEvent.setup();
+      await signIn(DEMO.a);
+      fake.control.misbehave(HttpUrl.videoReward, { ...fault, times: 1 });
+      await openAndPay(user, '60', DEMO.a.dpassword);
+      await waitFor(() => expect(tips()).toHaveLength(1));
+      expect(await screen.findByText(UNCLEAR_OUTCOME.money)).toBeInTheDocument();
+      expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
+      expect(screen.getByLabelText('密码输入')).toHaveValue(DEMO.a.dpassword);
+      expect(tips()).toHaveLength(1);
+    },
+  );
 });

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Intent } from '@/api/intent';
+import { useEffect, useRef } from 'react';
 import { ReplyCode } from '@/api/reply_codes';
 import { rewardVideo } from '@/api/wallet';
 import type { OpenedRoute } from '@/route/application';
@@ -29,12 +28,10 @@ export function RewardPayDialog({ vid, id, reward, resultCallback }: RewardPayDi
   const route = useRoute();
   const close = () => route.pop();
   const stillOpen = () => route.isOpen();
-  // One intent per dialog: the same tip sent again after a lost reply is paid once; a new dialog pays anew.
-  const [intent] = useState(() => new Intent());
 
   // One tip at a time: a second completion, even in the same tick, sends nothing.
   const { run: send, pending } = useSubmit(async (password: string) => {
-    const { resp } = await rewardVideo({ id, vid, reward, password }, intent);
+    const { resp } = await rewardVideo({ id, vid, reward, password });
     if (resp.code === 0) {
       // The 粮票 have moved: say so even when the dialog was closed meanwhile.
       ToastUtil.showText('打赏成功');

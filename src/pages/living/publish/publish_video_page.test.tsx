@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { handleUpload } from '../../../../fake-server/handlers/upload';
 import { videoSlice } from '../../../../fake-server/handlers/video';
@@ -269,7 +270,7 @@ describe('publishing', () => {
     kit.fake.control.misbehave('video/uploadVideo', { drop: true, afterHandler: true, times: 1 });
     type('再试一次');
     fireEvent.click(publishButton());
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(await screen.findByText(UNCLEAR_OUTCOME.create)).toBeInTheDocument();
     await waitFor(() => expect(publishButton()).toHaveTextContent('确认发布'));
     fireEvent.click(publishButton());
     expect(await screen.findByText('发布成功')).toBeInTheDocument();

@@ -2,7 +2,6 @@
 // "确认发布", which uploads the clip (and the cover) and creates the video's record.
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CompositionEvent } from 'react';
-import { Intent } from '@/api/intent';
 import { getUploadToken, uploadVideo, type StoredUpload, type UploadKind } from '@/api/video';
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { LocationModel } from '@/common/plugins/location_model';
@@ -69,7 +68,6 @@ export function PublishVideoPage() {
   const [place, setPlace] = useState(initialPlace);
   const [cover, setCover] = useState<PickedImage | null>(null);
   const [percent, setPercent] = useState(0);
-  const [intent] = useState(() => new Intent());
   const composing = useRef(false);
   // Files already stored, by local path: a retry after a lost reply sends the same record (and so the
   // same idempotency key) instead of uploading again under new keys.
@@ -164,7 +162,7 @@ export function PublishVideoPage() {
       const video = await storeOnce('video', videoPath, '');
       QiNiuVideoPlugin.uploadVideoProgress = undefined;
       const image = cover ? await storeOnce('image', cover.path, cover.extension) : undefined;
-      const published = await uploadVideo({ title: description, video, image }, intent);
+      const published = await uploadVideo({ title: description, video, image });
       if (published.resp.code !== 0) throw new PublishError(true);
     } catch (e) {
       QiNiuVideoPlugin.uploadVideoProgress = undefined;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { setFundsPassword } from '@/api/auth';
-import { Intent } from '@/api/intent';
 import { Application } from '@/route/application';
 import { useRoute } from '@/route/route_handle';
 import { Routes } from '@/route/routes';
@@ -23,7 +22,6 @@ export function ChangeFundsPasswordComPage({ yqmcode, password }: ChangeFundsPas
   const route = useRoute();
   const title = useFundsPasswordTitle();
   const [pin, setPin] = useState('');
-  const [intent] = useState(() => new Intent());
   const canSubmit = pin.length >= 6;
 
   function passIsEmpty(text: string) {
@@ -38,7 +36,7 @@ export function ChangeFundsPasswordComPage({ yqmcode, password }: ChangeFundsPas
     }
     // The session's own phone, whatever the route carried.
     const phone = getUser()?.auth_phone ?? '';
-    const { resp } = await setFundsPassword({ phone, password: entered, scode: yqmcode }, intent);
+    const { resp } = await setFundsPassword({ phone, password: entered, scode: yqmcode });
     if (resp.code !== 0) return;
     ToastUtil.showText('修改成功');
     void getUserManager().requestUserInfo();

@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { top } from '@/test/kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
@@ -92,7 +93,7 @@ describe('MyIdentifyPayPage', () => {
   it('a failed order starts no payment', async () => {
     kit.fake.control.misbehave('wallet/payVerify', { drop: true, times: 1 });
     await tapPay();
-    await screen.findByText('网络出错');
+    await screen.findByText(UNCLEAR_OUTCOME.money);
     expect(kit.alipay.orders).toEqual([]);
   });
 

@@ -2,8 +2,6 @@
 // after which the introduction takes this page's place. A fee once paid is never ordered again on
 // this page: when the confirmation fails, the next tap confirms the same paid order.
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useState } from 'react';
-import { Intent } from '@/api/intent';
 import { confirmVerifyFee, orderVerifyFee } from '@/api/wallet';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
@@ -19,18 +17,16 @@ export const VERIFY_FEE = '1.5';
 
 export function MyIdentifyPayPage() {
   const route = useRoute();
-  const [orderIntent] = useState(() => new Intent());
-  const [confirmIntent] = useState(() => new Intent());
 
   async function _requestPayResult(order: PaidOrder) {
-    const { resp } = await confirmVerifyFee(order.orderid, order.result, confirmIntent);
+    const { resp } = await confirmVerifyFee(order.orderid, order.result);
     if (resp.code !== 0 || !route.isTop()) return false;
     void Application.push(MeRoute.myIdentifyPage, { replace: true });
     return true;
   }
 
   async function _requestPayInfo(amount: string) {
-    const { value } = await orderVerifyFee(amount, orderIntent);
+    const { value } = await orderVerifyFee(amount);
     return value && route.isOpen() ? value : undefined;
   }
 

@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
@@ -146,7 +147,7 @@ describe('SettingPasswordPage', () => {
     await fillPasswords(user, 'abc12345');
     await user.click(top().getByRole('button', { name: '立即注册' }));
     await waitFor(() => expect(kit.bodies('auth/register')).toHaveLength(1));
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(await screen.findByText(UNCLEAR_OUTCOME.create)).toBeInTheDocument();
     expect(kit.bodies('auth/login')).toEqual([]);
     expect(kit.names()).toHaveLength(4);
     await user.click(top().getByRole('button', { name: '立即注册' }));

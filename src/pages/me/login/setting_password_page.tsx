@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { login, register as requestRegister } from '@/api/auth';
-import { Intent } from '@/api/intent';
 import { Application } from '@/route/application';
 import { Routes } from '@/route/routes';
 import { useRoute } from '@/route/route_handle';
@@ -25,8 +24,6 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   const [invite, setInvite] = useState('');
   // Starts true, so the button waits for an edit of a password field even when an invitation code comes first.
   const [passwordsDiffer, setPasswordsDiffer] = useState(true);
-  // A retry after a lost reply is answered like the first success, so the member is logged in.
-  const [intent] = useState(() => new Intent());
   const route = useRoute();
 
   const canSubmit = !passwordsDiffer && invite.length > 0;
@@ -36,10 +33,7 @@ export function SettingPasswordPage({ phone, code }: SettingPasswordPageProps) {
   }
 
   async function _requestRegister(): Promise<boolean> {
-    const { resp } = await requestRegister(
-      { phone, scode: code, password: confirm, invitecode: invite },
-      intent,
-    );
+    const { resp } = await requestRegister({ phone, scode: code, password: confirm, invitecode: invite });
     return resp.code === 0;
   }
 

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { revokeOrder } from '@/api/c2c';
-import { Intent } from '@/api/intent';
 import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { img } from '@/utils/img_util';
 import { useKeyedSubmit } from '@/utils/use_submit';
@@ -23,11 +22,8 @@ function NoRows({ text }: { text: string }) {
 export function MarketPengingListPage() {
   const market = useMarket();
   const list = useC2cList('pending', { delayMs: 0, isEnd: ({ rows }) => rows === 0 });
-  // One intent per order: a retried revoke of the same order keeps its key.
-  const [intents] = useState(() => new Map<number | undefined, Intent>());
   const revoke = useKeyedSubmit(async (_key: string, order: MyC2cOrdermodel) => {
-    if (!intents.has(order.order_id)) intents.set(order.order_id, new Intent());
-    const { resp } = await revokeOrder(order.order_id, intents.get(order.order_id)!);
+    const { resp } = await revokeOrder(order.order_id);
     if (resp.code !== 0) return;
     list.update((rows) => rows.filter((r) => r !== order));
     void list.reload();

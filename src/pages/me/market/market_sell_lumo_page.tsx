@@ -2,7 +2,6 @@
 // the amount from the stored balance and quota; the server checks and settles the sale.
 import { useState } from 'react';
 import { sellIntoOrder } from '@/api/c2c';
-import { Intent } from '@/api/intent';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
@@ -18,7 +17,6 @@ import { amountOf } from '@/utils/money';
 
 export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
   const route = useRoute();
-  const intent = useState(() => new Intent())[0];
   const [quantity, setQuantity] = useState('');
   const [password, setPassword] = useState('');
 
@@ -47,7 +45,7 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
     if (amountOf(amount)!.lt('0.01')) return ToastUtil.showText('交易金额不小于0.01');
     if (password === '') return ToastUtil.showText('密码不能为空');
     if (password.length < 6) return ToastUtil.showText('资金密码为6位数');
-    const { resp } = await sellIntoOrder({ oid: order.order_id, count: quantity, password }, intent);
+    const { resp } = await sellIntoOrder({ oid: order.order_id, count: quantity, password });
     if (resp.code !== 0 || !route.isOpen()) return;
     ToastUtil.showText('成功');
     route.pop(true);

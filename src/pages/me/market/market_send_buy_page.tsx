@@ -1,7 +1,6 @@
 // "发布买单": posts a buy order; the quantity hint shows what the 粮票 balance pays for.
 import { useState } from 'react';
 import { placeBuyOrder } from '@/api/c2c';
-import { Intent } from '@/api/intent';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
@@ -11,7 +10,6 @@ import { isDouble, showLumo } from './market_amounts';
 
 export function MarketSendBuyPage({ balance }: { balance: string }) {
   const route = useRoute();
-  const intent = useState(() => new Intent())[0];
   const [price, setPrice] = useState('');
   const [quantity, setQuantity] = useState('');
   const [password, setPassword] = useState('');
@@ -22,7 +20,7 @@ export function MarketSendBuyPage({ balance }: { balance: string }) {
     if (!isDouble(price) || !isDouble(quantity)) return ToastUtil.showText('输入正确格式的数字');
     if (password === '') return ToastUtil.showText('密码不能为空');
     if (password.length < 6) return ToastUtil.showText('资金密码为6位数');
-    const { resp } = await placeBuyOrder({ unit_price: price, quantity, password }, intent);
+    const { resp } = await placeBuyOrder({ unit_price: price, quantity, password });
     if (resp.code !== 0 || !route.isOpen()) return;
     ToastUtil.showText('发布成功');
     route.pop(true);

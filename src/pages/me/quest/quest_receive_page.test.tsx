@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../fake-server/state';
 import { questMember } from '../../../../fake-server/handlers/quest';
@@ -111,7 +112,7 @@ describe('QuestReceivePage', () => {
   it('a claim whose reply was lost is paid once when sent again', async () => {
     kit.fake.control.misbehave(HttpUrl.myQuestApply, { afterHandler: true, drop: true, times: 1 });
     await claim('红豆粮豆', DEMO.a.dpassword);
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(await screen.findByText(UNCLEAR_OUTCOME.money)).toBeInTheDocument();
     expect(kit.fake.state.users[0].coin1).toBe('4900.0000');
     await claim('红豆粮豆', DEMO.a.dpassword);
     expect(await screen.findByText('领取成功.')).toBeInTheDocument();

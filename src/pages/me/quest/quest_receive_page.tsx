@@ -1,6 +1,5 @@
 // Tab "领取粮豆": the beans on offer; claiming one takes the funds password and costs its price.
 import { useEffect, useRef, useState } from 'react';
-import { Intent } from '@/api/intent';
 import { applyQuest, fetchQuestOffers } from '@/api/quest';
 import type { QuestReceiveItem } from '@/models/me/quest_models';
 import { QuestUtil, clearTodayTask, getQuestName } from '@/pages/me/quest/quest_utils';
@@ -18,9 +17,6 @@ const shown = (v: number | undefined) => (v === undefined ? '' : String(v));
 export function QuestReceivePage() {
   const [list, setList] = useState<QuestReceiveItem[]>([]);
   const dialog = useRef<OpenedRoute<void> | undefined>(undefined);
-  // One intent per offer: the same claim sent again after a lost reply (from a new dialog, as this one
-  // closes on the sixth digit) carries the same key, so the server pays it once.
-  const intents = useRef(new Map<number | undefined, Intent>());
 
   // afterFirstLayout
   useEffect(() => {
@@ -36,8 +32,8 @@ export function QuestReceivePage() {
   }, []);
 
   // One claim at a time, whatever reaches the dialog's completion.
-  const { run: questApply } = useSubmit(async (item: QuestReceiveItem, password: string, intent: Intent) => {
-    const { resp } = await applyQuest(item.id, password, intent);
+  const { run: questApply } = useSubmit(async (item: QuestReceiveItem, password: string) => {
+    const { resp } = await applyQuest(item.id, password);
     // A refusal has been toasted by the request layer; nothing changes.
     if (resp.code !== 0) return;
     setList((l) =>
@@ -66,17 +62,12 @@ export function QuestReceivePage() {
   }
 
   function _showQuestDialog(item: QuestReceiveItem) {
-    let intent = intents.current.get(item.id);
-    if (!intent) {
-      intent = new Intent();
-      intents.current.set(item.id, intent);
-    }
     const opened = showFuncPasswordDialog({
       content: _buildFuncPasswordInfo(item),
       onCompleted: (text) => {
         if (text.trim().length !== 6) return;
         opened.pop();
-        void questApply(item, text, intent!);
+        void questApply(item, text);
       },
     });
     dialog.current = opened;

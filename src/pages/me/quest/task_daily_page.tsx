@@ -1,7 +1,6 @@
 // Tab "今日进度": today's video seconds and adverts as the device counted them; once both are full
 // and the server has not counted the day yet, the page claims the day's 口粮 itself.
 import { useEffect, useRef, useState } from 'react';
-import { Intent } from '@/api/intent';
 import { claimQuestReward, fetchQuestTasks } from '@/api/quest';
 import type { QuestTaskItem } from '@/models/me/quest_models';
 import { watchRewardAdvert } from '@/pages/me/quest/quest_advert';
@@ -42,11 +41,8 @@ export function TaskDailyPage() {
   const [shown, setShown] = useState({ seconds: 0, adverts: 0 });
   const today = useRef<QuestTaskItem | undefined>(undefined);
   const alive = useRef(true);
-  // One claim per page: a resend after a lost reply carries the same key, and answers that arrive
-  // together send it once.
-  const [intent] = useState(() => new Intent());
   const { run: commitTask } = useSubmit(async () => {
-    await claimQuestReward(0, intent);
+    await claimQuestReward(0);
   });
 
   function _initTask() {

@@ -1,7 +1,6 @@
 // Tab "补做任务": past days that had a task and were not completed, worked through in the server's
 // order. The first such day is selected; once the device holds its 180 s and 5 adverts it is claimed.
 import { useEffect, useRef, useState } from 'react';
-import { Intent } from '@/api/intent';
 import { claimQuestReward, fetchQuestTasks } from '@/api/quest';
 import type { QuestTaskItem } from '@/models/me/quest_models';
 import { watchRewardAdvert } from '@/pages/me/quest/quest_advert';
@@ -48,8 +47,6 @@ export function TaskListPage() {
   const selected = useRef<QuestTaskItem | undefined>(undefined);
   const dates = useRef<DateModel[]>([]);
   const alive = useRef(true);
-  // Each day's claim has its own body, hence its own key; a resend after a lost reply reuses it.
-  const [intent] = useState(() => new Intent());
 
   // Claims run one at a time. A claimed day leaves the list whatever the answer (it returns on the next
   // visit); when the next day is already full on the device it is claimed in turn.
@@ -57,7 +54,7 @@ export function TaskListPage() {
     let next: QuestTaskItem | undefined = day;
     while (next) {
       const claimed: QuestTaskItem = next;
-      await claimQuestReward(claimed.index ?? 0, intent);
+      await claimQuestReward(claimed.index ?? 0);
       days.current = days.current.filter((d) => d !== claimed);
       if (!alive.current) return;
       next = _initTaskDate();

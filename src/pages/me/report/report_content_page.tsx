@@ -1,6 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
-import { Intent } from '@/api/intent';
 import { getUploadToken, reportVideo } from '@/api/video';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import type { ImageItemModel } from '@/models/home/report_type_model';
@@ -41,8 +40,6 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
   const [images] = useState(() => new Map<string, ImageItemModel>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const token = useRef<string | undefined>(undefined);
-  // One report per form: a retry after a lost reply is answered, not filed again.
-  const [intent] = useState(() => new Intent());
 
   const canSubmit = text !== '' && images.size > 0;
 
@@ -99,7 +96,7 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
       return;
     }
     const keys = entries.map((item) => item.key as string);
-    const { resp } = await reportVideo({ vid, typeId, content: text, images: keys }, intent);
+    const { resp } = await reportVideo({ vid, typeId, content: text, images: keys });
     if (resp.code !== 0) return;
     ToastUtil.showText('举报成功');
     // Back to the main page, closing the form and the reasons; not if the member has left meanwhile.

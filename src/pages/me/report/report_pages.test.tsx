@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reportSlice } from '../../../../fake-server/handlers/report';
@@ -223,7 +224,7 @@ describe('submitting', () => {
     await userEvent.type(description(), '盗用');
     await fill(1, pic('a'));
     await userEvent.click(submit());
-    expect(await screen.findByText('网络出错')).toBeInTheDocument();
+    expect(await screen.findByText(UNCLEAR_OUTCOME.create)).toBeInTheDocument();
     await userEvent.click(submit());
     expect(await screen.findByText('举报成功')).toBeInTheDocument();
     const [first, again] = reportBodies();

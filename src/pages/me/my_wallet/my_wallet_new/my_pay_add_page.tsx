@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Intent } from '@/api/intent';
 import { addCashAccount } from '@/api/wallet';
 import { CardManage, cardTypeIcon, cardTypeLabel } from '@/models/me/card_manage_model';
 import type { PickedImage } from '@/platform/image_picker';
@@ -56,7 +55,6 @@ export function MyPayAddPage() {
   const [qr, setQr] = useState<QrPicture | undefined>(undefined);
   // The picture shown now: an upload that ends after a newer pick must not lend it its key.
   const shown = useRef<string | undefined>(undefined);
-  const [intent] = useState(() => new Intent());
 
   const imagePath = qr?.path;
   const qrcodeKey = qr?.key;
@@ -93,10 +91,7 @@ export function MyPayAddPage() {
 
   async function _addUser() {
     if (!payType?.type) return;
-    const { resp } = await addCashAccount(
-      { type: payType.type, account, account_qrcode: qrcodeKey, name },
-      intent,
-    );
+    const { resp } = await addCashAccount({ type: payType.type, account, account_qrcode: qrcodeKey, name });
     if (resp.code !== 0) return;
     ToastUtil.showText('添加成功');
     route.pop(true);

@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { UNCLEAR_OUTCOME } from '@/api/intent';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../../fake-server/state';
 import { Application } from '@/route/application';
@@ -78,7 +79,7 @@ describe('recharge', () => {
     const result = await kit.payOrder(kit.alipay.orders[0]);
     kit.fake.control.misbehave('wallet/orderResult', { drop: true, afterHandler: true, times: 1 });
     act(() => kit.alipay.answer('9000', result, ''));
-    await screen.findByText('网络出错');
+    await screen.findByText(UNCLEAR_OUTCOME.money);
     expect(closed()).toBe('open');
     await waitFor(() => expect(button('确认充值 (¥6.00)')).not.toHaveAttribute('aria-busy'));
     fireEvent.click(button('确认充值 (¥6.00)'));

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { Intent } from '@/api/intent';
 import {
   createPayOrder,
   fetchBalances,
@@ -84,16 +83,11 @@ export function MyWalletVesk() {
   const [coin2Total, setCoin2Total] = useState<string | undefined>('0');
   const [freeze2, setFreeze2] = useState<string | undefined>('0');
 
-  const [orderIntent] = useState(() => new Intent());
-  const [resultIntent] = useState(() => new Intent());
-
   // The withdrawal tab.
   const [controller] = useState(() => new FundsPasswordController());
   const amountInput = useRef<HTMLInputElement>(null);
   const [coin, setCoin] = useState('');
   const [chosen, setChosen] = useState<CardManage | undefined>(undefined);
-  // One withdrawal intent for the form: retried after an unclear failure it is filed once.
-  const [cashIntent] = useState(() => new Intent());
   const payout = withdrawalPayout(coin);
 
   async function requestwallet() {
@@ -134,7 +128,7 @@ export function MyWalletVesk() {
   });
 
   const walletpostCashOrder = useSubmit(async (dpassword: string) => {
-    const { resp } = await postCashOrder({ coin, cash_account_id: chosen?.id, dpassword }, cashIntent);
+    const { resp } = await postCashOrder({ coin, cash_account_id: chosen?.id, dpassword });
     if (resp.code === 0) {
       ToastUtil.showText('提现申请成功');
       void requestwallet();
@@ -234,7 +228,7 @@ export function MyWalletVesk() {
   const price = amounts[selected].price;
 
   async function _requestPayResult(order: PaidOrder) {
-    const { resp } = await reportPayResult(order.orderid, order.result, resultIntent);
+    const { resp } = await reportPayResult(order.orderid, order.result);
     if (resp.code !== 0) return false;
     ToastUtil.showText('充值完成');
     route.pop(true);
@@ -242,7 +236,7 @@ export function MyWalletVesk() {
   }
 
   async function _requestPayInfo(amount: number) {
-    const { value } = await createPayOrder(amount, orderIntent);
+    const { value } = await createPayOrder(amount);
     return value && route.isOpen() ? value : undefined;
   }
 
