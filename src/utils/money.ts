@@ -9,6 +9,9 @@ import Big from 'big.js';
 import { showChangeLeft, showChangeRight } from '@/utils/formartNum_util';
 
 /** Decimals of 口粮 (coin1) and 粮票 (coin2). */
+/** A balance whose load failed: unknown until a pull or a revisit loads it (never shown as 0). */
+export const UNKNOWN_AMOUNT = '--';
+
 export const COIN1_DECIMALS = 4;
 export const COIN2_DECIMALS = 2;
 
