@@ -69,6 +69,44 @@ test('a tip whose reply was lost is paid once when sent again from the same dial
   await expect.poll(() => balance(page)).toBe('9820.00');
 });
 
+test('a tip whose reply was lost is paid once when tipped again from a new dialog, even after a reload', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await current(page).getByRole('button', { name: '打赏' }).click();
+  const sheet = page.getByRole('dialog', { name: '打赏' });
+  await sheet.getByRole('button', { name: '60', exact: true }).click();
+  await submitLogin(page, DEMO_PHONE);
+  const pay = page.getByRole('dialog', { name: '资金密码' });
+  const tip = async () => {
+    await sheet.getByRole('button', { name: '60', exact: true }).click();
+    await expect(pay.getByText('给当前视频发布者打赏')).toBeVisible();
+    await pay.locator('.pin-code').click();
+    await page.keyboard.type('123456');
+  };
+
+  await loseNextReply(page, 'wallet/videoReward');
+  await tip();
+  await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+  expect(await balance(page)).toBe('9940.00');
+  await pay.getByRole('button', { name: '关闭' }).click();
+  await expect(pay).toHaveCount(0);
+
+  // The app is opened afresh; the same tip of the same clip is the same intent.
+  await page.reload();
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
+  await current(page).getByRole('button', { name: '打赏' }).click();
+  await tip();
+  await expect(page.getByText('打赏成功')).toBeVisible();
+  expect(await balance(page)).toBe('9940.00');
+
+  // After a known success the next tip (the sheet is still open) is a new one.
+  await tip();
+  await expect(pay).toHaveCount(0);
+  await expect.poll(() => balance(page)).toBe('9880.00');
+});
+
 test('a registration whose reply was lost logs the new member in when sent again', async ({ page }) => {
   const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   await openFeed(page);

@@ -1,3 +1,4 @@
+import { balanceOf, fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
 import { pushPath as push, signInFromMeTab, topPage } from './me_tab';
 
@@ -66,4 +67,33 @@ test('the V0 member is told to verify before selling', async ({ page }) => {
   await dialog(page).getByLabel('资金密码').fill('123456');
   await dialog(page).getByRole('button', { name: '确认出售' }).click();
   await expect(page.getByText('请先实名认证后再试')).toBeVisible();
+});
+
+test("a sale whose reply was lost, sold again from a new dialog, sells once; the figures are the server's", async ({
+  page,
+}) => {
+  await signInFromMeTab(page, '13800138000');
+  await push(page, 'me/market');
+  const market = topPage(page);
+  await expect(market.getByTestId('market-coin1')).toHaveText('5000.0000');
+  const sell = async () => {
+    await market.getByRole('button', { name: '出售' }).first().click();
+    await dialog(page).getByLabel('出售数量').fill('10');
+    await dialog(page).getByLabel('资金密码').fill('123456');
+    await dialog(page).getByRole('button', { name: '确认出售' }).click();
+  };
+
+  await fakeControl(page, { path: 'c2c/sell', fault: { afterHandler: true, drop: true, times: 1 } });
+  await sell();
+  await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+  // Read again at once: the screen shows what the server holds.
+  await expect(market.getByTestId('market-coin1')).toHaveText('4990.0000');
+  await dialog(page).getByRole('button', { name: '关闭' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await sell();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  expect((await balanceOf(page, '13800138000'))?.coin1).toBe('4990.0000');
+  await expect(market.getByTestId('market-coin1')).toHaveText('4990.0000');
 });

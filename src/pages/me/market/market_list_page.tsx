@@ -28,7 +28,11 @@ export function MarketListPage() {
   // One sell dialog at a time: the guard waits until it has closed.
   const sell = useSubmit((model: MyC2cOrdermodel) =>
     market.withFundsPassword(async () => {
-      if (await MarketSellLumoPage.show(model)) market.afterTrade();
+      const unclear = () => {
+        market.afterTrade();
+        void list.reload();
+      };
+      if (await MarketSellLumoPage.show(model, unclear)) market.afterTrade();
     }),
   );
 

@@ -24,6 +24,10 @@ export function MarketPengingListPage() {
   const list = useC2cList('pending', { delayMs: 0, isEnd: ({ rows }) => rows === 0 });
   const revoke = useKeyedSubmit(async (_key: string, order: MyC2cOrdermodel) => {
     const { resp } = await revokeOrder(order.order_id);
+    if (resp.unclear) {
+      void list.reload();
+      market.afterTrade();
+    }
     if (resp.code !== 0) return;
     list.update((rows) => rows.filter((r) => r !== order));
     void list.reload();

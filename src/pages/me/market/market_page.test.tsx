@@ -92,6 +92,12 @@ describe('MarketPage', () => {
     await waitFor(() => expect(screen.queryByText('知道了')).toBeNull());
   });
 
+  it('shows the figures as unknown after a failed load, not as an empty wallet', async () => {
+    kit.fake.control.misbehave('wallet/me', { drop: true, times: 1 });
+    await openMarket();
+    await waitFor(() => expect(card()).toEqual(['--', '--', '--']));
+  });
+
   it("shows the book's price and remainder and pulls up by 20 until a page comes back empty", async () => {
     await openMarket();
     expect(await book().findByText('69.5000')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { Tabs } from 'antd-mobile';
 import { fetchBalances } from '@/api/wallet';
 import { useRoute } from '@/route/route_handle';
 import { useSubmit } from '@/utils/use_submit';
-import { coin1Text, coin2Text } from '@/utils/money';
+import { coin1Text, coin2Text, UNKNOWN_AMOUNT } from '@/utils/money';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtil, getUser } from '@/utils/user_util';
 import { rewardAlertSetPassword } from '@/widgets/home/reward_alert_dialog';
@@ -34,6 +34,8 @@ export function MarketPage() {
   const [coin1, setCoin1] = useState('0');
   const [coin2, setCoin2] = useState('0');
   const [free, setFree] = useState('0');
+  // The last load failed: the figures are unknown, not 0.
+  const [unknown, setUnknown] = useState(false);
   // The buy dialog takes the balance held at the tap, even before the first render shows it.
   const coin2Now = useRef('0');
 
@@ -44,7 +46,9 @@ export function MarketPage() {
 
   async function requestWallet() {
     const { value } = await fetchBalances();
-    if (!value || !route.isOpen()) return;
+    if (!route.isOpen()) return;
+    setUnknown(!value);
+    if (!value) return;
     if (value.coin1 !== undefined) void SpUtil.putString(MARKET_PREF.coin1, value.coin1);
     if (value.free_charge !== undefined) void SpUtil.putString(MARKET_PREF.freeCharge, value.free_charge);
     if (value.coin1 !== undefined) setCoin1(value.coin1);
@@ -69,7 +73,7 @@ export function MarketPage() {
   // One dialog at a time: the guard waits until it has closed.
   const sendBuy = useSubmit(() =>
     fundsPasswordGate(async () => {
-      if (await MarketSendBuyPage.show(coin2Now.current)) actions.afterTrade();
+      if (await MarketSendBuyPage.show(coin2Now.current, actions.afterTrade)) actions.afterTrade();
     }),
   );
 
@@ -90,9 +94,9 @@ export function MarketPage() {
           ]}
         />
         <LivenessMarketCase
-          walletLeftNum={coin1Text(coin1)}
-          walletRightNum={coin2Text(coin2)}
-          rightBtnNum={coin1Text(free)}
+          walletLeftNum={unknown ? UNKNOWN_AMOUNT : coin1Text(coin1)}
+          walletRightNum={unknown ? UNKNOWN_AMOUNT : coin2Text(coin2)}
+          rightBtnNum={unknown ? UNKNOWN_AMOUNT : coin1Text(free)}
           clickrightbottomBtn={() => void MarketFreeTipPage.show()}
         />
         <Tabs className="market-page__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">

@@ -15,7 +15,13 @@ import { MARKET_PREF } from './market_prefs';
 import { isDouble, networkCount, showLumoCharge, showLumoTip, showjiaoyijiner } from './market_amounts';
 import { amountOf } from '@/utils/money';
 
-export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
+interface MarketSellLumoPageProps {
+  order: MyC2cOrdermodel;
+  /** Told when a sale's outcome is unknown: what it may have moved is read again. */
+  onUnclear?: () => void;
+}
+
+export function MarketSellLumoPage({ order, onUnclear }: MarketSellLumoPageProps) {
   const route = useRoute();
   const [quantity, setQuantity] = useState('');
   const [password, setPassword] = useState('');
@@ -46,6 +52,7 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
     if (password === '') return ToastUtil.showText('密码不能为空');
     if (password.length < 6) return ToastUtil.showText('资金密码为6位数');
     const { resp } = await sellIntoOrder({ oid: order.order_id, count: quantity, password });
+    if (resp.unclear) onUnclear?.();
     if (resp.code !== 0 || !route.isOpen()) return;
     ToastUtil.showText('成功');
     route.pop(true);
@@ -85,8 +92,11 @@ export function MarketSellLumoPage({ order }: { order: MyC2cOrdermodel }) {
 }
 
 /** Opens the dialog over the current page; resolves true after a sale, undefined when closed. */
-MarketSellLumoPage.show = (order: MyC2cOrdermodel): OpenedRoute<boolean | undefined> =>
-  showDialog<boolean | undefined>(() => <MarketSellLumoPage order={order} />, {
+MarketSellLumoPage.show = (
+  order: MyC2cOrdermodel,
+  onUnclear?: () => void,
+): OpenedRoute<boolean | undefined> =>
+  showDialog<boolean | undefined>(() => <MarketSellLumoPage order={order} onUnclear={onUnclear} />, {
     name: 'market_sell',
     closeOnMaskClick: false,
     bodyClassName: 'marker-dialog-body',

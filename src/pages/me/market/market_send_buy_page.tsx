@@ -8,7 +8,13 @@ import { ToastUtil } from '@/utils/toast_util';
 import { MarkerDialogWidget } from '@/widgets/me/market/marker_dialog_widget';
 import { isDouble, showLumo } from './market_amounts';
 
-export function MarketSendBuyPage({ balance }: { balance: string }) {
+interface MarketSendBuyPageProps {
+  balance: string;
+  /** Told when an order's outcome is unknown: what it may have moved is read again. */
+  onUnclear?: () => void;
+}
+
+export function MarketSendBuyPage({ balance, onUnclear }: MarketSendBuyPageProps) {
   const route = useRoute();
   const [price, setPrice] = useState('');
   const [quantity, setQuantity] = useState('');
@@ -21,6 +27,7 @@ export function MarketSendBuyPage({ balance }: { balance: string }) {
     if (password === '') return ToastUtil.showText('密码不能为空');
     if (password.length < 6) return ToastUtil.showText('资金密码为6位数');
     const { resp } = await placeBuyOrder({ unit_price: price, quantity, password });
+    if (resp.unclear) onUnclear?.();
     if (resp.code !== 0 || !route.isOpen()) return;
     ToastUtil.showText('发布成功');
     route.pop(true);
@@ -54,8 +61,8 @@ export function MarketSendBuyPage({ balance }: { balance: string }) {
 }
 
 /** Opens the dialog with the 粮票 balance as last received; resolves true once an order is posted. */
-MarketSendBuyPage.show = (balance: string): OpenedRoute<boolean | undefined> =>
-  showDialog<boolean | undefined>(() => <MarketSendBuyPage balance={balance} />, {
+MarketSendBuyPage.show = (balance: string, onUnclear?: () => void): OpenedRoute<boolean | undefined> =>
+  showDialog<boolean | undefined>(() => <MarketSendBuyPage balance={balance} onUnclear={onUnclear} />, {
     name: 'market_buy',
     closeOnMaskClick: false,
     bodyClassName: 'marker-dialog-body',
