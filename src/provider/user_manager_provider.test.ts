@@ -131,3 +131,19 @@ describe('update and logout', () => {
     expect(notified).toBe(2);
   });
 });
+
+describe('which session a 401 speaks for', () => {
+  test.each([
+    ['a login of the same member', () => holder.updateUserInfo(alice(), false), false],
+    ['a logout and a login', () => (holder.logout(), holder.updateUserInfo(alice(), false)), false],
+    ['a refresh of the record', () => holder.refreshUserInfo(User.fromJson({ id: 1, nick: '改名了' })), true],
+    ['a refresh that names another member', () => holder.refreshUserInfo(User.fromJson({ id: 2 })), false],
+  ])('after %s, a 401 to a request sent before ends the session: %s', (_what, change, ends) => {
+    holder.updateUserInfo(alice(), false);
+    const mark = holder.unauthorizedListener.sessionMark();
+    change();
+    const held = holder.user;
+    expect(holder.unauthorizedListener.unauthorized(mark)).toBe(ends);
+    expect(holder.user).toBe(ends ? null : held);
+  });
+});

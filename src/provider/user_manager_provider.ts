@@ -19,7 +19,10 @@ export class UserManagerProvider {
 
   private readonly listeners = new Set<Listener>();
   private version = 0;
-  /** Bumped whenever who is signed in changes, so replies asked for by an earlier session are dropped. */
+  /**
+   * Bumped by every login and logout (a new session, even of the same member), so replies to requests
+   * sent under an earlier session are dropped; a refresh of the member's record keeps it.
+   */
   private sessionEpoch = 0;
   /** Storage work runs one call after another so the entry ends as the last call left it. */
   private saving: Promise<void> = Promise.resolve();
@@ -60,15 +63,29 @@ export class UserManagerProvider {
     // A login or logout while the store was read is newer than what the store held.
     if (epoch !== this.sessionEpoch) return;
     log.debug('读取用户信息:', user.toJson());
-    this.updateUserInfo(user, false);
+    // The saved session goes on: its cookies are the jar's, so a 401 to a request sent meanwhile ends it.
+    this.refreshUserInfo(user, false);
   }
 
-  /** Sets the member (null logs out), notifies, and when `save` starts writing the entry. */
+  /**
+   * Begins a new session with `user` (a login; null logs out), notifies, and when `save` starts
+   * writing the entry. A 401 or a refresh for a request sent before no longer touches it.
+   */
   updateUserInfo(user: User | null, save = true): void {
-    const before = this.user;
-    if (before === null || user === null || before.id !== user.id) {
-      if (before !== null || user !== null) this.sessionEpoch += 1;
-    }
+    this.sessionEpoch += 1;
+    this.setUser(user, save);
+  }
+
+  /**
+   * The member's record again (a refresh, the restore at start-up), within the session held: notifies
+   * and saves as `updateUserInfo` does. A record of another member than the one held begins a new session.
+   */
+  refreshUserInfo(user: User, save = true): void {
+    if (this.user !== null && this.user.id !== user.id) this.updateUserInfo(user, save);
+    else this.setUser(user, save);
+  }
+
+  private setUser(user: User | null, save: boolean): void {
     this.user = user;
     this.notifyListeners();
     if (save) void this._saveToFile();
@@ -132,7 +149,7 @@ export class UserManagerProvider {
     } catch {
       return;
     }
-    this.updateUserInfo(user, true);
+    this.refreshUserInfo(user, true);
   }
 
   /** Links this device's push id to the member; nothing is sent while no id is known. */

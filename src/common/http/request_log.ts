@@ -1,11 +1,17 @@
 // The request log of development and test builds: what went out and what came back, with passwords,
-// SMS codes, cookies and token replies left out.
+// SMS codes and identity fields masked, cookies and token replies left out.
 import type { FormFields } from '@/common/http/form_encoder';
 
 export const MASK = '******';
 /** Passwords and SMS codes: never logged, and not part of what a call acts on. */
 const CREDENTIAL_FIELDS = new Set(['password', 'dpassword', 'scode']);
-const SECRET_FIELDS = CREDENTIAL_FIELDS;
+/**
+ * Who a member is, as sent for the face check ("auth/faceToken") and a cash account (holder's name,
+ * Alipay or bank account number): masked in the log, yet part of the intent (another account is
+ * another intent).
+ */
+const IDENTITY_FIELDS = new Set(['realname', 'idcard', 'name', 'account']);
+const SECRET_FIELDS = new Set([...CREDENTIAL_FIELDS, ...IDENTITY_FIELDS]);
 export const isCredentialField = (name: string): boolean => CREDENTIAL_FIELDS.has(name);
 /** Replies that carry upload or verification tokens. */
 const SECRET_REPLIES = new Set(['video/getUploadToken', 'auth/faceToken']);
