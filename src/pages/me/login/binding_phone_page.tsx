@@ -49,7 +49,7 @@ export function BindingPhonePage() {
     if (resp.code !== 0) return;
     const manager = getUserManager();
     const user = manager.user;
-    if (user !== null) manager.updateUserInfo(User.fromJson({ ...user.toJson(), auth_phone: phone }));
+    if (user !== null) manager.refreshUserInfo(User.fromJson({ ...user.toJson(), auth_phone: phone }));
     if (route.isOpen()) Application.pop(Routes.root);
     ToastUtil.showText('绑定成功');
   }

@@ -31,7 +31,7 @@ export function useEditTextState(field: 'nick' | 'signature', limit: number) {
     if (resp.code !== 0) return;
     ToastUtil.showText('修改成功');
     const user = getUser();
-    if (user) getUserManager().updateUserInfo(Object.assign(new User(), user, { [field]: value }));
+    if (user) getUserManager().refreshUserInfo(Object.assign(new User(), user, { [field]: value }));
     route.pop(result);
   });
 
