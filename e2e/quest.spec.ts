@@ -1,4 +1,4 @@
-import { balanceOf } from './app_calls';
+import { balanceOf, fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
 import { signInFromMeTab, topPage } from './me_tab';
 
@@ -131,3 +131,42 @@ for (const [build, start] of [
     }
   });
 }
+
+test('a bean claim whose reply was lost, claimed again on a new visit, moves 口粮 once and shows what the server holds', async ({
+  page,
+}) => {
+  await signInFromMeTab(page, '13800138000');
+  await page.getByRole('button', { name: '我的粮豆' }).click();
+  await topPage(page).getByRole('tab', { name: '领取粮豆' }).click();
+  // 绿豆 has two claims and costs 1000.
+  const green = panel(page).getByRole('listitem', { name: '绿豆粮豆' });
+  const claimGreen = async () => {
+    await green.getByRole('button', { name: '领取' }).click();
+    const pay = page.getByRole('dialog', { name: '资金密码' });
+    await expect(pay.getByText('领取该粮豆将会扣除')).toBeVisible();
+    await pay.locator('.pin-code').click();
+    await page.keyboard.type('123456');
+    await expect(pay).toHaveCount(0);
+  };
+
+  await fakeControl(page, { path: 'quest/apply', fault: { afterHandler: true, drop: true, times: 1 } });
+  await claimGreen();
+  await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+  expect(await coin1(page)).toBe('4000.0000');
+
+  // Leave the quest page and come back to the same claim.
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '我的粮豆' })).toBeVisible();
+  await page.getByRole('button', { name: '我的粮豆' }).click();
+  await topPage(page).getByRole('tab', { name: '领取粮豆' }).click();
+  await claimGreen();
+  await expect(page.getByText('领取成功.')).toBeVisible();
+  expect(await coin1(page)).toBe('4000.0000');
+
+  // One claim of two was taken: the offer stays open, and the member owns one 绿豆 bean.
+  await expect(green.getByRole('button', { name: '领取' })).not.toHaveClass(/quest-offer__button--closed/);
+  await topPage(page).getByRole('tab', { name: '我的粮豆' }).click();
+  await expect(panel(page).getByText('预计产出1300.0口粮')).toHaveCount(1);
+  await expect(panel(page).getByRole('listitem')).toHaveCount(3);
+  expect(await coin1(page)).toBe('4000.0000');
+});

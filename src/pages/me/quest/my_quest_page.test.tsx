@@ -4,6 +4,7 @@ import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { top } from '@/test/kit';
 import { QUEST_RULES } from '@/pages/me/quest/quest_rule_page';
+import { LOAD_FAILED_TEXT } from '@/widgets/public/load_failed_widget';
 import {
   closeQuestKit,
   openQuest,
@@ -70,12 +71,39 @@ describe('MyQuestPage', () => {
     expect(panel().queryByText(/NaN|Infinity|undefined|预计产出|天后到期|已产出/)).not.toBeInTheDocument();
   });
 
-  it('shows 暂时没有内容 when the member owns nothing or the list fails', async () => {
-    kit.fake.control.misbehave(HttpUrl.myQuestInfoList, { code: 1, message: '服务繁忙', times: 1 });
-    await openQuest(kit);
-    expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
-    expect(panel().getByText('暂时没有内容')).toBeInTheDocument();
-  });
+  // Each tab: its request, what its loaded content shows, and what it says for an empty answer.
+  const TABS = [
+    ['我的粮豆', HttpUrl.myQuestInfoList, '预计产出120.0口粮', '暂时没有内容'],
+    ['今日进度', HttpUrl.myQuestTask, '观看三分钟视频', '今日没有要做的任务.'],
+    ['补做任务', HttpUrl.myQuestTask, '补做日期', '没有需要补做的任务.'],
+    ['领取粮豆', HttpUrl.myQuestReceiveList, '八宝粮豆', '暂时没有内容'],
+  ] as const;
+
+  it.each(TABS)(
+    'with %s failing (%s), the tab says 加载失败，点击重试, not that it is empty, and a tap loads it',
+    async (tab, path, loaded, empty) => {
+      kit.fake.control.misbehave(path, { code: 1, message: '服务繁忙', times: 1 });
+      await openQuest(kit, tab);
+      expect(await screen.findByText('服务繁忙')).toBeInTheDocument();
+      const retry = await panel().findByRole('button', { name: LOAD_FAILED_TEXT });
+      expect(panel().queryByText(empty)).not.toBeInTheDocument();
+      // A double tap asks once.
+      await kit.user.dblClick(retry);
+      expect(await panel().findByText(loaded)).toBeInTheDocument();
+      expect(panel().queryByText(LOAD_FAILED_TEXT)).not.toBeInTheDocument();
+      expect(kit.bodies(path)).toHaveLength(2);
+    },
+  );
+
+  it.each(TABS)(
+    'with %s answering no rows (%s), the tab says it is empty',
+    async (tab, path, _loaded, empty) => {
+      kit.fake.control.misbehave(path, { code: 0, data: [], times: 1 });
+      await openQuest(kit, tab);
+      expect(await panel().findByText(empty)).toBeInTheDocument();
+      expect(panel().queryByText(LOAD_FAILED_TEXT)).not.toBeInTheDocument();
+    },
+  );
 });
 
 describe('MyQuestPage for a member without beans', () => {

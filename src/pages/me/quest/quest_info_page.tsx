@@ -1,5 +1,5 @@
 // Tab "我的粮豆": the beans the member owns, with expected output, days left and progress.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { fetchMyQuests } from '@/api/quest';
 import type { QuestInfoItem } from '@/models/me/quest_models';
 import {
@@ -10,23 +10,18 @@ import {
 } from '@/pages/me/quest/quest_figures';
 import { getQuestName } from '@/pages/me/quest/quest_utils';
 import { DateUtil } from '@/utils/date_util';
+import { useLoad } from '@/utils/use_load';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
+import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
 
 export function QuestInfoPage() {
   const [list, setList] = useState<QuestInfoItem[]>([]);
 
   // afterFirstLayout
-  useEffect(() => {
-    let alive = true;
-    async function requestQuestList() {
-      const { value } = await fetchMyQuests();
-      if (alive && value) setList(value);
-    }
-    void requestQuestList();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const load = useLoad(requestQuestList, setList);
+  async function requestQuestList() {
+    return (await fetchMyQuests()).value;
+  }
 
   function _buildProgressBar(fraction: number) {
     return (
@@ -60,6 +55,8 @@ export function QuestInfoPage() {
     );
   }
 
+  if (load.status === 'loading') return null;
+  if (load.status === 'failed') return <LoadFailedWidget image="assets/img/empty.png" onRetry={load.retry} />;
   if (list.length === 0)
     return <EmptyWidget image="assets/img/empty.png" title="暂时没有内容" topPadding={72} />;
   return <ul className="quest-list">{list.map(_buildItem)}</ul>;

@@ -20,12 +20,16 @@ import {
   type QuestKit,
 } from '@/pages/me/quest/quest_test_kit';
 import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { LOAD_FAILED_TEXT } from '@/widgets/public/load_failed_widget';
 
 let kit: QuestKit;
 afterEach(() => closeQuestKit(kit));
 
 const offer = (name: string) => within(panel().getByRole('listitem', { name }));
 const dialog = () => screen.queryByRole('dialog', { name: '资金密码' });
+const closed = (name: string) =>
+  offer(name).getByRole('button', { name: '领取' }).classList.contains('quest-offer__button--closed');
 
 async function claim(name: string, password: string) {
   await kit.user.click(offer(name).getByRole('button', { name: '领取' }));
@@ -76,8 +80,10 @@ describe('QuestReceivePage', () => {
     const sent = kit.fake.control.received.filter((r) => r.path === HttpUrl.myQuestApply);
     expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(kit.fake.state.users[0].coin1).toBe('3000.0000');
-    expect(offer('黑豆粮豆').getByRole('button', { name: '领取' })).toHaveClass(
-      'quest-offer__button--closed',
+    await waitFor(() =>
+      expect(offer('黑豆粮豆').getByRole('button', { name: '领取' })).toHaveClass(
+        'quest-offer__button--closed',
+      ),
     );
     expect(getQuestTaskValue(uid, QuestTaskType.video, new Date())).toBe(0);
     expect(getQuestTaskValue(uid, QuestTaskType.advert, new Date())).toBe(0);
@@ -123,6 +129,65 @@ describe('QuestReceivePage', () => {
     expect(keys[0]).toBe(keys[1]);
     expect(kit.fake.state.users[0].coin1).toBe('4900.0000');
     expect(questMember(kit.fake.state, 1).left.get(2)).toBe(6);
+  });
+
+  it('after a lost reply the offers are read again: a last claim that landed shows its offer closed', async () => {
+    kit.fake.control.misbehave(HttpUrl.myQuestApply, { afterHandler: true, drop: true, times: 1 });
+    await claim('黑豆粮豆', DEMO.a.dpassword);
+    expect(await screen.findByText(UNCLEAR_OUTCOME.money)).toBeInTheDocument();
+    await waitFor(() => expect(kit.bodies(HttpUrl.myQuestReceiveList)).toHaveLength(2));
+    await waitFor(() => expect(closed('黑豆粮豆')).toBe(true));
+    await kit.user.click(offer('黑豆粮豆').getByRole('button', { name: '领取' }));
+    expect(await screen.findByText('没有可供领取的粮豆了.')).toBeInTheDocument();
+    expect(dialog()).not.toBeInTheDocument();
+    expect(kit.fake.state.users[0].coin1).toBe('3000.0000');
+  });
+
+  it("a claim answered again after a lost reply counts once on screen: the offer shows the server's claims left", async () => {
+    // 绿豆 has two claims: the lost one took the first.
+    kit.fake.control.misbehave(HttpUrl.myQuestApply, { afterHandler: true, drop: true, times: 1 });
+    await claim('绿豆粮豆', DEMO.a.dpassword);
+    expect(await screen.findByText(UNCLEAR_OUTCOME.money)).toBeInTheDocument();
+    await waitFor(() => expect(kit.bodies(HttpUrl.myQuestReceiveList)).toHaveLength(2));
+    await claim('绿豆粮豆', DEMO.a.dpassword);
+    expect(await screen.findByText('领取成功.')).toBeInTheDocument();
+    await waitFor(() => expect(kit.bodies(HttpUrl.myQuestReceiveList)).toHaveLength(3));
+    await waitFor(() => expect(ToastUtil.isLoading).toBe(false));
+    expect(closed('绿豆粮豆')).toBe(false);
+    expect(kit.fake.state.users[0].coin1).toBe('4000.0000');
+
+    // The claim left is a new intent: paid, and the offer closes.
+    await claim('绿豆粮豆', DEMO.a.dpassword);
+    await waitFor(() => expect(closed('绿豆粮豆')).toBe(true));
+    expect(kit.fake.state.users[0].coin1).toBe('3000.0000');
+    expect(questMember(kit.fake.state, 1).left.get(4)).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', { code: 1, message: '服务繁忙', times: 1 }, '服务繁忙'],
+    ['a lost connection', { drop: true, times: 1 }, '网络出错'],
+  ])(
+    'with the offers failing on %s, says 加载失败，点击重试 and a tap reads them',
+    async (_name, fault, toast) => {
+      await kit.user.click(screen.getByRole('tab', { name: '我的粮豆' }));
+      kit.fake.control.misbehave(HttpUrl.myQuestReceiveList, fault);
+      await kit.user.click(screen.getByRole('tab', { name: '领取粮豆' }));
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      const retry = await panel().findByRole('button', { name: LOAD_FAILED_TEXT });
+      expect(panel().queryByText('暂时没有内容')).not.toBeInTheDocument();
+      await kit.user.click(retry);
+      expect(await panel().findByText('红豆粮豆')).toBeInTheDocument();
+      expect(panel().queryByText(LOAD_FAILED_TEXT)).not.toBeInTheDocument();
+      expect(kit.bodies(HttpUrl.myQuestReceiveList)).toHaveLength(3);
+    },
+  );
+
+  it('a claim whose offers then fail to load says so rather than keeping the old figures', async () => {
+    kit.fake.control.misbehave(HttpUrl.myQuestApply, { afterHandler: true, drop: true, times: 1 });
+    kit.fake.control.misbehave(HttpUrl.myQuestReceiveList, { drop: true, times: 1 });
+    await claim('黑豆粮豆', DEMO.a.dpassword);
+    await kit.user.click(await panel().findByRole('button', { name: LOAD_FAILED_TEXT }));
+    await waitFor(() => expect(closed('黑豆粮豆')).toBe(true));
   });
 });
 

@@ -1,5 +1,5 @@
 // Tab "领取粮豆": the beans on offer; claiming one takes the funds password and costs its price.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { applyQuest, fetchQuestOffers } from '@/api/quest';
 import type { QuestReceiveItem } from '@/models/me/quest_models';
 import { QuestUtil, clearTodayTask, getQuestName } from '@/pages/me/quest/quest_utils';
@@ -7,10 +7,12 @@ import type { OpenedRoute } from '@/route/application';
 import { img } from '@/utils/img_util';
 import { showFuncPasswordDialog } from '@/utils/show_func_password_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { useLoad } from '@/utils/use_load';
 import { useSubmit } from '@/utils/use_submit';
 import { realText } from '@/utils/money';
 import { getUser } from '@/utils/user_util';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
+import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
 
 const shown = (v: number | undefined) => (v === undefined ? '' : String(v));
 
@@ -19,28 +21,24 @@ export function QuestReceivePage() {
   const dialog = useRef<OpenedRoute<void> | undefined>(undefined);
 
   // afterFirstLayout
-  useEffect(() => {
-    let alive = true;
-    async function requestQuestList() {
-      const { value } = await fetchQuestOffers();
-      if (alive) setList(value ?? []);
-    }
-    void requestQuestList();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const offers = useLoad(requestQuestList, setList);
+  async function requestQuestList() {
+    return (await fetchQuestOffers()).value;
+  }
 
   // One claim at a time, whatever reaches the dialog's completion.
   const { run: questApply } = useSubmit(async (item: QuestReceiveItem, password: string) => {
     const { resp } = await applyQuest(item.id, password);
+    // The claim may have landed: the claims left are the server's to say, not a guess kept here.
+    if (resp.unclear) {
+      offers.reload();
+      return;
+    }
     // A refusal has been toasted by the request layer; nothing changes.
     if (resp.code !== 0) return;
-    setList((l) =>
-      l.map((o) =>
-        o.id === item.id && o.left_times !== undefined ? copyWith(o, { left_times: o.left_times - 1 }) : o,
-      ),
-    );
+    // Read back rather than counted down: this success may repeat the answer to a claim whose lost
+    // reply was already followed by a reload that counted it.
+    offers.reload();
     ToastUtil.showText('领取成功.');
     const user = getUser();
     if (typeof user?.id === 'number') {
@@ -128,11 +126,10 @@ export function QuestReceivePage() {
     );
   }
 
+  if (offers.status === 'loading') return null;
+  if (offers.status === 'failed')
+    return <LoadFailedWidget image="assets/img/empty.png" onRetry={offers.retry} />;
   if (list.length === 0)
     return <EmptyWidget image="assets/img/empty.png" title="暂时没有内容" topPadding={72} />;
   return <ul className="quest-list">{list.map(_buildItem)}</ul>;
-}
-
-function copyWith(item: QuestReceiveItem, patch: Partial<QuestReceiveItem>): QuestReceiveItem {
-  return Object.assign(Object.create(Object.getPrototypeOf(item) as object) as QuestReceiveItem, item, patch);
 }

@@ -23,6 +23,7 @@ import {
 } from '@/pages/me/quest/quest_test_kit';
 import { ToastUtil } from '@/utils/toast_util';
 import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';
+import { LOAD_FAILED_TEXT } from '@/widgets/public/load_failed_widget';
 
 let kit: QuestKit;
 afterEach(() => closeQuestKit(kit));
@@ -138,11 +139,16 @@ describe('TaskDailyPage', () => {
     expect(dayText(0, dates[0])).toBe(dayText(0));
   });
 
-  it('a failed day list keeps the empty view', async () => {
+  it('a failed day list says so, not that there is no task, and a tap loads the day', async () => {
     kit.fake.control.misbehave(HttpUrl.myQuestTask, { drop: true, times: 1 });
+    store(60, 2);
     await openQuest(kit, '今日进度');
     expect(await screen.findByText('网络出错')).toBeInTheDocument();
-    expect(panel().getByText('今日没有要做的任务.')).toBeInTheDocument();
+    expect(panel().queryByText('今日没有要做的任务.')).not.toBeInTheDocument();
+    await kit.user.click(panel().getByRole('button', { name: LOAD_FAILED_TEXT }));
+    await panel().findByRole('group', { name: '观看三分钟视频' });
+    expect(video().getByText('33.33%')).toBeInTheDocument();
+    expect(advert().getByText('2/5')).toBeInTheDocument();
   });
 });
 

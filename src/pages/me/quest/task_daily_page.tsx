@@ -17,9 +17,11 @@ import {
 } from '@/pages/me/quest/quest_utils';
 import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { useLoad } from '@/utils/use_load';
 import { useSubmit } from '@/utils/use_submit';
 import { getUser } from '@/utils/user_util';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
+import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
 import { TaskItemWidget, advertTaskModel, videoTaskModel } from '@/widgets/me/task_item_widget';
 
 /** The signed-in member's id, or undefined. */
@@ -66,22 +68,22 @@ export function TaskDailyPage() {
     }
   }
 
-  // afterFirstLayout
+  // afterFirstLayout; once per visit of the tab.
+  const load = useLoad(requestTask, (days) => {
+    if (days.length === 0) return;
+    const date = dateText(new Date());
+    today.current = days.find((i) => i.task_date === date);
+    _initTask();
+  });
+  async function requestTask() {
+    return (await fetchQuestTasks()).value;
+  }
+  // An advert that ends after the tab went claims nothing here.
   useEffect(() => {
     alive.current = true;
-    async function requestTask() {
-      const { value } = await fetchQuestTasks();
-      if (!value || value.length === 0 || !alive.current) return;
-      const date = dateText(new Date());
-      today.current = value.find((i) => i.task_date === date);
-      _initTask();
-    }
-    void requestTask();
     return () => {
       alive.current = false;
     };
-    // Loads once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function gotoVideo() {
@@ -100,6 +102,8 @@ export function TaskDailyPage() {
     _initTask();
   });
 
+  if (load.status === 'loading') return null;
+  if (load.status === 'failed') return <LoadFailedWidget image="assets/img/empty.png" onRetry={load.retry} />;
   if (!hasTask)
     return <EmptyWidget image="assets/img/empty.png" title="今日没有要做的任务." topPadding={72} />;
   return (

@@ -15,8 +15,10 @@ import { dayCounts, signedInId } from '@/pages/me/quest/task_daily_page';
 import { parseDate } from '@/utils/date_util';
 import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';
 import { img } from '@/utils/img_util';
+import { useLoad } from '@/utils/use_load';
 import { useSubmit } from '@/utils/use_submit';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
+import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
 import { TaskItemWidget, advertTaskModel, videoTaskModel } from '@/widgets/me/task_item_widget';
 
 /** One date chip. */
@@ -101,22 +103,21 @@ export function TaskListPage() {
     if (due) void commitTask(due);
   }
 
-  // afterFirstLayout
+  // afterFirstLayout; once per visit of the tab.
+  const load = useLoad(requestTask, (value) => {
+    if (value.length === 0 || !alive.current) return;
+    const today = dateText(new Date());
+    days.current = value.filter((d) => d.task_date !== today);
+    recompute();
+  });
+  async function requestTask() {
+    return (await fetchQuestTasks()).value;
+  }
   useEffect(() => {
     alive.current = true;
-    async function requestTask() {
-      const { value } = await fetchQuestTasks();
-      if (!value || value.length === 0 || !alive.current) return;
-      const today = dateText(new Date());
-      days.current = value.filter((d) => d.task_date !== today);
-      recompute();
-    }
-    void requestTask();
     return () => {
       alive.current = false;
     };
-    // Loads once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function gotoVideo() {
@@ -162,6 +163,8 @@ export function TaskListPage() {
     );
   }
 
+  if (load.status === 'loading') return null;
+  if (load.status === 'failed') return <LoadFailedWidget image="assets/img/empty.png" onRetry={load.retry} />;
   if (shown.dates.length === 0)
     return <EmptyWidget image="assets/img/empty.png" title="没有需要补做的任务." topPadding={72} />;
   return (

@@ -11,6 +11,7 @@ import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_ch
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { Application } from '@/route/application';
 import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
+import { LOAD_FAILED_TEXT } from '@/widgets/public/load_failed_widget';
 
 const QINIU = 'com.vtq.video/qiniu';
 
@@ -102,6 +103,24 @@ describe('reasons and the form', () => {
         '/home/reportType?vid=4',
         expect.stringMatching(/^\/home\/reportContent\?/),
       ]);
+    },
+  );
+
+  it.each([
+    ['a refusal', { code: 1, message: '服务繁忙', times: 1 }, '服务繁忙'],
+    ['a lost connection', { drop: true, times: 1 }, '网络出错'],
+  ])(
+    'with the reasons failing on %s, says 加载失败，点击重试 and a tap lists them',
+    async (_name, fault, toast) => {
+      kit.fake.control.misbehave(HttpUrl.reportType, fault);
+      act(() => void Application.push('/home/reportType', { params: { vid: 4 } }));
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      await userEvent.dblClick(await top().findByRole('button', { name: LOAD_FAILED_TEXT }));
+      expect(await top().findByText('侵权 & 抄袭')).toBeInTheDocument();
+      expect(top().queryByText(LOAD_FAILED_TEXT)).not.toBeInTheDocument();
+      expect(sent(HttpUrl.reportType)).toHaveLength(2);
+      await userEvent.click(top().getByText('其他'));
+      expect(await top().findByText(/^举报理由:/)).toHaveTextContent('举报理由: 其他');
     },
   );
 

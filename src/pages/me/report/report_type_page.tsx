@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { reportTypeList } from '@/api/video';
 import type { ReportTypeModel } from '@/models/home/report_type_model';
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
+import { useLoad } from '@/utils/use_load';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
 import './report.css';
 
 export interface ReportTypePageProps {
@@ -17,16 +19,14 @@ export function ReportTypePage({ vid }: ReportTypePageProps) {
   const [reasons, setReasons] = useState<ReportTypeModel[]>([]);
   const route = useRoute();
 
-  useEffect(() => {
-    void _requestList();
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // After the first frame, and again on a tap after a failure.
+  const load = useLoad(_requestList, (value) => {
+    // A reason without an id could not be sent back with the report.
+    if (route.isOpen()) setReasons(value.filter((r) => r.id !== undefined));
+  });
 
   async function _requestList() {
-    const { value } = await reportTypeList();
-    // A reason without an id could not be sent back with the report.
-    if (value && route.isOpen()) setReasons(value.filter((r) => r.id !== undefined));
+    return (await reportTypeList()).value;
   }
 
   function open(reason: ReportTypeModel) {
@@ -41,6 +41,7 @@ export function ReportTypePage({ vid }: ReportTypePageProps) {
     <div className="page report-page">
       <BlackAppBar title="视频举报" />
       <div className="report-page__body">
+        {load.status === 'failed' && <LoadFailedWidget topPadding={40} onRetry={load.retry} />}
         {reasons.map((reason) => (
           <button key={reason.id} type="button" className="report-type__row" onClick={() => open(reason)}>
             <span>{reason.title ?? ''}</span>
