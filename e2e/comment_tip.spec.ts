@@ -1,3 +1,4 @@
+import { fakeControl, postForm } from './app_calls';
 import { test, expect, type Page } from './fixtures';
 
 const current = (page: Page) =>
@@ -86,4 +87,56 @@ test('back while the paste dialog shows closes only it, not the pay dialog benea
   await page.goBack();
   await expect(paste).toHaveCount(0);
   await expect(pay.getByText('给当前视频发布者打赏')).toBeVisible();
+});
+
+test('a comment whose reply was lost, posted again from the reopened sheet, is there once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
+  await page.evaluate(() => {
+    void (window as unknown as { qgrApplication: { push(p: string): Promise<unknown> } }).qgrApplication.push(
+      '/user/login',
+    );
+  });
+  await logInThroughTheLoginPage(page);
+
+  const listed = page.waitForRequest((r) => r.url().endsWith('/v1/video/videoCommentList'));
+  await current(page).getByRole('button', { name: '评论' }).click();
+  const vid = new URLSearchParams((await listed).postData() ?? '').get('vid');
+  await expect(sheet(page).getByText(/^\d+条评论$/)).not.toHaveText('0条评论');
+  const before = await sheet(page)
+    .getByText(/^\d+条评论$/)
+    .textContent();
+  const text = `只发一次 ${Date.now() % 100000}`;
+  const rows = sheet(page).locator('.comment-item__content').filter({ hasText: text });
+
+  // The server takes the comment; its reply never reaches the app.
+  await fakeControl(page, {
+    path: 'video/postVideoComment',
+    fault: { afterHandler: true, drop: true, times: 1 },
+  });
+  const input = sheet(page).getByPlaceholder('说点儿好听的~');
+  await input.fill(text);
+  await sheet(page).getByText('发布').click();
+  await expect(page.getByText('网络出错，请确认是否已提交后再试')).toBeVisible();
+  // The sheet reads the list again, which has it; the text stays.
+  await expect(rows).toHaveCount(1);
+  await expect(sheet(page).getByText(/^\d+条评论$/)).not.toHaveText(before!);
+  await expect(input).toHaveValue(text);
+
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await current(page).getByRole('button', { name: '评论' }).click();
+  await sheet(page).getByPlaceholder('说点儿好听的~').fill(text);
+  await sheet(page).getByText('发布').click();
+  await expect(page.getByText('评论成功')).toBeVisible();
+  await expect(sheet(page).getByPlaceholder('说点儿好听的~')).toHaveValue('');
+  await expect(rows).toHaveCount(1);
+
+  const list = (await postForm(page, 'video/videoCommentList', `vid=${vid}&pid=0&page=1&limit=50`)).data as {
+    list: { content: string }[];
+  };
+  expect(list.list.filter((c) => c.content === text)).toHaveLength(1);
 });

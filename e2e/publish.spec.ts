@@ -77,3 +77,25 @@ test('with the upload failing, "上传失败" and the description stays', async 
   await expect(page.getByPlaceholder('添加视频描述~~')).toHaveValue('不会丢的描述');
   await expect(publishButton(page)).toHaveText('确认发布');
 });
+
+test('the description counts what it shows, an emoji once, and spaces alone are no description', async ({
+  page,
+}) => {
+  await openRecorderSignedIn(page);
+  await takeClip(page);
+  const field = page.getByPlaceholder('添加视频描述~~');
+  await field.fill('日落🌅👨‍👩‍👧');
+  await expect(page.getByText('4/50')).toBeVisible();
+  await field.fill('🌅'.repeat(60));
+  await expect(field).toHaveValue('🌅'.repeat(50));
+  await expect(page.getByText('50/50')).toBeVisible();
+
+  const tokenAsked = page.waitForRequest((r) => r.url().endsWith('/v1/video/getUploadToken'), {
+    timeout: 1500,
+  });
+  await field.fill('  \n  ');
+  await publishButton(page).click();
+  await expect(page.getByText('请添加视频描述~')).toBeVisible();
+  await expect(tokenAsked).rejects.toThrow();
+  await expect(field).toHaveValue('  \n  ');
+});

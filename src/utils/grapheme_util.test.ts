@@ -1,4 +1,4 @@
-import { graphemeCount, limitGraphemes } from '@/utils/grapheme_util';
+import { graphemeCount, graphemes, limitGraphemes } from '@/utils/grapheme_util';
 
 describe('text limits by visible characters', () => {
   it.each([
@@ -18,5 +18,9 @@ describe('text limits by visible characters', () => {
     ['ab', 0, ''],
   ])('%s cut to %i is %s', (text, max, cut) => {
     expect(limitGraphemes(text, max)).toBe(cut);
+  });
+
+  it('splits a text into its visible characters', () => {
+    expect(graphemes('a👨‍👩‍👧🇨🇳栖')).toEqual(['a', '👨‍👩‍👧', '🇨🇳', '栖']);
   });
 });

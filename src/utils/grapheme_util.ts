@@ -2,6 +2,11 @@
 // is one.
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
+/** The text's user-perceived characters, in order. */
+export function graphemes(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
 export function graphemeCount(text: string): number {
   let n = 0;
   for (const _ of segmenter.segment(text)) n += 1;

@@ -1,4 +1,5 @@
 /** Labels of the wallet record types (`action_type`) and the mask of account texts. */
+import { graphemes } from '@/utils/grapheme_util';
 
 const LABELS: Record<number, string> = {
   1: '兑换粮豆',
@@ -29,12 +30,13 @@ export function c2cCoin(actionType: number | null | undefined): string | undefin
 }
 
 /**
- * An account text with its middle hidden: from 6 characters on, the first three, "****" and the
- * last three (so "abcdef" only gains "****" in its middle); shorter texts come back unchanged.
+ * An account text with its middle hidden: from 6 visible characters on, the first three, "****" and
+ * the last three (so "abcdef" only gains "****" in its middle); shorter texts come back unchanged. An
+ * emoji built of several code points is one character, never cut apart.
  */
 export function stringToasterisk(text: string | null | undefined): string | undefined {
   if (text == null) return undefined;
-  const chars = Array.from(text);
+  const chars = graphemes(text);
   if (chars.length < 6) return text;
   return `${chars.slice(0, 3).join('')}****${chars.slice(-3).join('')}`;
 }

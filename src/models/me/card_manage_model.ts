@@ -1,5 +1,6 @@
 // A cash account a withdrawal is paid out to, as "wallet/getCardManage" lists it.
 import { readField, readInt, readObject, readText } from '@/models/json';
+import { graphemeCount } from '@/utils/grapheme_util';
 import { img } from '@/utils/img_util';
 import { stringToasterisk } from '@/utils/pay_type_util';
 
@@ -57,16 +58,19 @@ export const cardTypeIcon = (type: number | undefined): string | undefined => {
   return t ? img(t.icon) : undefined;
 };
 
-/** The account list's label: 支付宝 (abcde) for short accounts, 支付宝 abc****def from six characters. */
+/**
+ * The account list's label: 支付宝 (abcde) for short accounts, 支付宝 abc****def from six visible
+ * characters; a blank account reads as none.
+ */
 export function cardListLabel(card: CardManage): string {
-  const account = card.account ?? '';
+  const account = card.account?.trim() ? card.account : '';
   const label = cardTypeLabel(card.type) ?? '';
-  return Array.from(account).length < 6 ? `${label} (${account})` : `${label} ${stringToasterisk(account)}`;
+  return graphemeCount(account) < 6 ? `${label} (${account})` : `${label} ${stringToasterisk(account)}`;
 }
 
-/** The sheet's label: the type alone without an account, else 支付宝(abc****ijk). */
+/** The sheet's label: the type alone without an account (or a blank one), else 支付宝(abc****ijk). */
 export function cardSheetLabel(card: CardManage): string {
   const label = cardTypeLabel(card.type);
   if (label === undefined) return '';
-  return card.account ? `${label}(${stringToasterisk(card.account)})` : label;
+  return card.account?.trim() ? `${label}(${stringToasterisk(card.account)})` : label;
 }

@@ -101,20 +101,22 @@ describe('VideoDetailPage', () => {
     expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('5');
   });
 
-  it('posts a top-level comment to the author, exactly as typed; an empty input sends nothing', async () => {
+  it('posts a top-level comment to the author, exactly as typed; an empty or blank input sends nothing', async () => {
     const user = userEvent.setup();
     await signIn();
     await openPage();
     await user.click(screen.getByText('发布'));
-    expect(fake.control.lastRequest(HttpUrl.postComment)).toBeUndefined();
-
     const input = screen.getByPlaceholderText('说点儿好听的~');
     await user.type(input, ' ');
+    await user.click(screen.getByText('发布'));
+    expect(fake.control.lastRequest(HttpUrl.postComment)).toBeUndefined();
+
+    await user.type(input, '好 ');
     await user.click(screen.getByText('发布'));
     expect(await screen.findByText('评论成功')).toBeInTheDocument();
     expect(input).toHaveValue('');
     expect(fake.control.lastRequest(HttpUrl.postComment)?.rawBody).toBe(
-      'vid=3&pid=0&content=+&target_uid=8003',
+      'vid=3&pid=0&content=+%E5%A5%BD+&target_uid=8003',
     );
   });
 

@@ -7,18 +7,20 @@ import './comment_input_bar.css';
 // The bar at the bottom of the comment sheet and of a video's own page, and the post it sends.
 
 /**
- * Posts a comment; resolves true once the server has taken it ("评论成功" shown). An empty text, or a
- * second tap while one is on its way, posts nothing and resolves false.
+ * Posts a comment; resolves true once the server has taken it ("评论成功" shown). An empty or blank
+ * text, or a second tap while one is on its way, posts nothing and resolves false. `onUnclear` is told
+ * when no answer came: the comment may have been taken all the same.
  */
-export function useCommentPoster(): (comment: CommentPost) => Promise<boolean> {
+export function useCommentPoster(onUnclear?: () => void): (comment: CommentPost) => Promise<boolean> {
   const { run } = useSubmit(async (comment: CommentPost) => {
     const { resp } = await postVideoComment(comment);
+    if (resp.unclear) onUnclear?.();
     if (resp.code !== 0) return false;
     ToastUtil.showText('评论成功');
     return true;
   });
   return useCallback(
-    async (comment: CommentPost) => comment.content.length > 0 && ((await run(comment)) ?? false),
+    async (comment: CommentPost) => comment.content.trim() !== '' && ((await run(comment)) ?? false),
     [run],
   );
 }

@@ -123,6 +123,9 @@ describe('CommentPage', () => {
     await signIn(DEMO.a);
     await user.clear(topSheet().getByPlaceholderText('说点儿好听的~'));
     await user.click(topSheet().getByText('发布'));
+    // Spaces alone are no comment either.
+    await user.type(topSheet().getByPlaceholderText('说点儿好听的~'), '  　 ');
+    await user.click(topSheet().getByText('发布'));
     expect(sent(HttpUrl.postComment)).toHaveLength(0);
   });
 
@@ -313,10 +316,14 @@ describe('CommentPage with bad replies', () => {
     fake.control.misbehave(HttpUrl.postComment, { afterHandler: true, drop: true, times: 1 });
     await user.click(topSheet().getByText('发布'));
     expect(await screen.findByText(UNCLEAR_OUTCOME.create)).toBeInTheDocument();
+    // It was taken after all: the list read again shows it, and the text stays for a retry.
+    expect(await topSheet().findByText('4条评论')).toBeInTheDocument();
+    expect(contents()[0]).toBe('只发一条');
+    expect(topSheet().getByPlaceholderText('说点儿好听的~')).toHaveValue('只发一条');
     await user.click(topSheet().getByText('发布'));
     expect(await screen.findByText('评论成功')).toBeInTheDocument();
-    expect(await topSheet().findByText('4条评论')).toBeInTheDocument();
-    expect(contents().filter((c) => c === '只发一条')).toHaveLength(1);
+    await waitFor(() => expect(contents().filter((c) => c === '只发一条')).toHaveLength(1));
+    expect(topSheet().getByText('4条评论')).toBeInTheDocument();
     const [first, second] = fake.control.received
       .filter((r) => r.path === HttpUrl.postComment)
       .map((r) => r.headers['idempotency-key']);

@@ -51,7 +51,8 @@ export function CommentPage({ vid, uid, pid }: CommentPageProps) {
   const [replyTarget, setReplyTarget] = useState<CommentModel | undefined>(undefined);
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
-  const postComment = useCommentPoster();
+  // A post whose answer was lost may have been taken: the list shows whether it was; the text stays.
+  const postComment = useCommentPoster(() => void list.reload());
   const route = useRoute();
 
   const list = usePagedList<CommentModel>({

@@ -46,6 +46,26 @@ export const digitsAndPoint: TextInputFormatter = {
   },
 };
 
+/** Full-width digits and point (what a Chinese keyboard may put in a copied text) as ASCII. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
+const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The field's text once a paste has replaced its selection, before the field's own formatters; undefined
+ * when the pasted text, made ASCII and trimmed, is no plain decimal. Such a paste is refused whole: the
+ * typing filters would turn "-1" into 1 and "1e3" into 13, another amount than the one copied.
+ */
+export function pastedAmount(field: TextEditingValue, pasted: string): string | undefined {
+  const clean = asciiDigits(pasted).trim();
+  if (!PLAIN_DECIMAL.test(clean)) return undefined;
+  const text = field.text.slice(0, field.selectionStart) + clean + field.text.slice(field.selectionEnd);
+  // A leading point gains its zero, as a typed one does: the dialogs that read ".5" differ about it.
+  return text.startsWith('.') ? `0${text}` : text;
+}
+
 /** Runs formatters one after another, as an input with several applies them. */
 export function chainFormatters(...formatters: TextInputFormatter[]): TextInputFormatter {
   return {

@@ -95,20 +95,20 @@ const publishButton = () => top().getByRole('button', { name: /确认发布|上�
 const sent = (endpoint: string) => kit.fake.control.received.filter((r) => r.path === endpoint);
 
 describe('the description', () => {
-  it('counts UTF-16 units and keeps at most 50 visible characters, an emoji counting once', async () => {
+  it('counts and keeps at most 50 visible characters, an emoji counting once', async () => {
     await openPage();
     expect(top().getByText('0/50')).toBeInTheDocument();
-    type('a🍑');
+    type('a🍑👨‍👩‍👧');
     expect(top().getByText('3/50')).toBeInTheDocument();
     type('🍑'.repeat(51));
     expect(input().value).toBe('🍑'.repeat(50));
-    expect(top().getByText('100/50')).toBeInTheDocument();
+    expect(top().getByText('50/50')).toBeInTheDocument();
   });
 
   it.each([
     ['an empty description', '', CLIP, '请添加视频描述~'],
-    // Spaces are content: the page goes on and finds no clip.
-    ['spaces only, with no clip', '   ', '', '请先拍摄视频'],
+    ['spaces and line breaks only', ' \n　 ', CLIP, '请添加视频描述~'],
+    ['a description, with no clip', '日落', '', '请先拍摄视频'],
   ])('%s gives its toast and sends nothing', async (_label, text, clip, toast) => {
     await openPage(clip);
     type(text);

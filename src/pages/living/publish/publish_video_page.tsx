@@ -13,7 +13,7 @@ import { useRoute } from '@/route/route_handle';
 import { Routes } from '@/route/routes';
 import { useBackInterceptor } from '@/route/use_back_interceptor';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
-import { limitGraphemes } from '@/utils/grapheme_util';
+import { graphemeCount, limitGraphemes } from '@/utils/grapheme_util';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -142,7 +142,8 @@ export function PublishVideoPage() {
   }
 
   const submit = useSubmit(async () => {
-    if (description === '') {
+    // Spaces alone describe nothing; a description is sent as typed.
+    if (description.trim() === '') {
       ToastUtil.showText('请添加视频描述~');
       return;
     }
@@ -216,7 +217,7 @@ export function PublishVideoPage() {
               changeDescription(e.currentTarget.value);
             }}
           />
-          <span className="publish-clip__counter">{`${description.length}/${DESCRIPTION_MAX}`}</span>
+          <span className="publish-clip__counter">{`${graphemeCount(description)}/${DESCRIPTION_MAX}`}</span>
         </div>
       </div>
     );

@@ -1,6 +1,7 @@
 // The rows of the market's two dialogs: the title with its cross, the grey input boxes and the tips.
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
+import { onAmountPaste } from '@/widgets/public/amount_paste';
 import {
   MoneyTextInputFormatter,
   chainFormatters,
@@ -46,6 +47,13 @@ function Input({ value, onChange, hint, label, suffixText }: MarkerInputProps) {
     ? onlyDigits
     : chainFormatters(digitsAndPoint, new MoneyTextInputFormatter(suffixText === '粮票' ? 2 : 4));
   const maxLength = pin ? 6 : 20;
+  const accept = (text: string) => {
+    const next = formatter.formatEditUpdate(
+      { text: value, selectionStart: value.length, selectionEnd: value.length },
+      { text, selectionStart: text.length, selectionEnd: text.length },
+    ).text;
+    onChange(next.slice(0, maxLength));
+  };
   return (
     <label className="marker-dialog__input">
       <span className="marker-dialog__label">{label}</span>
@@ -58,14 +66,8 @@ function Input({ value, onChange, hint, label, suffixText }: MarkerInputProps) {
         placeholder={hint ?? ''}
         value={value}
         maxLength={maxLength}
-        onChange={(e) => {
-          const el = e.currentTarget;
-          const next = formatter.formatEditUpdate(
-            { text: value, selectionStart: value.length, selectionEnd: value.length },
-            { text: el.value, selectionStart: el.value.length, selectionEnd: el.value.length },
-          ).text;
-          onChange(next.slice(0, maxLength));
-        }}
+        onChange={(e) => accept(e.currentTarget.value)}
+        onPaste={pin ? undefined : onAmountPaste(accept)}
       />
       <span className="marker-dialog__suffix">{suffixText ?? ''}</span>
     </label>

@@ -59,9 +59,9 @@ export function MyPayAddPage() {
   const imagePath = qr?.path;
   const qrcodeKey = qr?.key;
 
-  /** A type, a picture whose own upload is stored, and an account of at least one character. */
+  /** A type, a picture whose own upload is stored, and an account that is not blank. */
   const isClick =
-    payType !== undefined && imagePath !== undefined && qrcodeKey !== undefined && account.length > 0;
+    payType !== undefined && imagePath !== undefined && qrcodeKey !== undefined && account.trim() !== '';
 
   function chooseType() {
     const sheet = BottomPaySelectWidget.show(typeOptions, CardManage.ofType(1), (item) => {
@@ -91,7 +91,13 @@ export function MyPayAddPage() {
 
   async function _addUser() {
     if (!payType?.type) return;
-    const { resp } = await addCashAccount({ type: payType.type, account, account_qrcode: qrcodeKey, name });
+    // Spaces around an account number are left over from a copy, never part of it.
+    const { resp } = await addCashAccount({
+      type: payType.type,
+      account: account.trim(),
+      account_qrcode: qrcodeKey,
+      name,
+    });
     if (resp.code !== 0) return;
     ToastUtil.showText('添加成功');
     route.pop(true);
