@@ -1,3 +1,4 @@
+import { balanceOf, fakeControl, postForm } from './app_calls';
 import { signInFromMeTab, topPage } from './me_tab';
 import { test, expect, type Page } from './fixtures';
 
@@ -126,4 +127,119 @@ test('member B sets a funds password through the SMS flow; a tip then fails on t
   await pay.locator('.pin-code').click();
   await page.keyboard.type('246810');
   await expect(page.getByText('余额不足，支付失败')).toBeVisible();
+});
+
+/** The act goes through on the server; its reply never reaches the app. */
+const loseNextReply = (page: Page, path: string) =>
+  fakeControl(page, { path, fault: { afterHandler: true, drop: true, times: 1 } });
+
+/** Adds a cash account for the member signed in, straight on the server (its QR an upload of theirs). */
+async function addCashAccount(page: Page) {
+  const token = (await postForm(page, 'video/getUploadToken', 'type=image')).data as string;
+  const key = `qr_${Date.now()}.png`;
+  await page.evaluate(
+    async ([t, k, png]) => {
+      await fetch('/fake/upload', {
+        method: 'POST',
+        headers: { 'x-upload-token': t, 'x-upload-key': encodeURIComponent(k), 'content-type': 'image/png' },
+        body: Uint8Array.from(atob(png), (c) => c.charCodeAt(0)),
+      });
+    },
+    [token, key, PNG.toString('base64')] as const,
+  );
+  const added = await postForm(
+    page,
+    'wallet/postCardManage',
+    new URLSearchParams({
+      type: '1',
+      account: 'zhangsan@example.com',
+      name: '张三',
+      account_qrcode: key,
+    }).toString(),
+  );
+  expect(added.code).toBe(0);
+}
+
+/** Opens 我的粮票 from the wallet home of member A. */
+async function openVesk(page: Page) {
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  await expect(topPage(page).getByText('5000.0000')).toBeVisible();
+  await topPage(page).getByText('充提').click();
+  await expect(topPage(page).getByText('冻结粮票数')).toBeVisible();
+  return topPage(page);
+}
+
+test("a withdrawal whose reply was lost, retried from a new PIN dialog, is filed once; the page shows the server's figures", async ({
+  page,
+}) => {
+  const sent = requestsOf(page);
+  await signInFromMeTab(page, '13800138000');
+  await addCashAccount(page);
+  const vesk = await openVesk(page);
+  await vesk.getByText('提现', { exact: true }).click();
+  await vesk.getByLabel('提现粮票数').fill('200');
+  await vesk.getByText('请选择提现账户').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(vesk.getByText('(zha****com)')).toBeVisible();
+
+  const pin = page.getByRole('dialog', { name: '资金密码' });
+  const withdraw = async () => {
+    await vesk.getByRole('button', { name: '立即提现' }).click();
+    await expect(pin.getByText('请输入资金密码提交提现申请')).toBeVisible();
+    await pin.locator('.pin-code').click();
+    await page.keyboard.type('123456');
+  };
+  const shown = async () => [
+    await vesk.getByTestId('wallet-left-num').textContent(),
+    await vesk.getByTestId('wallet-right-num').textContent(),
+  ];
+  const held = async () => {
+    const me = await walletMe(page);
+    return [me.coin2_total.toFixed(2), me.freeze2.toFixed(2)];
+  };
+
+  await loseNextReply(page, 'wallet/postCashOrder');
+  await withdraw();
+  await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+  await expect(pin).toHaveCount(0);
+  // Filed after all: the page reads the balances again and shows what the server holds.
+  await expect(vesk.getByTestId('wallet-right-num')).toHaveText('200.00');
+  expect(await shown()).toEqual(await held());
+
+  // The same application again from a new dialog: the server answers with its first reply.
+  await withdraw();
+  await expect(page.getByText('提现申请成功')).toBeVisible();
+  await expect(pin).toHaveCount(0);
+  expect(await held()).toEqual(['10000.00', '200.00']);
+  await expect.poll(shown).toEqual(await held());
+  expect((await balanceOf(page, '13800138000'))?.coin2).toBe('9800.00');
+  expect(sent('wallet/postCashOrder')).toBe(2);
+});
+
+test('a recharge the provider confirmed but whose report was lost is reported on the next visit, never paid again', async ({
+  page,
+}) => {
+  const sent = requestsOf(page);
+  let paid = 0;
+  page.on('request', (req) => void (new URL(req.url()).pathname === '/fake/alipay/pay' && paid++));
+  await signInFromMeTab(page, '13800138000');
+  const vesk = await openVesk(page);
+  await loseNextReply(page, 'wallet/orderResult');
+  await vesk.getByRole('button', { name: '确认充值 (¥6.00)' }).click();
+  const alipay = page.getByRole('dialog', { name: '支付宝' });
+  await alipay.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+  await expect(alipay).toHaveCount(0);
+
+  // Left and opened again: the paid order is reported before anything new is offered.
+  await vesk.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByText('口粮记录')).toBeVisible();
+  await topPage(page).getByText('充提').click();
+  const again = topPage(page);
+  await expect(page.getByText('上次支付已到账')).toBeVisible();
+  await expect(again.getByTestId('wallet-left-num')).toHaveText('1.01万');
+  expect(sent('wallet/orderResult')).toBe(2);
+  expect([sent('wallet/pay'), paid]).toEqual([1, 1]);
+  expect((await walletMe(page)).coin2_total).toBe(10060);
+  await expect(alipay).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures';
+import { fakeControl } from './app_calls';
+import { test, expect, type Locator, type Page } from './fixtures';
 import { signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
 
@@ -57,4 +58,35 @@ test('member B, not verified, is refused the wallet', async ({ page }) => {
   await expect(page.getByText('你还未实名认证')).toBeVisible();
   await expect(topPage(page).getByText('我的钱包', { exact: true })).toBeVisible();
   expect(sent).toEqual([]);
+});
+
+test('balances that failed to load read "--" on the wallet and 粮票 pages, and a pull loads them', async ({
+  page,
+}) => {
+  let answered = 0;
+  page.on('response', (res) => void (res.url().endsWith('/v1/wallet/me') && answered++));
+  await signInFromMeTab(page, '13800138000');
+  // The wallet's first load, the 粮票 page's and the wallet's reload on the way back all fail.
+  await fakeControl(page, { path: 'wallet/me', fault: { code: 1, message: '系统繁忙', times: 3 } });
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  const wallet = topPage(page);
+  const figures = (where: Locator) => [
+    where.getByTestId('wallet-left-num'),
+    where.getByTestId('wallet-right-num'),
+  ];
+  await expect(shownList(page).getByText('+100.0').first()).toBeVisible();
+  for (const figure of figures(wallet)) await expect(figure).toHaveText('--');
+
+  await wallet.getByText('充提').click();
+  const vesk = topPage(page);
+  await expect(vesk.getByText('冻结粮票数')).toBeVisible();
+  for (const figure of figures(vesk)) await expect(figure).toHaveText('--');
+  await vesk.getByRole('button', { name: '返回' }).click();
+
+  await expect.poll(() => answered).toBe(3);
+  for (const figure of figures(wallet)) await expect(figure).toHaveText('--');
+  await drag(page, shownList(page), 20, 300);
+  await expect(figures(wallet)[0]).toHaveText('5000.0000');
+  await expect(figures(wallet)[1]).toHaveText('10000.00');
+  expect(answered).toBe(4);
 });

@@ -90,6 +90,26 @@ describe('MyIdentifyPayPage', () => {
     expect(confirms[1]).toEqual(confirms[0]);
   });
 
+  it('a paid fee whose confirmation got no answer is confirmed on the next visit, never paid again', async () => {
+    kit.fake.control.misbehave('wallet/orderVerifyResult', { drop: true, times: 1 });
+    await tapPay();
+    const result = await kit.payOrder(await orderPaid());
+    await answer('9000', result);
+    await screen.findByText(UNCLEAR_OUTCOME.money);
+    act(() => void top().getByRole('button', { name: '返回' }).click());
+    await waitFor(() => expect(kit.names()).toEqual(['/root']));
+
+    await kit.open('/me/myIdentify/pay');
+    await onTop('立即认证');
+    await screen.findByText('上次支付已到账');
+    expect(kit.names()).toEqual(['/root', '/user/myidentifypage']);
+    expect(kit.bodies('wallet/payVerify')).toHaveLength(1);
+    expect(kit.alipay.orders).toHaveLength(1);
+    const confirms = kit.bodies('wallet/orderVerifyResult');
+    expect(confirms).toHaveLength(2);
+    expect(confirms[1]).toEqual(confirms[0]);
+  });
+
   it('a failed order starts no payment', async () => {
     kit.fake.control.misbehave('wallet/payVerify', { drop: true, times: 1 });
     await tapPay();

@@ -1,12 +1,14 @@
 // 支付: the real-name verification fee, paid through the payment SDK and confirmed by the server,
-// after which the introduction takes this page's place. A fee once paid is never ordered again on
-// this page: when the confirmation fails, the next tap confirms the same paid order.
+// after which the introduction takes this page's place. A fee once paid is never ordered again: when
+// the confirmation fails, the next tap confirms the same paid order, and one whose confirmation got
+// no answer is confirmed on the next visit before anything is offered.
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { confirmVerifyFee, orderVerifyFee } from '@/api/wallet';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { useSdkPayment, type PaidOrder } from '@/pages/me/my_wallet/my_wallet_new/use_sdk_payment';
@@ -18,11 +20,12 @@ export const VERIFY_FEE = '1.5';
 export function MyIdentifyPayPage() {
   const route = useRoute();
 
-  async function _requestPayResult(order: PaidOrder) {
+  async function _requestPayResult(order: PaidOrder, earlier: boolean) {
     const { resp } = await confirmVerifyFee(order.orderid, order.result);
-    if (resp.code !== 0 || !route.isTop()) return false;
+    if (resp.code !== 0 || !route.isTop()) return resp;
+    if (earlier) ToastUtil.showText('上次支付已到账');
     void Application.push(MeRoute.myIdentifyPage, { replace: true });
-    return true;
+    return resp;
   }
 
   async function _requestPayInfo(amount: string) {
@@ -30,7 +33,11 @@ export function MyIdentifyPayPage() {
     return value && route.isOpen() ? value : undefined;
   }
 
-  const _request = useSdkPayment({ order: () => _requestPayInfo(VERIFY_FEE), report: _requestPayResult });
+  const _request = useSdkPayment({
+    kind: 'verify_fee',
+    order: () => _requestPayInfo(VERIFY_FEE),
+    report: _requestPayResult,
+  });
 
   return (
     <div className="page identify">

@@ -6,6 +6,7 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { preloadPage } from '@/route/lazy_page';
 import { Pages } from '@/route/pages';
+import { UNKNOWN_AMOUNT } from '@/utils/money';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUserManager } from '@/utils/user_util';
 import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
@@ -192,7 +193,24 @@ describe('MyWalletHome', () => {
     await waitFor(() => expect(kit.bodies('user/me')).toEqual([{}, {}]));
   });
 
-  it('keeps its balances and rows when a reload fails, and says why', async () => {
+  it.each([
+    ['a code', { code: 1, message: '系统繁忙' }],
+    ['no reply', { drop: true }],
+    ['unreadable balances', { code: 0, data: 'none' }],
+  ])(
+    'a first load failing with %s shows -- for both balances, not 0, until a revisit loads them',
+    async (_, fault) => {
+      kit.fake.control.misbehave('wallet/me', { ...fault, times: 1 });
+      await openWallet();
+      await waitFor(() => expect(card()).toEqual([UNKNOWN_AMOUNT, UNKNOWN_AMOUNT]));
+      await userEvent.click(top().getByRole('button', { name: '充提' }));
+      await waitFor(() => expect(kit.names().at(-1)).toBe(MeRoute.myWalletVesk));
+      act(() => Application.pop());
+      await waitFor(() => expect(card()).toEqual(['5000.0000', '10000.00']));
+    },
+  );
+
+  it('keeps its rows when a reload fails, shows the balances as unknown, and says why', async () => {
     const toast = vi.spyOn(ToastUtil, 'showText');
     await openWallet();
     await list(0).findAllByText('每日粮豆收益');
@@ -204,7 +222,7 @@ describe('MyWalletHome', () => {
     act(() => Application.pop());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('系统繁忙'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('网络出错'));
-    expect(card()).toEqual(['5000.0000', '10000.00']);
+    expect(card()).toEqual([UNKNOWN_AMOUNT, UNKNOWN_AMOUNT]);
     expect(list(0).getAllByText('每日粮豆收益')[0]).toBeInTheDocument();
   });
 });

@@ -6,7 +6,7 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import { DateUtil } from '@/utils/date_util';
-import { coin1Text, coin2Text, realText } from '@/utils/money';
+import { coin1Text, coin2Text, realText, UNKNOWN_AMOUNT } from '@/utils/money';
 import { c2cCoin } from '@/utils/pay_type_util';
 import { scale } from '@/utils/screen_util';
 import { usePagedList, type PagedList } from '@/utils/use_paged_list';
@@ -15,6 +15,7 @@ import { getUserManager } from '@/utils/user_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
+import { pullHeader } from '@/widgets/public/pull_header';
 import './my_wallet_home.css';
 
 /** The wait before a pull-down reload and a pull-up load of the record lists. */
@@ -46,12 +47,16 @@ export function MyWalletHome() {
   const [tab, setTab] = useState('0');
   const [coin1, setCoin1] = useState<string | undefined>('0');
   const [coin2, setCoin2] = useState<string | undefined>('0');
+  // The last load of the balances failed: they are unknown, not 0.
+  const [unknown, setUnknown] = useState(false);
   const record1 = useRecordList('coin1');
   const record2 = useRecordList('coin2');
 
   async function requestwallet() {
     const { value } = await fetchBalances();
-    if (!value || !route.isOpen()) return;
+    if (!route.isOpen()) return;
+    setUnknown(!value);
+    if (!value) return;
     setCoin1(value.coin1);
     setCoin2(value.coin2);
   }
@@ -82,9 +87,9 @@ export function MyWalletHome() {
     return (
       <LivenessCase
         walletLeftName="口粮"
-        walletLeftNum={coin1Text(coin1)}
+        walletLeftNum={unknown ? UNKNOWN_AMOUNT : coin1Text(coin1)}
         walletRightName="粮票"
-        walletRightNum={coin2Text(coin2)}
+        walletRightNum={unknown ? UNKNOWN_AMOUNT : coin2Text(coin2)}
         isshowBottomRightBtn
         rightBtnText="充提"
         clickrightbottomBtn={() => void vesk.run()}
@@ -123,17 +128,25 @@ export function MyWalletHome() {
     </div>
   );
 
+  // A pull reloads the list, and the balances too while their last load had failed.
+  const withBalances = (list: PagedList<Mywalletmodel>): PagedList<Mywalletmodel> => ({
+    ...list,
+    refresh: () => {
+      if (unknown) void requestwallet();
+      return list.refresh();
+    },
+  });
+
   function listviewInfo(list: PagedList<Mywalletmodel>, key: string) {
     return (
       <div key={key} className="wallet-home__list" hidden={tab !== key} data-testid={`wallet-list-${key}`}>
         <PagedListView
-          list={list}
+          list={withBalances(list)}
           itemHeight={64}
           itemKey={(r, i) => r.id ?? `i${i}`}
           empty={isempty}
           footerHeight={60}
-          refreshHeadHeight={45}
-          refreshResultMs={600}
+          {...pullHeader}
           renderItem={itemWidget}
         />
       </div>

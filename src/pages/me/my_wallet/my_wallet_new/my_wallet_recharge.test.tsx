@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../../fake-server/state';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { top } from '@/test/kit';
+import { signIn, top } from '@/test/kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
 
 let kit: IdentityKit;
@@ -23,6 +23,19 @@ async function openPage() {
 
 const button = (text: string) => top().getByRole('button', { name: text });
 const coin2 = () => kit.fake.state.users[0].coin2;
+const total = () => top().getByTestId('wallet-left-num').textContent;
+const leave = () => act(() => void top().getByRole('button', { name: '返回' }).click());
+
+/** Pays ¥6 on the page on top, the SDK confirming it; `lose` is the fault of its report. */
+async function payWithReportLost(lose: { afterHandler?: boolean }) {
+  fireEvent.click(button('确认充值 (¥6.00)'));
+  await waitFor(() => expect(kit.alipay.pending).toBe(1));
+  const result = await kit.payOrder(kit.alipay.orders.at(-1)!);
+  kit.fake.control.misbehave('wallet/orderResult', { drop: true, ...lose, times: 1 });
+  act(() => kit.alipay.answer('9000', result, ''));
+  await screen.findByText(UNCLEAR_OUTCOME.money);
+  await waitFor(() => expect(button('确认充值 (¥6.00)')).not.toHaveAttribute('aria-busy'));
+}
 
 describe('recharge', () => {
   it('starts on 60 for ¥6.00; 5000 asks ¥500.00 as 500.0; one SDK call for a double tap', async () => {
@@ -87,5 +100,69 @@ describe('recharge', () => {
     expect(kit.alipay.orders).toHaveLength(1);
     expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
     expect(coin2()).toBe('10060.00');
+  });
+});
+
+describe('a paid order whose report got no answer', () => {
+  it('is reported on the next visit before any new payment: "上次支付已到账", credited once', async () => {
+    await openPage();
+    await payWithReportLost({ afterHandler: true });
+    leave();
+    await waitFor(() => expect(kit.names()).toEqual(['/root']));
+
+    // The report of the next visit takes a while: a tap meanwhile waits for it and pays nothing.
+    kit.fake.control.misbehave('wallet/orderResult', { delayMs: 300, times: 1 });
+    const closed = await openPage();
+    fireEvent.click(button('确认充值 (¥6.00)'));
+    await screen.findByText('上次支付已到账');
+    const [first, again] = kit.bodies('wallet/orderResult');
+    expect(again).toEqual(first);
+    expect(coin2()).toBe('10060.00');
+    await waitFor(() => expect(total()).toBe('1.01万'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(kit.alipay.orders).toHaveLength(1);
+    expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
+    expect(closed()).toBe('open');
+
+    // Settled: the next tap is a new payment, and a later visit reports nothing.
+    fireEvent.click(button('确认充值 (¥6.00)'));
+    await waitFor(() => expect(kit.alipay.orders).toHaveLength(2));
+    leave();
+    await openPage();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
+  });
+
+  it("is the paying member's: another member on the device reports nothing of it", async () => {
+    await openPage();
+    await payWithReportLost({});
+    leave();
+    await signIn(DEMO.b);
+    await openPage();
+    fireEvent.click(button('确认充值 (¥6.00)'));
+    await waitFor(() => expect(kit.alipay.orders).toHaveLength(2));
+    expect(kit.bodies('wallet/orderResult')).toHaveLength(1);
+    await act(async () => kit.alipay.answer('6001', '', ''));
+    leave();
+
+    await signIn(DEMO.a);
+    await openPage();
+    await screen.findByText('上次支付已到账');
+    expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
+    expect(coin2()).toBe('10060.00');
+  });
+
+  it('is forgotten by later visits once the server answers its report with a code', async () => {
+    await openPage();
+    await payWithReportLost({});
+    leave();
+    kit.fake.control.misbehave('wallet/orderResult', { code: 1, message: '支付结果无效', times: 1 });
+    await openPage();
+    await screen.findByText('支付结果无效');
+    leave();
+    await openPage();
+    fireEvent.click(button('确认充值 (¥6.00)'));
+    await waitFor(() => expect(kit.alipay.orders).toHaveLength(2));
+    expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import {
   postCashOrder,
   reportPayResult,
 } from '@/api/wallet';
+import { REQUEST_FAILED } from '@/common/http/resp';
 import { cardTypeIcon, type CardManage } from '@/models/me/card_manage_model';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
@@ -17,6 +18,7 @@ import {
   compareAmounts,
   fixedAmount,
   SMALLEST_WITHDRAWAL,
+  UNKNOWN_AMOUNT,
   withdrawalFee,
   withdrawalPayout,
 } from '@/utils/money';
@@ -26,6 +28,7 @@ import { useSubmit } from '@/utils/use_submit';
 import { getUser } from '@/utils/user_util';
 import { FundsPasswordController, FundsPasswordWidget } from '@/widgets/me/funds_password_widget';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { onAmountPaste } from '@/widgets/public/amount_paste';
 import { BottomPaySelectWidget } from '@/widgets/public/bottom_pay_select_widget';
 import {
   chainFormatters,
@@ -82,6 +85,8 @@ export function MyWalletVesk() {
   const [selected, setSelected] = useState(0);
   const [coin2Total, setCoin2Total] = useState<string | undefined>('0');
   const [freeze2, setFreeze2] = useState<string | undefined>('0');
+  // The last load of the balances failed: they are unknown, not 0.
+  const [unknown, setUnknown] = useState(false);
 
   // The withdrawal tab.
   const [controller] = useState(() => new FundsPasswordController());
@@ -92,7 +97,9 @@ export function MyWalletVesk() {
 
   async function requestwallet() {
     const { value } = await fetchBalances();
-    if (!value || !route.isOpen()) return;
+    if (!route.isOpen()) return;
+    setUnknown(!value);
+    if (!value) return;
     setCoin2Total(value.coin2_total);
     setFreeze2(value.freeze2);
   }
@@ -107,15 +114,19 @@ export function MyWalletVesk() {
 
   // ---------- withdrawal ----------
 
-  async function requestGetCardManage(): Promise<CardManage[]> {
-    const { value } = await fetchCashAccounts();
-    return value ?? [];
+  /** The member's accounts; undefined when they could not be loaded (the failure has been told). */
+  async function requestGetCardManage(): Promise<CardManage[] | undefined> {
+    const { resp, value } = await fetchCashAccounts();
+    // A reply without a readable list gets no toast from the request layer.
+    if (resp.code === 0 && !value) ToastUtil.showText(REQUEST_FAILED);
+    return value;
   }
 
   const chooseAccount = useSubmit(async () => {
     blurAmount();
     const list = await requestGetCardManage();
-    if (!route.isOpen()) return;
+    // A failed load is no proof that there are no accounts.
+    if (!list || !route.isOpen()) return;
     if (list.length === 0) {
       ToastUtil.showText('无可用账户,请账户管理添加账户!');
       return;
@@ -133,6 +144,8 @@ export function MyWalletVesk() {
       ToastUtil.showText('提现申请成功');
       void requestwallet();
     }
+    // The application may have been filed: show what the server holds now.
+    if (resp.unclear) void requestwallet();
     controller.close();
   });
 
@@ -162,6 +175,13 @@ export function MyWalletVesk() {
   }
 
   function rightviewlist() {
+    const acceptCoin = (next: string) =>
+      setCoin(
+        amountFormatter.formatEditUpdate(
+          { text: coin, selectionStart: coin.length, selectionEnd: coin.length },
+          { text: next, selectionStart: next.length, selectionEnd: next.length },
+        ).text,
+      );
     return (
       <div className="wallet-vesk__tab">
         <div className="wallet-vesk__box">
@@ -174,15 +194,8 @@ export function MyWalletVesk() {
               placeholder="请输入粮票数"
               inputMode="decimal"
               value={coin}
-              onChange={(e) => {
-                const next = e.currentTarget.value;
-                setCoin(
-                  amountFormatter.formatEditUpdate(
-                    { text: coin, selectionStart: coin.length, selectionEnd: coin.length },
-                    { text: next, selectionStart: next.length, selectionEnd: next.length },
-                  ).text,
-                );
-              }}
+              onChange={(e) => acceptCoin(e.currentTarget.value)}
+              onPaste={onAmountPaste(acceptCoin)}
             />
           </div>
           <div className="wallet-vesk__line">
@@ -227,12 +240,20 @@ export function MyWalletVesk() {
 
   const price = amounts[selected].price;
 
-  async function _requestPayResult(order: PaidOrder) {
+  async function _requestPayResult(order: PaidOrder, earlier: boolean) {
     const { resp } = await reportPayResult(order.orderid, order.result);
-    if (resp.code !== 0) return false;
+    // The order may have been credited: show what the server holds now.
+    if (resp.unclear) void requestwallet();
+    if (resp.code !== 0) return resp;
+    if (earlier) {
+      // Reported on this visit for a payment of an earlier one: the member stays to see the balance.
+      ToastUtil.showText('上次支付已到账');
+      void requestwallet();
+      return resp;
+    }
     ToastUtil.showText('充值完成');
     route.pop(true);
-    return true;
+    return resp;
   }
 
   async function _requestPayInfo(amount: number) {
@@ -241,7 +262,11 @@ export function MyWalletVesk() {
   }
 
   // The button stays busy until this payment's outcome has been handled.
-  const recharge = useSdkPayment({ order: () => _requestPayInfo(price), report: _requestPayResult });
+  const recharge = useSdkPayment({
+    kind: 'recharge',
+    order: () => _requestPayInfo(price),
+    report: _requestPayResult,
+  });
 
   function _buildBottomGridItem(option: RechargeAmount, index: number) {
     return (
@@ -307,9 +332,9 @@ export function MyWalletVesk() {
       >
         <LivenessCase
           walletLeftName="总粮票数"
-          walletLeftNum={coin2Text(coin2Total)}
+          walletLeftNum={unknown ? UNKNOWN_AMOUNT : coin2Text(coin2Total)}
           walletRightName="冻结粮票数"
-          walletRightNum={coin2Text(freeze2)}
+          walletRightNum={unknown ? UNKNOWN_AMOUNT : coin2Text(freeze2)}
         />
         <Tabs className="wallet-home__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
           <Tabs.Tab key="0" title="充值">

@@ -5,6 +5,9 @@ import { DEMO } from '../../../../../fake-server/state';
 import { fundsSlice, type CashAccount } from '../../../../../fake-server/handlers/funds';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
+import { UNCLEAR_OUTCOME } from '@/api/intent';
+import { UNKNOWN_AMOUNT } from '@/utils/money';
+import { ToastUtil } from '@/utils/toast_util';
 import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 
 let kit: Kit;
@@ -12,7 +15,10 @@ let kit: Kit;
 beforeEach(async () => {
   kit = await startKit({ home: ROOT_STAND_IN });
 });
-afterEach(() => kit.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await kit.close();
+});
 
 function seedAccount(uid: number, type: 1 | 2 | 3, account: string): CashAccount {
   const s = fundsSlice(kit.fake.state);
@@ -39,6 +45,10 @@ async function openWithdrawal(account: { phone: string; password: string } = DEM
 }
 
 const payout = () => top().getByTestId('payout').textContent;
+const balances = () => [
+  top().getByTestId('wallet-left-num').textContent,
+  top().getByTestId('wallet-right-num').textContent,
+];
 const fee = () => top().getByTestId('fee').textContent;
 const typePin = (digits: string) =>
   fireEvent.change(screen.getByLabelText('密码输入'), { target: { value: digits } });
@@ -62,16 +72,44 @@ describe('withdrawal', () => {
     expect([payout(), fee()]).toEqual(['9.80', '2.00']);
   });
 
-  it('without accounts says so and "立即提现" stays inactive; a failed load says the same', async () => {
+  it('without accounts says so and "立即提现" stays inactive', async () => {
     const user = userEvent.setup();
     await openWithdrawal();
     await user.click(top().getByText('请选择提现账户'));
     await screen.findByText('无可用账户,请账户管理添加账户!');
     expect(top().queryByRole('button', { name: '立即提现' })).toBeNull();
-    kit.fake.control.misbehave('wallet/getCardManage', { code: 1, message: '服务繁忙' });
+  });
+
+  it.each([
+    ['a code', { code: 1, message: '服务繁忙' }, '服务繁忙'],
+    ['no reply', { drop: true }, '网络出错'],
+    ['no list', { code: 0, data: { rows: [] } }, '请求失败'],
+  ])('accounts failing to load with %s say so, not that there are none', async (_, fault, told) => {
+    const toast = vi.spyOn(ToastUtil, 'showText');
+    const user = userEvent.setup();
+    seedAccount(1, 1, 'abcdef');
+    await openWithdrawal();
+    kit.fake.control.misbehave('wallet/getCardManage', { ...fault, times: 1 });
     await user.click(top().getByText('请选择提现账户'));
-    await screen.findByText('无可用账户,请账户管理添加账户!');
-    expect(top().queryByRole('button', { name: '立即提现' })).toBeNull();
+    await screen.findByText(told);
+    expect(screen.queryByText('无可用账户,请账户管理添加账户!')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
+    // Once they load, the sheet offers the account.
+    await user.click(top().getByText('请选择提现账户'));
+    expect((await screen.findByRole('option', { selected: true })).textContent).toBe('支付宝(abc****def)');
+    expect(toast).not.toHaveBeenCalledWith('无可用账户,请账户管理添加账户!');
+  });
+
+  it.each([
+    ['a code', { code: 1, message: '系统繁忙' }],
+    ['no reply', { drop: true }],
+  ])('balances failing to load with %s show --, not 0, until a revisit loads them', async (_, fault) => {
+    kit.fake.control.misbehave('wallet/me', { ...fault, times: 1 });
+    await openWithdrawal();
+    await waitFor(() => expect(balances()).toEqual([UNKNOWN_AMOUNT, UNKNOWN_AMOUNT]));
+    act(() => Application.pop());
+    act(() => void Application.push(MeRoute.myWalletVesk));
+    await waitFor(() => expect(balances()).toEqual(['10000.00', '0.00']));
   });
 
   it('an unverified member is stopped before any amount check', async () => {
@@ -146,10 +184,11 @@ describe('withdrawal', () => {
     expect(fundsSlice(kit.fake.state).cashOrders).toHaveLength(1);
   });
 
-  it('a lost reply retried with the same PIN freezes the amount once', async () => {
+  it('a lost reply: the balances are read again; retried from a new dialog with the same PIN it freezes once', async () => {
     const user = userEvent.setup();
     seedAccount(1, 1, 'abcdef');
     const field = await openWithdrawal();
+    await waitFor(() => expect(balances()).toEqual(['10000.00', '0.00']));
     await user.click(top().getByText('请选择提现账户'));
     await user.click(await screen.findByRole('button', { name: '确定' }));
     await user.type(field, '100');
@@ -159,6 +198,10 @@ describe('withdrawal', () => {
       await screen.findByText('请输入资金密码提交提现申请');
       typePin(DEMO.a.dpassword);
       await waitFor(() => expect(screen.queryByText('请输入资金密码提交提现申请')).toBeNull());
+      if (i > 0) continue;
+      // Unknown whether it was filed: the page shows what the server holds.
+      await screen.findByText(UNCLEAR_OUTCOME.money);
+      await waitFor(() => expect(balances()).toEqual(['10000.00', '100.00']));
     }
     await screen.findByText('提现申请成功');
     expect(fundsSlice(kit.fake.state).cashOrders).toHaveLength(1);

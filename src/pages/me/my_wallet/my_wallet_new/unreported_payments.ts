@@ -1,0 +1,69 @@
+// A payment the provider confirmed but whose report the server has not answered yet: kept in
+// preferences, per member and per kind of payment, so leaving the page or closing the app cannot
+// make the member pay that order again. Only the order id and the provider's signed result are
+// kept (what the report sends); nothing of the member's credentials.
+import { getPreferences } from '@/platform/preferences';
+
+/** Preferences entry of the paid orders not reported yet. */
+export const UNREPORTED_PAYMENTS_KEY = 'unreported_payments';
+
+/** The pages that pay through the SDK: the 粮票 recharge and the real-name fee. */
+export type PaymentKind = 'recharge' | 'verify_fee';
+
+/** A paid order and the SDK's signed result, for the server to check. */
+export interface PaidOrder {
+  orderid: string;
+  result: string;
+}
+
+interface KeptPayment extends PaidOrder {
+  owner: string;
+  kind: PaymentKind;
+}
+
+function readKept(list: string[]): KeptPayment[] {
+  return list.flatMap((text) => {
+    try {
+      const k = JSON.parse(text) as Partial<KeptPayment>;
+      return typeof k.owner === 'string' &&
+        typeof k.kind === 'string' &&
+        typeof k.orderid === 'string' &&
+        typeof k.result === 'string'
+        ? [{ owner: k.owner, kind: k.kind, orderid: k.orderid, result: k.result }]
+        : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+async function update(change: (kept: KeptPayment[]) => KeptPayment[]): Promise<void> {
+  const prefs = await getPreferences();
+  const next = change(readKept(prefs.getStringList(UNREPORTED_PAYMENTS_KEY)));
+  await prefs.setStringList(
+    UNREPORTED_PAYMENTS_KEY,
+    next.map((k) => JSON.stringify(k)),
+  );
+}
+
+/** The member's paid order of this kind still waiting for the server, if any. */
+export async function unreportedPayment(owner: string, kind: PaymentKind): Promise<PaidOrder | undefined> {
+  const prefs = await getPreferences();
+  const kept = readKept(prefs.getStringList(UNREPORTED_PAYMENTS_KEY)).find(
+    (k) => k.owner === owner && k.kind === kind,
+  );
+  return kept && { orderid: kept.orderid, result: kept.result };
+}
+
+/** Keeps a paid order until the server answers its report; one per member and kind (no second is paid meanwhile). */
+export function keepUnreported(owner: string, kind: PaymentKind, paid: PaidOrder): Promise<void> {
+  return update((kept) => [
+    ...kept.filter((k) => k.owner !== owner || k.kind !== kind),
+    { owner, kind, orderid: paid.orderid, result: paid.result },
+  ]);
+}
+
+/** Forgets a paid order once the server has answered its report. */
+export function dropUnreported(owner: string, kind: PaymentKind, orderid: string): Promise<void> {
+  return update((kept) => kept.filter((k) => k.owner !== owner || k.kind !== kind || k.orderid !== orderid));
+}
