@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { signInFromMeTab, topPage } from './me_tab';
+import { pushPath, signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
 
 // A member's page from the feed, following from it, a grid video into the detail page; the me tab's
@@ -77,4 +77,48 @@ test('my works page to the end in 20/20/5 and pull down back to the first page',
   await drag(page, list, 20, 300);
   await expect.poll(() => pages).toEqual(['1', '2', '3', '1']);
   await expect(works.getByText('没有更多了~')).toHaveCount(0);
+});
+
+test('the header of a member page scrolls away with the grid and the tab bar pins under the app bar', async ({
+  page,
+}) => {
+  const pages: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/v1/video/getVideoList'))
+      pages.push(new URLSearchParams(req.postData() ?? '').get('page') ?? '');
+  });
+  await signInFromMeTab(page, '13800138000');
+  await pushPath(page, '/user/detailinfopage?uid=1');
+  const profile = topPage(page);
+  await expect(profile.getByText('栖果儿小助手')).toBeVisible();
+  const tiles = profile.locator('.video-tile');
+  await expect(tiles.first()).toBeVisible();
+  const bar = await profile.locator('.black-app-bar').boundingBox();
+  const barBottom = (bar?.y ?? 0) + (bar?.height ?? 0);
+  const tabs = profile.getByRole('tablist');
+  expect((await tabs.boundingBox())?.y).toBeGreaterThan(barBottom + 100);
+
+  await tiles.first().hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await tabs.boundingBox())?.y).toBeCloseTo(barBottom, 0);
+  // The grid has the screen below the tab bar: tiles from just under it down to the bottom edge.
+  const tabsBox = await tabs.boundingBox();
+  const tabsBottom = (tabsBox?.y ?? 0) + (tabsBox?.height ?? 0);
+  expect(tabsBottom - barBottom).toBeLessThan(50);
+  const edges = await tiles.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })),
+  );
+  expect(edges.some((r) => r.top <= tabsBottom + 10 && r.bottom > tabsBottom)).toBe(true);
+  expect(edges.some((r) => r.top < 812 && r.bottom >= 812)).toBe(true);
+
+  // Each arrival at the grid's end asks for a further page; the header stays away meanwhile.
+  await page.mouse.wheel(0, 20_000);
+  await expect.poll(() => pages).toEqual(['1', '2']);
+  // Up a little and back down: once the last page's reply is in, that arrival asks again.
+  await expect(async () => {
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 20_000);
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+  }).toPass();
+  expect((await tabs.boundingBox())?.y).toBeCloseTo(barBottom, 0);
 });

@@ -5,6 +5,7 @@ import { usePagedList, type PagedList } from '@/utils/use_paged_list';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
+import { pullHeaderWithIcons } from '@/widgets/public/pull_header';
 import { trackRowRenderer } from '@/widgets/living/music_track_row';
 import { useMusicTracks, type MusicTracks } from '@/widgets/living/music_tracks';
 import { musicListOptions } from '@/pages/living/music_list';
@@ -34,7 +35,7 @@ export function MusicClassInfo({ musicId }: { musicId: number }) {
 
 /**
  * The results of the category and search pages: the empty view outside the refresh wrapper (it cannot
- * be pulled), else the rows scrolling in a box one row high.
+ * be pulled), else the rows filling the page below its header.
  */
 export function MusicResults({
   list,
@@ -55,11 +56,11 @@ export function MusicResults({
         topPadding={72}
       />
     );
-  // The rows scroll inside a box one row high.
   return (
     <PagedListView
-      style={{ height: 60, flex: 'none' }}
+      className="music-list"
       list={list}
+      {...pullHeaderWithIcons}
       itemHeight={60}
       renderItem={trackRowRenderer(tracks)}
     />

@@ -10,6 +10,7 @@ import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { ImageTextCenterButton } from '@/widgets/public/image_text_center_button';
 import { PagedListView } from '@/widgets/public/paged_list_view';
+import { pullHeaderWithIcons } from '@/widgets/public/pull_header';
 import { trackRowRenderer } from '@/widgets/living/music_track_row';
 import { useMusicTracks, type MusicTracks } from '@/widgets/living/music_tracks';
 import { musicListOptions } from '@/pages/living/music_list';
@@ -81,6 +82,7 @@ function TrackList({ list, tracks }: { list: PagedList<GetmusicListmodel>; track
     <PagedListView
       className="music-list"
       list={list}
+      {...pullHeaderWithIcons}
       itemHeight={60}
       empty={<EmptyWidget title="没有任何记录" subtitle="" buttonText="" topPadding={72} />}
       renderItem={trackRowRenderer(tracks)}

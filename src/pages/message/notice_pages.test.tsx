@@ -164,6 +164,13 @@ describe('the system notices', () => {
     const before = kit.fake.control.received.length;
     expect(top().getAllByText('昨天 12:45')).toHaveLength(3);
     expect(top().getAllByText(/^系统消息内容特别特别长/)).toHaveLength(3);
+    // The bell is drawn, not a character a font may lack.
+    const bells = [...document.querySelectorAll('.notice-row__bell')];
+    expect(bells).toHaveLength(3);
+    for (const bell of bells) {
+      expect(bell.textContent).toBe('');
+      expect(bell.querySelector('svg')?.getAttribute('font-size')).toBe('35');
+    }
     await new Promise((r) => setTimeout(r, 50));
     expect(kit.fake.control.received.length).toBe(before);
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BellOutline } from 'antd-mobile-icons';
 
 export interface MessageItemWidgetProps {
   leading: ReactNode;
@@ -34,7 +35,7 @@ export function SystemMessageItemWidget({ content, time }: SystemMessageItemWidg
     <MessageItemWidget
       leading={
         <span className="notice-row__bell" aria-hidden>
-          🔔
+          <BellOutline fontSize={35} />
         </span>
       }
       title="系统消息"

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { DotLoading, Tabs } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { follow, unfollow, userWho } from '@/api/user';
 import { likedVideoList, userVideoList } from '@/api/video';
 import { VideoModel } from '@/models/home/video_model';
@@ -16,7 +17,6 @@ import { usePagedList, type PagedList } from '@/utils/use_paged_list';
 import { useSubmit } from '@/utils/use_submit';
 import { VideoGridCell } from '@/widgets/me/video_item_model';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
-import { PagedListView } from '@/widgets/public/paged_list_view';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import './user_detail_info_page.css';
 
@@ -50,25 +50,68 @@ function useVideoGrid(type: UserDetailVideoType, uid: number): PagedList<VideoMo
   });
 }
 
-function VideoGrid({ list, type }: { list: PagedList<VideoModel>; type: UserDetailVideoType }) {
-  const empty = (
-    <div className="user-detail__empty">
-      <img src={img('me/user_detail_info_video_list_null.png')} alt="" />
-      <div>{EMPTY_TEXT[type]}</div>
-    </div>
-  );
-  if (!list.loaded && list.items.length === 0) return empty;
+/** A grid line's first guess: two square tiles across a 375 screen. */
+const LINE_HEIGHT = 180;
+
+/**
+ * A two-column grid scrolled by the page's body (so the header scrolls away above it), rendering only
+ * the lines on screen; `top` is where the grid starts in that body.
+ */
+function VideoGrid({
+  list,
+  type,
+  scrollRef,
+  top,
+}: {
+  list: PagedList<VideoModel>;
+  type: UserDetailVideoType;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  top: number;
+}) {
+  const lines = Math.ceil(list.items.length / 2);
+  const virtualizer = useVirtualizer({
+    count: lines,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => LINE_HEIGHT,
+    // A line that measures nothing (not laid out yet) keeps its estimate instead of collapsing.
+    measureElement: (el) => el.getBoundingClientRect().height || LINE_HEIGHT,
+    scrollMargin: top,
+    overscan: 4,
+  });
+
+  if (list.items.length === 0)
+    return (
+      <div className="user-detail__empty">
+        <img src={img('me/user_detail_info_video_list_null.png')} alt="" />
+        <div>{EMPTY_TEXT[type]}</div>
+      </div>
+    );
   return (
-    <PagedListView
-      list={list}
-      columns={2}
-      itemHeight={180}
-      enableRefresh={false}
-      empty={empty}
-      itemKey={(v, i) => v.id ?? `i${i}`}
-      loadMoreTexts={{ noMore: '' }}
-      renderItem={(v) => <VideoGridCell video={v} />}
-    />
+    <>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((line) => (
+          <div
+            key={line.key}
+            data-index={line.index}
+            ref={virtualizer.measureElement}
+            className="user-detail__line"
+            style={{ transform: `translateY(${line.start - top}px)` }}
+          >
+            {list.items.slice(line.index * 2, line.index * 2 + 2).map((v, i) => (
+              <VideoGridCell key={v.id ?? `i${line.index * 2 + i}`} video={v} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <div
+        className="user-detail__footer"
+        role={list.loadMoreState === 'failed' ? 'button' : undefined}
+        onClick={() => list.loadMoreState === 'failed' && void list.loadMore()}
+      >
+        {list.loadMoreState === 'loading' ? <DotLoading color="currentColor" /> : null}
+        {list.loadMoreState === 'failed' ? '加载失败' : null}
+      </div>
+    </>
   );
 }
 
@@ -81,6 +124,13 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
   const [tab, setTab] = useState<UserDetailVideoType>(UserDetailVideoType.own);
   const ownList = useVideoGrid(UserDetailVideoType.own, uid);
   const likeList = useVideoGrid(UserDetailVideoType.like, uid);
+  const shownList = tab === UserDetailVideoType.own ? ownList : likeList;
+  // One scroller for the header, the pinned tab bar and the grids: the header goes first.
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [gridTop, setGridTop] = useState(0);
+  const atEnd = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -106,6 +156,35 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
     // Once, after the first paint.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The grid starts lower as the header grows (the record arrives, a long address wraps).
+  useLayoutEffect(() => {
+    const measure = () => setGridTop(gridRef.current?.offsetTop ?? 0);
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !headerRef.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(headerRef.current);
+    return () => observer.disconnect();
+  }, []);
+
+  // A tab shown under the collapsed header starts at its first line.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const headerHeight = headerRef.current?.offsetHeight ?? 0;
+    if (el && el.scrollTop > headerHeight) el.scrollTop = headerHeight;
+    atEnd.current = false;
+  }, [tab]);
+
+  // Each arrival at the end of the grid asks for its next page.
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const end = el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+    const arrived = end && !atEnd.current;
+    atEnd.current = end;
+    if (arrived && shownList.loaded && !shownList.busy && shownList.items.length > 0)
+      void shownList.loadMore();
+  };
 
   const me = getUser();
   const own = me !== null && me.id === uid;
@@ -176,65 +255,65 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
   return (
     <div className="page user-detail">
       <BlackAppBar />
-      <section className="user-detail__header">
-        <div className="user-detail__top">
-          <UserAvatarWidget url={user?.avatar ?? ''} size={74} borderWidth={1} />
-          <div className="user-detail__names">
-            <div className="user-detail__nick">{user === null ? '' : (user.nick ?? '未设置')}</div>
-            <div className="user-detail__id">ID {String(user?.id ?? 0).padStart(6, '0')}</div>
-            <div className="user-detail__badges">
-              <span
-                className={
-                  male
-                    ? 'user-detail__sex user-detail__sex--male'
-                    : 'user-detail__sex user-detail__sex--female'
-                }
-              >
-                <img
-                  src={male ? img('me/man.png') : img('me/woman.png')}
-                  width={12}
-                  height={12}
-                  alt={male ? '男' : '女'}
-                />
-              </span>
-              <span className="user-detail__level">V{user?.vip_children ?? 0}</span>
-              {shown(user?.addr) && (
-                <span className="user-detail__chip user-detail__chip--addr">{user.addr}</span>
-              )}
-              {shown(user?.birth) && (
-                <span className="user-detail__chip">{DateUtil.getBirthDayFormat(user.birth)}</span>
-              )}
+      <div ref={scrollRef} className="user-detail__scroll" onScroll={onScroll}>
+        <section ref={headerRef} className="user-detail__header">
+          <div className="user-detail__top">
+            <UserAvatarWidget url={user?.avatar ?? ''} size={74} borderWidth={1} />
+            <div className="user-detail__names">
+              <div className="user-detail__nick">{user === null ? '' : (user.nick ?? '未设置')}</div>
+              <div className="user-detail__id">ID {String(user?.id ?? 0).padStart(6, '0')}</div>
+              <div className="user-detail__badges">
+                <span
+                  className={
+                    male
+                      ? 'user-detail__sex user-detail__sex--male'
+                      : 'user-detail__sex user-detail__sex--female'
+                  }
+                >
+                  <img
+                    src={male ? img('me/man.png') : img('me/woman.png')}
+                    width={12}
+                    height={12}
+                    alt={male ? '男' : '女'}
+                  />
+                </span>
+                <span className="user-detail__level">V{user?.vip_children ?? 0}</span>
+                {shown(user?.addr) && (
+                  <span className="user-detail__chip user-detail__chip--addr">{user.addr}</span>
+                )}
+                {shown(user?.birth) && (
+                  <span className="user-detail__chip">{DateUtil.getBirthDayFormat(user.birth)}</span>
+                )}
+              </div>
             </div>
           </div>
+          <div className="user-detail__signature">
+            {user?.signature !== null && user?.signature !== undefined && user.signature !== ''
+              ? user.signature
+              : '暂无个性签名'}
+          </div>
+          <div className="user-detail__counters">
+            {counter('关注', user?.followed, () => openLists(1))}
+            {counter('粉丝', user?.follower, () => openLists(0))}
+            {counter('作品', user?.post)}
+            <div className="user-detail__control">{control}</div>
+          </div>
+        </section>
+        <div className="user-detail__body">
+          <Tabs
+            className="user-detail__tabs"
+            activeKey={tab}
+            onChange={(key) =>
+              setTab(key === UserDetailVideoType.like ? UserDetailVideoType.like : UserDetailVideoType.own)
+            }
+          >
+            <Tabs.Tab key={UserDetailVideoType.own} title="视频" />
+            <Tabs.Tab key={UserDetailVideoType.like} title="喜欢" />
+          </Tabs>
+          <div ref={gridRef} className="user-detail__grid">
+            <VideoGrid key={tab} list={shownList} type={tab} scrollRef={scrollRef} top={gridTop} />
+          </div>
         </div>
-        <div className="user-detail__signature">
-          {user?.signature !== null && user?.signature !== undefined && user.signature !== ''
-            ? user.signature
-            : '暂无个性签名'}
-        </div>
-        <div className="user-detail__counters">
-          {counter('关注', user?.followed, () => openLists(1))}
-          {counter('粉丝', user?.follower, () => openLists(0))}
-          {counter('作品', user?.post)}
-          <div className="user-detail__control">{control}</div>
-        </div>
-      </section>
-      <Tabs
-        className="user-detail__tabs"
-        activeKey={tab}
-        onChange={(key) =>
-          setTab(key === UserDetailVideoType.like ? UserDetailVideoType.like : UserDetailVideoType.own)
-        }
-      >
-        <Tabs.Tab key={UserDetailVideoType.own} title="视频" />
-        <Tabs.Tab key={UserDetailVideoType.like} title="喜欢" />
-      </Tabs>
-      <div className="user-detail__grid">
-        {tab === UserDetailVideoType.own ? (
-          <VideoGrid key="own" list={ownList} type={UserDetailVideoType.own} />
-        ) : (
-          <VideoGrid key="like" list={likeList} type={UserDetailVideoType.like} />
-        )}
       </div>
     </div>
   );
