@@ -1,5 +1,6 @@
 import initSqlJs from 'sql.js';
 import { test, expect, type Page } from './fixtures';
+import { pushPath, topPage } from './me_tab';
 
 // The feed's pictures (author avatars, covers) go through the disk cache of network pictures. The fake
 // serves them as a CDN would: an entity tag, "max-age=3600", and 304 for a matching If-None-Match.
@@ -200,4 +201,38 @@ test('comment avatars come from the cache, and an empty comment list shows its p
   await expect(sheet.getByText('还没有评论')).toBeVisible();
   const picture = sheet.locator('img[src$="assets/img/empty.png"]');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(675);
+});
+
+test("settings' 清除缓存 counts the feed's pictures and clears them through the index; the next start fetches them again", async ({
+  page,
+}) => {
+  const { counts: fetches } = await countPictures(page);
+  /** Every picture fetched since the counts were cleared has its index row, and nothing else has. */
+  const indexedAsFetched = async () => {
+    const indexed = (await indexRows(page)).map((r) => new URL(r.url, 'http://x').pathname).sort();
+    return indexed.length > 0 && JSON.stringify(indexed) === JSON.stringify([...fetches.keys()].sort());
+  };
+  await openFeed(page);
+  await expect.poll(indexedAsFetched).toBe(true);
+  const pictures = () =>
+    storedFiles(page).then((files) =>
+      files.filter((f) => f.path.includes('/libCachedImageData/') && !f.path.endsWith('.sqlite')),
+    );
+  expect((await pictures()).length).toBeGreaterThan(0);
+
+  await pushPath(page, '/me/settings');
+  const cacheRow = topPage(page).getByRole('button', { name: /清除缓存/ });
+  await expect(cacheRow).toContainText(/\d+\.\d\d[BKM]/);
+  await expect(cacheRow).not.toContainText('0.00B');
+  await cacheRow.click();
+  await expect(page.getByText('清除缓存成功')).toBeVisible();
+  await expect(cacheRow).toContainText('0.00B');
+  await expect.poll(async () => (await indexRows(page)).length).toBe(0);
+  expect(await pictures()).toEqual([]);
+
+  // Nothing is found any more: a fresh start downloads the pictures again and indexes them anew.
+  fetches.clear();
+  await openFeed(page);
+  await expect(avatar(page)).toHaveAttribute('src', /^blob:/);
+  await expect.poll(indexedAsFetched).toBe(true);
 });

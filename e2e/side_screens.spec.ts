@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect, type Locator, type Page } from './fixtures';
 import { drag } from './touch';
 import { pushPath, signInFromMeTab, topPage } from './me_tab';
 
@@ -100,4 +100,44 @@ test('the gift cash-out records keep saying there is no more after a pull down',
   await drag(page, scroller(page), 20, 300);
   await expect(rowsOf(page)).toHaveCount(12);
   await expect(footerOf(page)).toHaveText('没有更多数据了');
+});
+
+/** Waits until the box stops moving (a dialog scales in), then checks it lies on the screen, centred. */
+async function expectCentredOnScreen(page: Page, card: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await card.boundingBox());
+      const settled = box === last;
+      last = box;
+      return settled;
+    })
+    .toBe(true);
+  const box = (await card.boundingBox())!;
+  const screen = page.viewportSize()!;
+  const left = box.x;
+  const right = screen.width - (box.x + box.width);
+  expect(left).toBeGreaterThanOrEqual(0);
+  expect(right).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  return { left, right, width: box.width };
+}
+
+test("the membership centre's payment card lies on the screen, centred", async ({ page }) => {
+  await openByPath(page, '/user/membercenter');
+  await topPage(page).getByRole('button', { name: '¥12 开通特权' }).click();
+  const { width } = await expectCentredOnScreen(page, page.locator('.member-pay'));
+  expect(width).toBe(330);
+});
+
+test("the market's free-quota card lies 50 from either edge of the screen", async ({ page }) => {
+  await signInFromMeTab(page, '13800138000');
+  await pushPath(page, 'me/market');
+  await topPage(page)
+    .getByRole('button', { name: /免置出手续费额度/ })
+    .click();
+  const { left } = await expectCentredOnScreen(page, page.locator('.market-free-tip__card'));
+  expect(left).toBeCloseTo(50, 0);
 });

@@ -99,6 +99,31 @@ describe('ImageCache', () => {
     expect(t.calls.filter((c) => c.url === '/a.png')).toHaveLength(2);
   });
 
+  it('a clear empties files and index, and a download on its way meanwhile is shown but not kept', async () => {
+    const t = await setup();
+    t.replies['/a.png'] = { status: 200, body: bytes(10), maxAge: 3600 };
+    await t.cache.getImage('/a.png');
+    expect(await t.cache.size()).toBe(10);
+
+    let answer: (reply: FetchedImage) => void = () => undefined;
+    const slow = new ImageCache({
+      fs: t.fs,
+      index: t.index,
+      folder: '/cache/img',
+      fetcher: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const late = slow.getImage('/b.png');
+    await slow.clear();
+    answer({ status: 200, body: bytes(4), maxAge: 3600 });
+    expect((await late)?.bytes).toEqual(bytes(4));
+
+    expect(await t.index.byLastUse()).toEqual([]);
+    expect(await t.fs.list('/cache/img')).toEqual([]);
+    // Nothing is left to find: the next lookup downloads again.
+    await t.cache.getImage('/a.png');
+    expect(t.calls.filter((c) => c.url === '/a.png')).toHaveLength(2);
+  });
+
   it('keeps its index across restarts in a file', async () => {
     const fs = new MemoryFileSystem();
     const index = await openSqlJsCacheIndex(fs, '/cache/img');

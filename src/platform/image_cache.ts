@@ -128,6 +128,8 @@ export class ImageCache {
   private readonly now: () => number;
   /** Evictions and writes of the index run one after another. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** Counts the clears: a download that began before one is shown but not stored after it. */
+  private generation = 0;
 
   constructor(private readonly opts: ImageCacheOptions) {
     this.fetcher = opts.fetcher ?? fetchImage;
@@ -163,6 +165,7 @@ export class ImageCache {
 
   private async load(url: string): Promise<CachedImage | undefined> {
     const { fs, index } = this.opts;
+    const generation = this.generation;
     const row = await index.get(url);
     let stale: Uint8Array | undefined;
     if (row) {
@@ -202,6 +205,11 @@ export class ImageCache {
 
     const body = fetched.body;
     const relativePath = known?.relativePath ?? `${randomName()}.${extensionOf(url, fetched.contentType)}`;
+    const shown = {
+      bytes: body,
+      contentType: fetched.contentType?.split(';')[0] || typeOfPath(relativePath),
+    };
+    if (generation !== this.generation) return shown;
     await fs.writeBytes(this.pathOf({ relativePath }), body);
     const fields = {
       url,
@@ -211,12 +219,19 @@ export class ImageCache {
       touched: this.now(),
       length: body.length,
     };
-    await this.serial(async () => {
+    const stored = await this.serial(async () => {
+      // A clear came between the download and now: the file is not the cache's any more.
+      if (generation !== this.generation) return false;
       if (known) await index.update({ ...fields, id: known.id });
       else await index.insert(fields);
+      return true;
     });
+    if (!stored) {
+      await fs.delete(this.pathOf({ relativePath })).catch(() => undefined);
+      return shown;
+    }
     await this.evict(url);
-    return { bytes: body, contentType: fetched.contentType?.split(';')[0] || typeOfPath(relativePath) };
+    return shown;
   }
 
   /** Removes the least recently used files until the cache fits its limit (never the one just stored). */
@@ -237,16 +252,21 @@ export class ImageCache {
     });
   }
 
-  /** Empties the cache (the settings page's "clear cache"). */
+  /**
+   * Empties the cache (the settings page's "清除缓存"): the files and their index rows, in the queue of
+   * the index's writes, so a later lookup finds nothing and downloads anew. Rejects when the files
+   * could not be deleted; the rows then stay.
+   */
   async clear(): Promise<void> {
     await this.serial(async () => {
+      this.generation += 1;
+      await this.opts.fs.delete(this.opts.folder);
       const rows = await this.opts.index.byLastUse();
       await this.opts.index.remove(rows.map((r) => r.id));
     });
-    await this.opts.fs.delete(this.opts.folder);
   }
 
-  /** Bytes held by the cached files. */
+  /** Bytes held by the cached files, as their index rows record them. */
   async size(): Promise<number> {
     return (await this.opts.index.byLastUse()).reduce((sum, r) => sum + r.length, 0);
   }

@@ -1,6 +1,9 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Application, type OpenedRoute } from '@/route/application';
+import { useRoute } from '@/route/route_handle';
+import { attachSheetDrag } from '@/route/sheet_drag';
+import './popup.css';
 
 export interface SheetOptions {
   /** Stack name of the route; defaults to "sheet" / "dialog". */
@@ -25,9 +28,25 @@ function maskCloser(opts: SheetOptions): (() => void) | undefined {
   };
 }
 
+/** The sheet's content; the sheet itself (antd-mobile's body around it) follows a downward drag. */
+function SheetDragArea({ children }: { children: ReactNode }) {
+  const route = useRoute();
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const sheet = ref.current?.closest<HTMLElement>('.adm-popup-body');
+    if (!sheet) return;
+    return attachSheetDrag(sheet, { isTop: () => route.isTop(), close: () => void route.pop() });
+  }, [route]);
+  return (
+    <div ref={ref} className="app-sheet__drag">
+      {children}
+    </div>
+  );
+}
+
 /**
  * A bottom sheet as a route on the navigator stack: `Application.pop(undefined, result)` closes it
- * and resolves the returned promise with `result`.
+ * and resolves the returned promise with `result`. Besides the mask and back, a downward drag closes it.
  */
 export function showBottomSheet<T = unknown>(
   render: () => ReactNode,
@@ -43,7 +62,7 @@ export function showBottomSheet<T = unknown>(
         bodyClassName={opts.bodyClassName}
         bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
       >
-        {render()}
+        <SheetDragArea>{render()}</SheetDragArea>
       </Popup>
     ),
     { name: opts.name ?? 'sheet' },
@@ -55,7 +74,13 @@ export function showDialog<T = unknown>(render: () => ReactNode, opts: SheetOpti
   const onMaskClick = maskCloser(opts);
   return Application.showPopup<T>(
     () => (
-      <CenterPopup visible getContainer={null} onMaskClick={onMaskClick} bodyClassName={opts.bodyClassName}>
+      <CenterPopup
+        visible
+        getContainer={null}
+        className="app-dialog"
+        onMaskClick={onMaskClick}
+        bodyClassName={opts.bodyClassName}
+      >
         {render()}
       </CenterPopup>
     ),

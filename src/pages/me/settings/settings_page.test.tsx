@@ -1,10 +1,13 @@
 /** @vitest-environment jsdom */
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { readMedia, videoSlice } from '../../../../fake-server/handlers/video';
 import { DEMO } from '../../../../fake-server/state';
 import { appVersion } from '../../../../scripts/app_version';
 import { ENV, Global } from '@/common/config/global';
 import { joinPath, setFileSystem, type FileSystem } from '@/platform/file_system';
+import { fetchImage, IMAGE_CACHE_FOLDER, ImageCache, setImageCache } from '@/platform/image_cache';
+import { openSqlJsCacheIndex } from '@/platform/image_cache_sqljs';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
@@ -14,6 +17,7 @@ import { getUserManager } from '@/utils/user_util';
 import { ROOT_STAND_IN, startKit, signIn, top, type Kit } from '@/test/kit';
 import { preloadPage } from '@/route/lazy_page';
 import { Pages } from '@/route/pages';
+import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 
 let kit: Kit;
 
@@ -180,6 +184,83 @@ describe('the cache row', () => {
     await userEvent.setup().click(row('清除缓存'));
     expect(await screen.findByText('清除缓存失败')).toBeInTheDocument();
     expect(cacheValue()).toHaveTextContent('1024.00B');
+  });
+});
+
+describe('the cache row and the image cache', () => {
+  let folder: string;
+  let cache: ImageCache;
+  // Like a picture held open: its folder cannot be removed.
+  let locked = false;
+  const createObjectURL = URL.createObjectURL;
+  const revokeObjectURL = URL.revokeObjectURL;
+
+  beforeEach(async () => {
+    folder = joinPath(await fs.directory('cache'), IMAGE_CACHE_FOLDER);
+    locked = false;
+    const cacheFs: FileSystem = Object.assign(Object.create(fs) as MemoryFileSystem, {
+      delete: async (path: string) => {
+        if (locked && path === folder) throw new Error('busy');
+        return fs.delete(path);
+      },
+    });
+    cache = new ImageCache({
+      fs: cacheFs,
+      index: await openSqlJsCacheIndex(fs, folder),
+      folder,
+      // The feed's picture addresses are the fake's own.
+      fetcher: (url, eTag) => fetchImage(new URL(url, kit.fake.url).href, eTag),
+    });
+    setImageCache(cache);
+    // jsdom makes no object addresses, and the views ask the cache only where they can show its copy.
+    URL.createObjectURL = () => 'blob:cached';
+    URL.revokeObjectURL = () => undefined;
+  });
+  afterEach(() => {
+    setImageCache('reset');
+    URL.createObjectURL = createObjectURL;
+    URL.revokeObjectURL = revokeObjectURL;
+  });
+
+  /** Shows the first video's author avatar as the feed does, until it comes from the cache. */
+  async function showFeedAvatar(): Promise<string> {
+    const avatar = videoSlice(kit.fake.state).videos[0].avatar;
+    const view = render(<UserAvatarWidget url={avatar} size={48} />);
+    await waitFor(() => expect(view.container.querySelector('img[src="blob:cached"]')).not.toBeNull());
+    view.unmount();
+    return avatar;
+  }
+  const picturesIn = async (dir: string) =>
+    (await fs.list(dir)).filter((name) => name !== 'cache_index.sqlite');
+
+  it('counts a picture the feed cached; clearing empties the cache, so the picture is fetched again', async () => {
+    const avatar = await showFeedAvatar();
+    const bytes = readMedia(avatar)!.body.length;
+    await cacheFiles(100);
+    await open();
+    expect(cacheValue()).toHaveTextContent(`${bytes + 100}.00B`);
+
+    await userEvent.setup().click(row('清除缓存'));
+    expect(await screen.findByText('清除缓存成功')).toBeInTheDocument();
+    expect(cacheValue()).toHaveTextContent('0.00B');
+    expect(await picturesIn(folder)).toEqual([]);
+
+    // The index forgot it with its file: the next showing misses and downloads it again.
+    expect(kit.sent(avatar)).toHaveLength(1);
+    await showFeedAvatar();
+    expect(kit.sent(avatar)).toHaveLength(2);
+    expect(await cache.size()).toBe(bytes);
+    expect(await picturesIn(folder)).toHaveLength(1);
+  });
+
+  it('pictures that cannot be deleted make it "清除缓存失败", and the row still counts them', async () => {
+    const avatar = await showFeedAvatar();
+    const bytes = readMedia(avatar)!.body.length;
+    locked = true;
+    await open();
+    await userEvent.setup().click(row('清除缓存'));
+    expect(await screen.findByText('清除缓存失败')).toBeInTheDocument();
+    expect(cacheValue()).toHaveTextContent(`${bytes}.00B`);
   });
 });
 

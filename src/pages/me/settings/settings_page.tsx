@@ -5,6 +5,7 @@ import { Global, ENV } from '@/common/config/global';
 import { Http } from '@/common/http/http';
 import { getAppInfo } from '@/platform/app_info';
 import { getFileSystem, joinPath, type FileSystem } from '@/platform/file_system';
+import { getImageCache } from '@/platform/image_cache';
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
@@ -74,6 +75,31 @@ async function delDir(fs: FileSystem, path: string): Promise<boolean> {
   }
 }
 
+/** The pictures of the image cache, by its index; 0 where the cache cannot be opened or read. */
+async function imageCacheSize(): Promise<number> {
+  try {
+    return (await (await getImageCache())?.size()) ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Empties the image cache through its own index, so no row is left pointing at a deleted file.
+ * Resolves whether it is empty at the end (no cache at all counts as empty).
+ */
+async function clearImageCache(): Promise<boolean> {
+  try {
+    const cache = await getImageCache();
+    if (!cache) return true;
+    await cache.clear();
+    return (await cache.size()) === 0;
+  } catch (e) {
+    log.error('清除图片缓存失败', e);
+    return false;
+  }
+}
+
 /** Keeps the first four and the last three digits of an 11-digit number ("1390****000"). */
 function maskPhone(phone: string): string {
   return `${phone.slice(0, 4)}****${phone.slice(8)}`;
@@ -134,7 +160,9 @@ export function SettingsPage() {
   const loadCache = useCallback(async () => {
     try {
       const fs = getFileSystem();
-      const size = await _getTotalSizeOfFilesInDir(fs, await fs.directory('temporary'));
+      // The temporary folder and, beside it, the pictures the feed and the lists have cached.
+      const size =
+        (await _getTotalSizeOfFilesInDir(fs, await fs.directory('temporary'))) + (await imageCacheSize());
       const info = await getAppInfo();
       if (!mounted.current) return;
       setCacheSize(_renderSize(size));
@@ -161,7 +189,9 @@ export function SettingsPage() {
       ToastUtil.showText('清除缓存失败');
       return;
     }
-    const cleared = await delDir(fs, dir);
+    // Both go, whatever became of the other.
+    const tempCleared = await delDir(fs, dir);
+    const cleared = (await clearImageCache()) && tempCleared;
     await loadCache();
     // Anything left behind is not a success; the size shows what is left.
     ToastUtil.showText(cleared ? '清除缓存成功' : '清除缓存失败');

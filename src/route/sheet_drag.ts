@@ -1,0 +1,185 @@
+// A bottom sheet follows a downward drag and closes when let go far enough down or flicked; otherwise
+// it springs back. antd-mobile's Popup only knows a flick (`closeOnSwipe`), without following the finger.
+
+/** From the sheet's top edge, the band (a header bar high) where a drag always moves the sheet. */
+export const SHEET_TOP_AREA = 56;
+/** Share of the sheet's height it must be dragged down to close when let go. */
+export const SHEET_CLOSE_SHARE = 0.3;
+/** Movement before a touch counts as a drag. */
+const SLOP = 8;
+const FLICK_PX_PER_MS = 0.5;
+const SETTLE_MS = 200;
+
+/** Parts of a sheet that keep vertical drags for themselves: fields, picker wheels, pull-to-refresh. */
+const KEEPS_OWN_DRAG =
+  'input, textarea, select, [contenteditable="true"], .adm-picker-view, .adm-pull-to-refresh, [data-sheet-drag="off"]';
+
+export interface SheetDragHost {
+  /** Whether the sheet is the top route (nothing lies over it). */
+  isTop(): boolean;
+  /** Closes the sheet's route. */
+  close(): void;
+}
+
+interface Drag {
+  startX: number;
+  startY: number;
+  active: boolean;
+  samples: { y: number; t: number }[];
+}
+
+const scrollsVertically = (el: HTMLElement) => {
+  if (el.scrollHeight <= el.clientHeight + 1) return false;
+  const overflow = getComputedStyle(el).overflowY;
+  return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+};
+
+/**
+ * Whether a drag starting on `target` may move the sheet: always in its top band, elsewhere only
+ * while nothing between the finger and the sheet is scrolled away from its top.
+ */
+function mayDrag(sheet: HTMLElement, target: EventTarget | null, y: number): boolean {
+  if (!(target instanceof Element) || !sheet.contains(target)) return false;
+  const own = target.closest(KEEPS_OWN_DRAG);
+  if (own && sheet.contains(own)) return false;
+  if (y - sheet.getBoundingClientRect().top <= SHEET_TOP_AREA) return true;
+  for (let el: Element | null = target; el && el !== sheet; el = el.parentElement) {
+    if (el instanceof HTMLElement && scrollsVertically(el) && el.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+function place(sheet: HTMLElement, dy: number, animate: boolean): void {
+  sheet.style.transition = animate ? `translate ${SETTLE_MS}ms ease-out` : 'none';
+  // `translate` composes with the transform antd-mobile's slide-in animation writes.
+  sheet.style.translate = `0 ${Math.max(0, dy)}px`;
+}
+
+function restore(sheet: HTMLElement): void {
+  sheet.style.removeProperty('translate');
+  sheet.style.removeProperty('transition');
+}
+
+function afterSettle(sheet: HTMLElement, done: () => void): void {
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    sheet.removeEventListener('transitionend', finish);
+    done();
+  };
+  sheet.addEventListener('transitionend', finish);
+  setTimeout(finish, SETTLE_MS + 100);
+}
+
+/** Lets `sheet` (the popup's body) be dragged down to close; returns the detach. */
+export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => void {
+  let drag: Drag | undefined;
+  let swallowClick = false;
+
+  const begin = (target: EventTarget | null, x: number, y: number) => {
+    drag =
+      host.isTop() && mayDrag(sheet, target, y)
+        ? { startX: x, startY: y, active: false, samples: [{ y, t: performance.now() }] }
+        : undefined;
+  };
+
+  /** True while the finger holds the sheet (the caller then keeps the content from scrolling). */
+  const move = (x: number, y: number): boolean => {
+    if (!drag) return false;
+    const dx = x - drag.startX;
+    const dy = y - drag.startY;
+    if (!drag.active) {
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return false;
+      // Upward or sideways: the content's own.
+      if (dy <= 0 || Math.abs(dx) > Math.abs(dy) || !host.isTop()) {
+        drag = undefined;
+        return false;
+      }
+      drag.active = true;
+    }
+    drag.samples.push({ y, t: performance.now() });
+    if (drag.samples.length > 6) drag.samples.shift();
+    place(sheet, dy, false);
+    return true;
+  };
+
+  const end = (y: number) => {
+    const d = drag;
+    drag = undefined;
+    if (!d?.active) return;
+    // The button under a mouse that let go must not take it as a click.
+    swallowClick = true;
+    setTimeout(() => (swallowClick = false), 0);
+    const dy = y - d.startY;
+    const first = d.samples[0];
+    const velocity = (y - first.y) / Math.max(1, performance.now() - first.t);
+    const height = sheet.getBoundingClientRect().height || 1;
+    const closes = dy > height * SHEET_CLOSE_SHARE || (velocity > FLICK_PX_PER_MS && dy > SLOP * 2);
+    if (closes && host.isTop()) {
+      place(sheet, height, true);
+      afterSettle(sheet, () => {
+        host.close();
+        restore(sheet);
+      });
+      return;
+    }
+    place(sheet, 0, true);
+    afterSettle(sheet, () => restore(sheet));
+  };
+
+  const cancel = () => {
+    const d = drag;
+    drag = undefined;
+    if (!d?.active) return;
+    place(sheet, 0, true);
+    afterSettle(sheet, () => restore(sheet));
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    if (e.touches.length === 1) begin(e.target, e.touches[0].clientX, e.touches[0].clientY);
+    else cancel();
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const t = e.changedTouches[0];
+    if (t) end(t.clientY);
+    else cancel();
+  };
+  // A mouse drives the same drag in a desktop browser.
+  const onMouseDown = (e: MouseEvent) => {
+    if (e.button === 0) begin(e.target, e.clientX, e.clientY);
+  };
+  const onMouseMove = (e: MouseEvent) => {
+    if (move(e.clientX, e.clientY)) e.preventDefault();
+  };
+  const onMouseUp = (e: MouseEvent) => end(e.clientY);
+  const onClick = (e: MouseEvent) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  sheet.addEventListener('touchstart', onTouchStart, { passive: true });
+  sheet.addEventListener('touchmove', onTouchMove, { passive: false });
+  sheet.addEventListener('touchend', onTouchEnd);
+  sheet.addEventListener('touchcancel', cancel);
+  sheet.addEventListener('mousedown', onMouseDown);
+  window.addEventListener('mousemove', onMouseMove);
+  window.addEventListener('mouseup', onMouseUp);
+  sheet.addEventListener('click', onClick, { capture: true });
+  return () => {
+    sheet.removeEventListener('touchstart', onTouchStart);
+    sheet.removeEventListener('touchmove', onTouchMove);
+    sheet.removeEventListener('touchend', onTouchEnd);
+    sheet.removeEventListener('touchcancel', cancel);
+    sheet.removeEventListener('mousedown', onMouseDown);
+    window.removeEventListener('mousemove', onMouseMove);
+    window.removeEventListener('mouseup', onMouseUp);
+    sheet.removeEventListener('click', onClick, { capture: true });
+  };
+}
