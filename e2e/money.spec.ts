@@ -236,10 +236,36 @@ test('a recharge the provider confirmed but whose report was lost is reported on
   await expect(topPage(page).getByText('口粮记录')).toBeVisible();
   await topPage(page).getByText('充提').click();
   const again = topPage(page);
-  await expect(page.getByText('上次支付已到账')).toBeVisible();
+  await expect(page.getByText('上次支付¥6.00已到账')).toBeVisible();
   await expect(again.getByTestId('wallet-left-num')).toHaveText('1.01万');
   expect(sent('wallet/orderResult')).toBe(2);
   expect([sent('wallet/pay'), paid]).toEqual([1, 1]);
   expect((await walletMe(page)).coin2_total).toBe(10060);
   await expect(alipay).toHaveCount(0);
+});
+
+test('a recharge whose report was lost is named by its own price when the next tap reports it, though another package is chosen', async ({
+  page,
+}) => {
+  const sent = requestsOf(page);
+  let paid = 0;
+  page.on('request', (req) => void (new URL(req.url()).pathname === '/fake/alipay/pay' && paid++));
+  await signInFromMeTab(page, '13800138000');
+  const vesk = await openVesk(page);
+  await loseNextReply(page, 'wallet/orderResult');
+  await vesk.getByRole('button', { name: '确认充值 (¥6.00)' }).click();
+  const alipay = page.getByRole('dialog', { name: '支付宝' });
+  await alipay.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+
+  await vesk.getByRole('option', { name: /^600/ }).click();
+  await vesk.getByRole('button', { name: '确认充值 (¥60.00)' }).click();
+  const notice = page.getByRole('alertdialog', { name: '上次已支付的¥6.00订单正在确认' });
+  await expect(notice).toBeVisible();
+  await expect(alipay).toHaveCount(0);
+  await notice.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('充值完成')).toBeVisible();
+  await expect(topPage(page).getByText('口粮记录')).toBeVisible();
+  expect([sent('wallet/pay'), paid, sent('wallet/orderResult')]).toEqual([1, 1, 2]);
+  expect((await walletMe(page)).coin2_total).toBe(10060);
 });

@@ -90,3 +90,39 @@ test('balances that failed to load read "--" on the wallet and 粮票 pages, and
   await expect(figures(wallet)[1]).toHaveText('10000.00');
   expect(answered).toBe(4);
 });
+
+test('back from a recharge, both record lists are at their first row again: the recharge comes first', async ({
+  page,
+}) => {
+  await signInFromMeTab(page, '13800138000');
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  const wallet = topPage(page);
+  const scrolled = () => shownList(page).evaluate((el) => el.scrollTop);
+  const firstRow = () => shownList(page).locator('[data-index="0"]');
+
+  // Both lists read further down.
+  await expect(firstRow()).toContainText('每日粮豆收益');
+  await shownList(page).evaluate((el) => el.scrollTo({ top: 400 }));
+  await expect.poll(scrolled).toBe(400);
+  await wallet.getByRole('tab', { name: '粮票记录' }).click();
+  await expect(firstRow()).toContainText('+100.0');
+  await shownList(page).evaluate((el) => el.scrollTo({ top: 400 }));
+  await expect.poll(scrolled).toBe(400);
+  await expect(firstRow()).not.toBeInViewport();
+
+  await wallet.getByText('充提').click();
+  await topPage(page).getByRole('button', { name: '确认充值 (¥6.00)' }).click();
+  await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('充值完成')).toBeVisible();
+
+  // The shown list starts with the new row, in view.
+  await expect(firstRow()).toContainText('+60.0');
+  await expect(firstRow()).toContainText('充值');
+  await expect(firstRow()).toBeInViewport();
+  expect(await scrolled()).toBe(0);
+  // The other list, hidden meanwhile, is at its top too once shown.
+  await wallet.getByRole('tab', { name: '口粮记录' }).click();
+  await expect(firstRow()).toBeInViewport();
+  await expect(firstRow()).toContainText('每日粮豆收益');
+  expect(await scrolled()).toBe(0);
+});

@@ -1,10 +1,10 @@
-import { useRef, useState, type TouchEvent } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import type { OpenedRoute } from '@/route/application';
 import { showBottomSheet } from '@/route/popup';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { AssetsModel, ChooseExchangeAssetsPopUp } from '@/widgets/me/choose_exchange_assets_pop_up';
+import { SwipeTabBar, SwipeTabView, useTabController, type SwipeTab } from '@/widgets/tab/swipe_tabs';
 import './exchange_page.css';
 
 const ASSETS = [
@@ -12,19 +12,16 @@ const ASSETS = [
   new AssetsModel(1, '粮票', 326),
   new AssetsModel(2, 'QTK', 350),
 ];
-/** A sideways swipe this long switches tabs. */
-const SWIPE_PX = 60;
 
 /** "兑换": one form per asset, with the asset to exchange with picked in a sheet. Sends nothing. */
 export function ExchangePage() {
   const [assetsList] = useState(() => [...ASSETS]);
-  const [tab, setTab] = useState(0);
+  const controller = useTabController(assetsList.length);
   const tabRef = useRef(0);
-  tabRef.current = tab;
+  tabRef.current = controller.index;
   const [chosen, setChosen] = useState(() => assetsList.map(() => assetsList[0]));
   const [amounts, setAmounts] = useState(() => assetsList.map(() => ''));
   const sheet = useRef<OpenedRoute | null>(null);
-  const swipeFrom = useRef<number | null>(null);
 
   const openChooser = () => {
     sheet.current = showBottomSheet(
@@ -43,16 +40,8 @@ export function ExchangePage() {
     );
   };
 
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = swipeFrom.current;
-    const to = e.changedTouches[0]?.clientX;
-    swipeFrom.current = null;
-    if (from == null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-    setTab((t) => Math.min(assetsList.length - 1, Math.max(0, t + (to < from ? 1 : -1))));
-  };
-
   const _buildContentImpl = (index: number, asset: AssetsModel) => (
-    <div key={asset.id} className="exchange-page__content" hidden={index !== tab}>
+    <div className="exchange-page__content">
       <label className="exchange-page__input-row">
         <span>{asset.name}</span>
         <input
@@ -79,6 +68,13 @@ export function ExchangePage() {
     </div>
   );
 
+  const tabs: SwipeTab[] = assetsList.map((a, i) => ({
+    key: String(a.id),
+    title: `${a.name}兑换`,
+    render: () => _buildContentImpl(i, a),
+    keep: 'always',
+  }));
+
   return (
     <div
       className="page exchange-page"
@@ -91,21 +87,10 @@ export function ExchangePage() {
     >
       <BlackAppBar title="兑换" />
       <BlackAppBar
-        title={
-          <Tabs className="exchange-page__tabs" activeKey={String(tab)} onChange={(k) => setTab(Number(k))}>
-            {assetsList.map((a) => (
-              <Tabs.Tab key={String(a.id)} title={`${a.name}兑换`} />
-            ))}
-          </Tabs>
-        }
+        title={<SwipeTabBar controller={controller} tabs={tabs} titleSize={15} />}
       />
-      <div
-        className="exchange-page__body"
-        onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX ?? null)}
-        onTouchEnd={onTouchEnd}
-      >
-        {assetsList.map((a, i) => _buildContentImpl(i, a))}
-      </div>
+      {/* Every form lives as long as the page, so what was typed on a tab stays there. */}
+      <SwipeTabView controller={controller} tabs={tabs} className="exchange-page__body" />
     </div>
   );
 }

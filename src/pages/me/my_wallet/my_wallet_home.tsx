@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { fetchBalances, fetchWalletRecords, type RecordList } from '@/api/wallet';
 import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
@@ -51,6 +51,17 @@ export function MyWalletHome() {
   const [unknown, setUnknown] = useState(false);
   const record1 = useRecordList('coin1');
   const record2 = useRecordList('coin2');
+  // Tabs whose list is to be shown from its first row again; a hidden list has no box to scroll, so
+  // it is scrolled once its tab is shown.
+  const [toTop, setToTop] = useState<ReadonlySet<string>>(() => new Set());
+  const listBoxes = useRef(new Map<string, HTMLDivElement>());
+
+  useLayoutEffect(() => {
+    if (!toTop.has(tab)) return;
+    const scroller = listBoxes.current.get(tab)?.querySelector<HTMLElement>('.wallet-home__scroller');
+    if (scroller) scroller.scrollTop = 0;
+    setToTop((keys) => new Set([...keys].filter((k) => k !== tab)));
+  }, [tab, toTop]);
 
   async function requestwallet() {
     const { value } = await fetchBalances();
@@ -70,9 +81,11 @@ export function MyWalletHome() {
   }, []);
 
   const vesk = useSubmit(async () => {
-    // Whatever the 粮票 page answers, balances and both lists start afresh from their first page.
+    // Whatever the 粮票 page answers, balances and both lists start afresh from their first page,
+    // scrolled to it: a recharge's row comes first.
     await Application.push(MeRoute.myWalletVesk);
     if (!route.isOpen()) return;
+    setToTop(new Set(['0', '1']));
     void requestwallet();
     void requestrecord1();
     void requestrecord2();
@@ -139,8 +152,18 @@ export function MyWalletHome() {
 
   function listviewInfo(list: PagedList<Mywalletmodel>, key: string) {
     return (
-      <div key={key} className="wallet-home__list" hidden={tab !== key} data-testid={`wallet-list-${key}`}>
+      <div
+        key={key}
+        ref={(el) => {
+          if (el) listBoxes.current.set(key, el);
+          else listBoxes.current.delete(key);
+        }}
+        className="wallet-home__list"
+        hidden={tab !== key}
+        data-testid={`wallet-list-${key}`}
+      >
         <PagedListView
+          className="wallet-home__scroller"
           list={withBalances(list)}
           itemHeight={64}
           itemKey={(r, i) => r.id ?? `i${i}`}

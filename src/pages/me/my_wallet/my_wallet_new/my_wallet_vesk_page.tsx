@@ -37,6 +37,7 @@ import {
 } from '@/widgets/public/money_text_input_formatter';
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
 import { InactiveButton, PrimaryButton } from '@/widgets/public/primary_button';
+import { showAlertDialog } from '@/widgets/public/alert_dialog';
 import '@/pages/me/my_wallet/my_wallet_home.css';
 import { useSdkPayment, type PaidOrder } from './use_sdk_payment';
 import './my_wallet_vesk_page.css';
@@ -63,6 +64,12 @@ function generateRechargeAmounts(): RechargeAmount[] {
 }
 
 const amountFormatter = chainFormatters(new MoneyTextInputFormatter(2), digitsAndPoint);
+
+/** A paid order's price as the page shows prices ("¥6.00"); "" for one kept without it. */
+function paidAmountText(order: PaidOrder): string {
+  const amount = fixedAmount(order.amount, 2);
+  return amount === '' ? '' : `¥${amount}`;
+}
 
 function openAgreement(title: string, path: string) {
   void Application.push(MeRoute.agreementwidget, { params: { title, path } });
@@ -247,7 +254,7 @@ export function MyWalletVesk() {
     if (resp.code !== 0) return resp;
     if (earlier) {
       // Reported on this visit for a payment of an earlier one: the member stays to see the balance.
-      ToastUtil.showText('上次支付已到账');
+      ToastUtil.showText(`上次支付${paidAmountText(order)}已到账`);
       void requestwallet();
       return resp;
     }
@@ -258,7 +265,17 @@ export function MyWalletVesk() {
 
   async function _requestPayInfo(amount: number) {
     const { value } = await createPayOrder(amount);
-    return value && route.isOpen() ? value : undefined;
+    // The price stays with the order: a later tap may find it paid but unreported.
+    return value && route.isOpen() ? { ...value, amount: fixedAmount(amount, 2) } : undefined;
+  }
+
+  // Names the order a tap confirms instead of paying, which need not be the package now selected.
+  function _showReportingAgain(order: PaidOrder) {
+    return showAlertDialog({
+      title: `上次已支付的${paidAmountText(order)}订单正在确认`,
+      name: 'reportingAgainDialog',
+      actions: [{ text: '确定', value: true, primary: true }],
+    });
   }
 
   // The button stays busy until this payment's outcome has been handled.
@@ -266,6 +283,7 @@ export function MyWalletVesk() {
     kind: 'recharge',
     order: () => _requestPayInfo(price),
     report: _requestPayResult,
+    reportingAgain: _showReportingAgain,
   });
 
   function _buildBottomGridItem(option: RechargeAmount, index: number) {

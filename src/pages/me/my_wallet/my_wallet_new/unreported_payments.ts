@@ -1,7 +1,7 @@
 // A payment the provider confirmed but whose report the server has not answered yet: kept in
 // preferences, per member and per kind of payment, so leaving the page or closing the app cannot
-// make the member pay that order again. Only the order id and the provider's signed result are
-// kept (what the report sends); nothing of the member's credentials.
+// make the member pay that order again. Only the order id, the provider's signed result (what the
+// report sends) and the price the page showed for it are kept; nothing of the member's credentials.
 import { getPreferences } from '@/platform/preferences';
 
 /** Preferences entry of the paid orders not reported yet. */
@@ -14,6 +14,8 @@ export type PaymentKind = 'recharge' | 'verify_fee';
 export interface PaidOrder {
   orderid: string;
   result: string;
+  /** The price of this order as the page showed it when it was ordered, where the page names one. */
+  amount?: string;
 }
 
 interface KeptPayment extends PaidOrder {
@@ -25,12 +27,16 @@ function readKept(list: string[]): KeptPayment[] {
   return list.flatMap((text) => {
     try {
       const k = JSON.parse(text) as Partial<KeptPayment>;
-      return typeof k.owner === 'string' &&
-        typeof k.kind === 'string' &&
-        typeof k.orderid === 'string' &&
-        typeof k.result === 'string'
-        ? [{ owner: k.owner, kind: k.kind, orderid: k.orderid, result: k.result }]
-        : [];
+      if (
+        typeof k.owner !== 'string' ||
+        typeof k.kind !== 'string' ||
+        typeof k.orderid !== 'string' ||
+        typeof k.result !== 'string'
+      )
+        return [];
+      // An order kept without its price is reported all the same.
+      const amount = typeof k.amount === 'string' ? k.amount : undefined;
+      return [{ owner: k.owner, kind: k.kind, orderid: k.orderid, result: k.result, amount }];
     } catch {
       return [];
     }
@@ -52,14 +58,14 @@ export async function unreportedPayment(owner: string, kind: PaymentKind): Promi
   const kept = readKept(prefs.getStringList(UNREPORTED_PAYMENTS_KEY)).find(
     (k) => k.owner === owner && k.kind === kind,
   );
-  return kept && { orderid: kept.orderid, result: kept.result };
+  return kept && { orderid: kept.orderid, result: kept.result, amount: kept.amount };
 }
 
 /** Keeps a paid order until the server answers its report; one per member and kind (no second is paid meanwhile). */
 export function keepUnreported(owner: string, kind: PaymentKind, paid: PaidOrder): Promise<void> {
   return update((kept) => [
     ...kept.filter((k) => k.owner !== owner || k.kind !== kind),
-    { owner, kind, orderid: paid.orderid, result: paid.result },
+    { owner, kind, orderid: paid.orderid, result: paid.result, amount: paid.amount },
   ]);
 }
 

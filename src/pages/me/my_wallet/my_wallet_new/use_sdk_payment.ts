@@ -20,16 +20,26 @@ import {
 
 export type { PaidOrder, PaymentKind } from './unreported_payments';
 
+/** A signed order to pay, with its price as the page shows it (kept with the order once paid). */
+export interface OrderToPay extends SignedOrder {
+  amount?: string;
+}
+
 export interface SdkPaymentSteps {
   /** Which payment this is: a paid order left unreported is kept under it for the member's next visit. */
   kind: PaymentKind;
   /** Asks the server for a signed order; undefined when there is none to pay (or the page is gone). */
-  order: () => Promise<SignedOrder | undefined>;
+  order: () => Promise<OrderToPay | undefined>;
   /**
    * Reports a paid order and answers the server's reply; code 0 settles it. `earlier`: the order
    * was paid before this visit and is reported on it.
    */
   report: (paid: PaidOrder, earlier: boolean) => Promise<Resp>;
+  /**
+   * A tap found a paid order still waiting and reports it instead of paying: tells the member which
+   * order it is; the report goes once this resolves.
+   */
+  reportingAgain?: (paid: PaidOrder) => Promise<unknown>;
 }
 
 interface Unsettled {
@@ -54,7 +64,7 @@ export function useSdkPayment(steps: SdkPaymentSteps): () => Promise<void> {
   const latest = useRef(steps);
   latest.current = steps;
   // The one payment in flight, bound to its own order.
-  const inFlight = useRef<{ orderid: string; done: () => void } | undefined>(undefined);
+  const inFlight = useRef<{ order: OrderToPay; done: () => void } | undefined>(undefined);
   const paid = useRef<Unsettled | undefined>(undefined);
   // This visit's report of an order paid before it: true once there was one.
   const visit = useRef<Promise<boolean> | undefined>(undefined);
@@ -85,13 +95,15 @@ export function useSdkPayment(steps: SdkPaymentSteps): () => Promise<void> {
 
   async function _listPay(result: PayResult) {
     log.debug(`支付结果: ${result.resultStatus}`);
-    const order = inFlight.current;
+    const payment = inFlight.current;
     inFlight.current = undefined;
     try {
-      if (!order || statusOf(result) !== PayStatus.paid) return;
+      if (!payment || statusOf(result) !== PayStatus.paid) return;
       log.debug(`支付成功 result=${result.result} memo=${result.memo} resultStatus=${result.resultStatus}`);
+      const { orderid, amount } = payment.order;
       const entry: Unsettled = {
-        order: { orderid: order.orderid, result: result.result },
+        // The price goes with the order: the member may have chosen another package since.
+        order: { orderid, result: result.result, amount },
         owner: ownerNow(),
         earlier: false,
       };
@@ -101,7 +113,7 @@ export function useSdkPayment(steps: SdkPaymentSteps): () => Promise<void> {
         await keepUnreported(entry.owner, latest.current.kind, entry.order).catch(() => undefined);
       await report(entry);
     } finally {
-      order?.done();
+      payment?.done();
     }
   }
 
@@ -116,11 +128,16 @@ export function useSdkPayment(steps: SdkPaymentSteps): () => Promise<void> {
   return async () => {
     // A tap while an earlier payment is being reported waits for it and offers nothing new.
     if (visit.current && !visitDone.current && (await visit.current)) return;
-    if (paid.current) return report(paid.current);
+    const waiting = paid.current;
+    if (waiting) {
+      await latest.current.reportingAgain?.(waiting.order);
+      if (paid.current === waiting) await report(waiting);
+      return;
+    }
     const signed = await latest.current.order();
     if (!signed) return;
     await new Promise<void>((done) => {
-      inFlight.current = { orderid: signed.orderid, done };
+      inFlight.current = { order: signed, done };
       client.pay(signed.token);
     });
   };
