@@ -80,7 +80,7 @@ test('back while the paste dialog shows closes only it, not the pay dialog benea
   const box = (await cells.boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
   await page.mouse.down();
-  const paste = page.getByRole('alertdialog', { name: 'Paste Code' });
+  const paste = page.getByRole('alertdialog', { name: '粘贴验证码' });
   await expect(paste).toBeVisible();
   await page.mouse.up();
 

@@ -69,6 +69,22 @@ describe('reports', () => {
     });
   });
 
+  it.each([
+    ['200 emoji (400 UTF-16 units)', '🍎'.repeat(200), 0],
+    ['200 characters of the basic plane', '举'.repeat(200), 0],
+    ['201 characters', `${'🍎'.repeat(200)}举`, 1],
+  ])('counts a description of %s as the field does', async (_name, content, code) => {
+    const { call, upload } = world();
+    await upload('mine.png', 1);
+    const filed = await call(
+      HttpUrl.reportVideo,
+      { vid: '1', type_id: '1', content, images: ['mine.png'] },
+      1,
+    );
+    expect(filed.code).toBe(code);
+    expect(rows(await call(HttpUrl.getReportList, {}, 1))).toHaveLength(code === 0 ? 4 : 3);
+  });
+
   it.each<[string, FormBody]>([
     ['an unknown video', { vid: '999', type_id: '1', content: 'x', images: ['mine.png'] }],
     ['an unknown reason', { vid: '1', type_id: '99', content: 'x', images: ['mine.png'] }],

@@ -10,6 +10,7 @@ import {
   type FakeState,
   type FormValue,
 } from '../api';
+import { graphemeCount } from '../../src/utils/grapheme_util';
 import { fileUrl, uploadSlice } from './upload';
 import { MEDIA_PREFIX, videoSlice } from './video';
 import { timeText } from '../time_text';
@@ -46,6 +47,7 @@ interface ReportSlice {
   reports: FakeReport[];
 }
 
+/** Characters as the form's field counts them: an emoji is one. */
 const MAX_CONTENT = 200;
 const MAX_IMAGES = 3;
 
@@ -137,7 +139,7 @@ const reportModule: EndpointModule = (state) => ({
     if (!reason) return fail(1, '请选择举报理由');
     const content = text(ctx.body, 'content');
     if (content.trim() === '') return fail(1, '请填写举报描述');
-    if (content.length > MAX_CONTENT) return fail(1, '举报描述不能超过200字');
+    if (graphemeCount(content) > MAX_CONTENT) return fail(1, '举报描述不能超过200字');
     const keys = keysOf(ctx.body.images);
     if (!keys || keys.length === 0 || keys.length > MAX_IMAGES) return fail(1, '请上传1到3张截图');
     // Only the member's own uploads count as evidence.

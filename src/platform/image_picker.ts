@@ -11,10 +11,22 @@ export interface PickedImage {
   extension: string;
 }
 
+export interface PickOptions {
+  /**
+   * The picture as it was taken: no resizing, and no compression beyond what the platform cannot
+   * avoid (the device's camera plugin always writes a JPEG, so it is asked for its full quality).
+   */
+  original?: boolean;
+}
+
 export interface ImagePicker {
   /** The chosen picture, or null when the person left without one. */
-  pick(source: ImageSource): Promise<PickedImage | null>;
+  pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
 }
+
+/** Everyone else's pictures (avatar, payee QR, cover) are shown small: a lighter file uploads faster. */
+const QUALITY = 90;
+const ORIGINAL_QUALITY = 100;
 
 const extensionOf = (name: string) => {
   const at = name.lastIndexOf('.');
@@ -22,13 +34,14 @@ const extensionOf = (name: string) => {
 };
 
 class CapacitorImagePicker implements ImagePicker {
-  async pick(source: ImageSource): Promise<PickedImage | null> {
+  async pick(source: ImageSource, options: PickOptions = {}): Promise<PickedImage | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
+      // No width or height: the plugin resizes only when given one.
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 90,
+        quality: options.original ? ORIGINAL_QUALITY : QUALITY,
       });
       const path = photo.webPath ?? photo.path;
       return path ? { path, extension: photo.format ? `.${photo.format}` : extensionOf(path) } : null;
@@ -39,6 +52,7 @@ class CapacitorImagePicker implements ImagePicker {
   }
 }
 
+/** The browser hands over the chosen file itself, so every pick is the original. */
 class BrowserImagePicker implements ImagePicker {
   pick(source: ImageSource): Promise<PickedImage | null> {
     return new Promise((resolve) => {
@@ -69,9 +83,12 @@ class BrowserImagePicker implements ImagePicker {
 /** Answers the pictures it is given, one per pick, then null. */
 export class FakeImagePicker implements ImagePicker {
   readonly picks: ImageSource[] = [];
+  /** The options of each pick, in the same order. */
+  readonly options: PickOptions[] = [];
   constructor(public queue: (PickedImage | null)[] = []) {}
-  async pick(source: ImageSource): Promise<PickedImage | null> {
+  async pick(source: ImageSource, options: PickOptions = {}): Promise<PickedImage | null> {
     this.picks.push(source);
+    this.options.push(options);
     return this.queue.shift() ?? null;
   }
 }

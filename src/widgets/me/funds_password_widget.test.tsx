@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Application } from '@/route/application';
 import { NavigatorView } from '@/route/navigator_view';
 import { FundsPasswordController, FundsPasswordWidget } from '@/widgets/me/funds_password_widget';
@@ -67,5 +67,30 @@ describe('FundsPasswordWidget', () => {
     expect(routes()).toBe(1);
     expect(closed()).toBe(true);
     expect(onCompleted).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cells’ paste offer', () => {
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { readText: () => Promise.resolve(' 654321 ') },
+    });
+  });
+  afterEach(() => Reflect.deleteProperty(navigator, 'clipboard'));
+
+  it('a long press offers the copied code in Chinese; "粘贴" fills the cells and hands the digits over', async () => {
+    const onCompleted = vi.fn();
+    show(onCompleted);
+    fireEvent.pointerDown(screen.getAllByTestId('pin-cell')[0]);
+    await act(async () => vi.advanceTimersByTime(500));
+    const offer = screen.getByRole('alertdialog', { name: '粘贴验证码' });
+    expect(offer).toHaveTextContent('是否粘贴验证码 654321 ？');
+    expect(within(offer).getByRole('button', { name: '取消' })).toBeInTheDocument();
+    fireEvent.click(within(offer).getByRole('button', { name: '粘贴' }));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(300));
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('654321');
+    expect(document.querySelector('.pin-code')?.textContent).toBe('●●●●●●');
   });
 });

@@ -1,5 +1,6 @@
 /** @vitest-environment jsdom */
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { PinCodeWidget } from '@/widgets/public/pin_code_widget';
 
 describe('PinCodeWidget', () => {
@@ -62,5 +63,47 @@ describe('PinCodeWidget', () => {
     for (const cell of screen.getAllByTestId('pin-cell')) {
       expect(cell).toHaveStyle({ borderColor: 'rgb(216, 216, 216)', background: '#fff' });
     }
+  });
+});
+
+// user-event waits on real timers.
+describe('PinCodeWidget, a tap over the first cell', () => {
+  const setUp = () => {
+    const onChanged = vi.fn();
+    const onCompleted = vi.fn();
+    const { container } = render(<PinCodeWidget onChanged={onChanged} onCompleted={onCompleted} />);
+    const input = screen.getByLabelText('密码输入') as HTMLInputElement;
+    const user = userEvent.setup();
+    // The hidden field lies over the cells: a finger on the first cell lands before its first digit.
+    const tapFirstCell = () => user.pointer({ keys: '[MouseLeft]', target: input, offset: 0 });
+    return { onChanged, onCompleted, container, input, user, tapFirstCell };
+  };
+
+  it('leaves the caret at the end, so backspace takes the last digit', async () => {
+    const { onChanged, input, user, tapFirstCell } = setUp();
+    await user.keyboard('1234');
+    await tapFirstCell();
+    expect([input.selectionStart, input.selectionEnd]).toEqual([4, 4]);
+    await user.keyboard('{Backspace}');
+    expect(onChanged).toHaveBeenLastCalledWith('123');
+    await user.keyboard('9');
+    expect(onChanged).toHaveBeenLastCalledWith('1239');
+  });
+
+  it('then a seventh digit is refused and calls nothing', async () => {
+    const { onChanged, onCompleted, container, input, user, tapFirstCell } = setUp();
+    await user.keyboard('123456');
+    await waitFor(() => expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456'));
+    onChanged.mockClear();
+
+    await tapFirstCell();
+    expect(document.activeElement).toBe(input);
+    await user.keyboard('7');
+    // Longer than the completion's delay.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(input.value).toBe('123456');
+    expect(container.textContent).toBe('●●●●●●');
   });
 });

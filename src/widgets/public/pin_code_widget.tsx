@@ -53,10 +53,11 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
   const change = (raw: string) => {
     // A paste dialog answered after the widget has gone changes nothing (and starts no timer).
     if (!alive.current) return;
-    // Digits only: anything else typed or pasted changes nothing.
-    const next = raw.replace(/\D/g, '').slice(0, LENGTH);
-    if (next === text) {
-      if (inputRef.current && inputRef.current.value !== next) inputRef.current.value = next;
+    // Digits only: anything else typed or pasted changes nothing, and a seventh digit is refused
+    // rather than pushing one of the six out.
+    const next = raw.replace(/\D/g, '');
+    if (next === text || next.length > LENGTH) {
+      if (inputRef.current && inputRef.current.value !== text) inputRef.current.value = text;
       return;
     }
     setText(next);
@@ -68,12 +69,22 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
     }
   };
 
+  // The field lies over the cells, so a tap would put its caret where the finger landed: backspace
+  // would then take an earlier digit and a new one would go in between. The caret stays at the end.
+  const keepCaretAtEnd = () => {
+    const el = inputRef.current;
+    if (!el || document.activeElement !== el) return;
+    const end = el.value.length;
+    if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+  };
+
   const focus = () => {
     const el = inputRef.current;
     if (!el) return;
     // Re-taking the focus reopens a keyboard the user closed.
     if (document.activeElement === el) el.blur();
     el.focus();
+    keepCaretAtEnd();
   };
 
   const offerPaste = async () => {
@@ -87,17 +98,17 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
     if (!/^\d{6}$/.test(code)) return;
     // A route of its own, so back closes this dialog and not the one the input sits in.
     const paste = await showAlertDialog({
-      title: 'Paste Code',
+      title: '粘贴验证码',
       name: 'pasteCodeDialog',
       closeOnMaskClick: true,
       message: (
         <span>
-          Do you want to paste this code <b style={{ color: 'green' }}>{code}</b> ?
+          是否粘贴验证码 <b style={{ color: 'green' }}>{code}</b> ？
         </span>
       ),
       actions: [
-        { text: 'Cancel', value: false },
-        { text: 'Paste', value: true, primary: true },
+        { text: '取消', value: false },
+        { text: '粘贴', value: true, primary: true },
       ],
     });
     if (paste === true) change(code);
@@ -141,8 +152,14 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
         pattern="[0-9]*"
         autoComplete="one-time-code"
         autoFocus
+        maxLength={LENGTH}
         value={text}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          keepCaretAtEnd();
+        }}
+        onSelect={keepCaretAtEnd}
+        onPointerUp={keepCaretAtEnd}
         onBlur={() => setFocused(false)}
         onPaste={(e) => {
           // A pasted code counts only when it is exactly six digits; anything else is ignored whole.

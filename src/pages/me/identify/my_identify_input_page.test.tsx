@@ -95,6 +95,20 @@ describe('MyIdentifyInputPage', () => {
     expect(getUser()?.vip_children).toBe(1);
   });
 
+  it('a number ending in X is typed on a keyboard that has the letter, and the member is verified', async () => {
+    faceScreen(true);
+    const numberField = top().getByPlaceholderText('请输入您的身份证号');
+    // No digits pad of a web view has "X": the field asks for the letters keyboard, in capitals.
+    expect(numberField).toHaveAttribute('inputmode', 'text');
+    expect(numberField).toHaveAttribute('autocapitalize', 'characters');
+    await fill('张三', ID);
+    expect(numberField).toHaveValue(ID);
+    await tapNext();
+    await onTop('恭喜您，已通过身份验证～');
+    expect(identitySlice(kit.fake.state).faces.map((f) => f.idcard)).toEqual([ID]);
+    await waitFor(() => expect(getUser()?.authorized).toBe(true));
+  });
+
   it('after a failed check the next tap reuses the token; an edited identity asks for a new one', async () => {
     faceScreen(false, false, true);
     await fill('张三', ID);

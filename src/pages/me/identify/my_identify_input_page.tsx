@@ -1,7 +1,7 @@
 // 身份认证, the form: the real name and the identity-card number, then the face check with the
 // server's token, then the server's acceptance of the check. A token belongs to the identity it was
 // asked for: editing either field drops it, so the check always verifies the identity shown.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { requestFaceResult, requestFaceToken, type FaceTicket } from '@/api/auth';
 import { AliRPPlugin } from '@/common/plugins/ali_rp_plugin';
 import { Application } from '@/route/application';
@@ -119,19 +119,35 @@ function _buildNameWidget(name: string, onChanged: (t: string) => void) {
   return field('真实姓名', '请输入您的真实姓名', name, onChanged);
 }
 
+// A number may end in "X", which no digits pad of a web view has: the field asks for the letters
+// keyboard in capitals, and its own filter keeps letters and digits only.
+const ID_KEYBOARD: InputHTMLAttributes<HTMLInputElement> = {
+  inputMode: 'text',
+  autoCapitalize: 'characters',
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  spellCheck: false,
+};
+
 function _buildIdentifyWidget(number: string, onChanged: (t: string) => void) {
-  return field('身份证号', '请输入您的身份证号', number, onChanged, 'numeric');
+  return field('身份证号', '请输入您的身份证号', number, onChanged, ID_KEYBOARD);
 }
 
 /** One rounded row: its label, then the field filling the rest. */
-function field(label: string, hint: string, value: string, onChanged: (t: string) => void, mode?: 'numeric') {
+function field(
+  label: string,
+  hint: string,
+  value: string,
+  onChanged: (t: string) => void,
+  keyboard?: InputHTMLAttributes<HTMLInputElement>,
+) {
   return (
     <label className="identify__field">
       <span className="identify__label">{label}</span>
       <input
         className="identify__input"
         placeholder={hint}
-        inputMode={mode}
+        {...keyboard}
         value={value}
         onChange={(e) => onChanged(e.currentTarget.value)}
       />

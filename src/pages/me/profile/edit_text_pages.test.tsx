@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LOGIN_INFO_KEY } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
@@ -39,6 +39,23 @@ describe('MyEditNickPage', () => {
     expect(counter()).toBe('14/15');
     await user.type(field, '多');
     expect(field.value).toBe('一二三四五六七八九十一二三四🍎');
+  });
+
+  it('lets pinyin compose near the limit and keeps the committed characters up to 15', async () => {
+    const { field, user } = await open('/user/myeditnickpage', '昵称');
+    const start = '一二三四五六七八九十一二三';
+    await user.clear(field);
+    await user.type(field, start);
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: `${start}ni hao a` } });
+    // The input method's letters are not the text yet: they stay while it composes.
+    expect(field.value).toBe(`${start}ni hao a`);
+    fireEvent.change(field, { target: { value: `${start}你好啊` } });
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe(`${start}你好`);
+    expect(counter()).toBe('15/15');
+    await user.type(field, '{Enter}');
+    await waitFor(() => expect(kit.bodies('user/edit')).toEqual([{ nick: `${start}你好` }]));
   });
 
   it('refuses an empty nick without sending', async () => {
@@ -106,5 +123,19 @@ describe('MyEditSignaturePage', () => {
     expect(counter()).toBe('200/200');
     await user.type(field, '多');
     expect(field.value).toHaveLength(200);
+  });
+});
+
+describe.each([
+  ['/user/myeditnickpage', '昵称', 15],
+  ['/user/myeditsignaturepage', '签名', 200],
+] as const)('%s', (path, label, limit) => {
+  it(`a long paste keeps its first ${limit} characters`, async () => {
+    const { field, user } = await open(path, label);
+    const pasted = Array.from({ length: limit + 20 }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
+    await user.clear(field);
+    await user.paste(pasted);
+    expect(field.value).toBe(pasted.slice(0, limit));
+    expect(counter()).toBe(`${limit}/${limit}`);
   });
 });

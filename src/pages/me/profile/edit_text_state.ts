@@ -1,12 +1,12 @@
 // What the nick and signature pages share: the text under a limit of characters as a person counts
 // them (an emoji is one), a counter of UTF-16 units that stops once it would pass the limit, and the
 // save of the one field that updates the session's member in place.
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type KeyboardEvent } from 'react';
 import { editUser } from '@/api/user';
 import { User } from '@/models/user/user';
 import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
-import { graphemeCount } from '@/utils/grapheme_util';
+import { graphemeCount, limitGraphemes } from '@/utils/grapheme_util';
 import { getUser, getUserManager } from '@/utils/user_util';
 import { useSubmit } from '@/utils/use_submit';
 
@@ -17,12 +17,36 @@ export function useEditTextState(field: 'nick' | 'signature', limit: number) {
     return typeof value === 'string' ? value : '';
   });
   const [counter, setCounter] = useState(() => `${text.length}/${limit}`);
+  const composing = useRef(false);
+  /** The text as it stood before the input method's composition, if one is running. */
+  const committed = useRef(text);
 
-  /** Takes an edit unless it would pass the limit. */
-  function onChanged(next: string) {
-    if (graphemeCount(next) > limit) return;
+  function show(next: string) {
     setText(next);
     if (next.length <= limit) setCounter(`${next.length}/${limit}`);
+  }
+
+  /**
+   * Takes an edit under the limit: with room left, an edit that passes it keeps its first `limit`
+   * characters (a long paste keeps its beginning); a full field takes nothing more, though a text
+   * that came longer from the server may still be shortened. While an input method composes, the
+   * text holds its letters, not yet the characters: it is cut when the composition ends.
+   */
+  function onChanged(next: string) {
+    if (composing.current) {
+      show(next);
+      return;
+    }
+    const before = committed.current;
+    const count = graphemeCount(next);
+    let kept = next;
+    if (count > limit) {
+      const had = graphemeCount(before);
+      if (had < limit) kept = limitGraphemes(next, limit);
+      else if (count >= had) kept = before;
+    }
+    committed.current = kept;
+    show(kept);
   }
 
   /** Sends the text as typed; on success updates the member and closes the page with `result`. */
@@ -43,6 +67,13 @@ export function useEditTextState(field: 'nick' | 'signature', limit: number) {
       enterKeyHint: 'done' as const,
       value: text,
       onChange: (e: ChangeEvent<Field>) => onChanged(e.currentTarget.value),
+      onCompositionStart: () => {
+        composing.current = true;
+      },
+      onCompositionEnd: (e: CompositionEvent<Field>) => {
+        composing.current = false;
+        onChanged(e.currentTarget.value);
+      },
       onKeyDown: (e: KeyboardEvent<Field>) => {
         if (e.key !== 'Enter') return;
         e.preventDefault();

@@ -1,8 +1,10 @@
 import { useReducer, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { getUploadToken, reportVideo } from '@/api/video';
+import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
 import type { ImageItemModel } from '@/models/home/report_type_model';
+import { getImagePicker, type ImageSource } from '@/platform/image_picker';
 import { Application } from '@/route/application';
 import { useRoute } from '@/route/route_handle';
 import { Routes } from '@/route/routes';
@@ -11,8 +13,8 @@ import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { uploadKey } from '@/utils/uuid_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
+import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
 import { PrimaryButton } from '@/widgets/public/primary_button';
-import { choosePicture } from '@/widgets/public/upload_image';
 import './report.css';
 
 export interface ReportContentPageProps {
@@ -48,13 +50,23 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
     if (value.length <= MAX_LENGTH) setCounter(`${value.length}/${MAX_LENGTH}`);
   }
 
-  function _avatarEditPermisson(slot: string) {
-    void choosePicture((picked) => {
-      if (!route.isOpen()) return;
+  async function _avatarEditPermisson(slot: string) {
+    if (!(await PermissonHelper.initRecordPermission())) {
+      ToastUtil.showText('请给予必要权限以便程序正常运行');
+      return;
+    }
+    // Evidence goes as it was taken: the picker is asked for the original, not a smaller copy.
+    const pick = async (source: ImageSource) => {
+      sheet.pop();
+      const picked = await getImagePicker().pick(source, { original: true });
+      if (!picked || !route.isOpen()) return;
       // A new picture for a filled slot takes its place in the order, without a key.
       images.set(slot, { path: picked.path, extension: picked.extension });
       redraw();
-    });
+    };
+    const _takePhoto = () => void pick('camera');
+    const _openGallery = () => void pick('gallery');
+    const sheet = BottomMyEditWidget.show('拍摄', _takePhoto, '从手机相册选择', _openGallery);
   }
 
   async function _getUploadToken(): Promise<boolean> {
@@ -133,7 +145,7 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
                   type="button"
                   className="report-covers__slot"
                   aria-label={`截图${Number(slot) + 1}`}
-                  onClick={() => _avatarEditPermisson(slot)}
+                  onClick={() => void _avatarEditPermisson(slot)}
                 >
                   <img src={picked ? picked.path : img('home/bg_image_nodate.png')} alt="" />
                 </button>

@@ -154,6 +154,16 @@ describe('reasons and the form', () => {
     expect(screen.queryByText('从手机相册选择')).not.toBeInTheDocument();
   });
 
+  it('asks the gallery and the camera for the picture as it was taken', async () => {
+    await openForm();
+    await fill(1, pic('first'));
+    picker.queue.push(pic('second'));
+    await userEvent.click(top().getByRole('button', { name: '截图2' }));
+    await userEvent.click(await screen.findByText('拍摄'));
+    await waitFor(() => expect(picker.picks).toEqual(['gallery', 'camera']));
+    expect(picker.options).toEqual([{ original: true }, { original: true }]);
+  });
+
   it('a cancelled picker leaves the slot empty', async () => {
     await openForm();
     await userEvent.click(top().getByRole('button', { name: '截图2' }));
