@@ -74,6 +74,16 @@ function main(): void {
   // Browser tests drive the navigator directly; other builds have no such handle.
   if (import.meta.env.MODE === 'e2e')
     (window as { qgrApplication?: typeof Application }).qgrApplication = Application;
+  // The development build opens a page named in the address (#/me/market) over the main page. The
+  // fragment is read and taken off the address bar before anything else looks at the address. The
+  // mode counts too: a dev server started in a process that has run a build (the browser tests')
+  // reports DEV false. Both are constants in a build, so other builds drop this.
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'development') && window.location.hash) {
+    const fragment = window.location.hash;
+    const { pathname, search } = window.location;
+    window.history.replaceState(window.history.state, '', pathname + search);
+    void import('@/route/address_route').then((m) => m.openFromAddress(fragment));
+  }
   ThemeConfig.apply();
   document.title = '栖果儿';
   createRoot(document.getElementById('root') as HTMLElement).render(

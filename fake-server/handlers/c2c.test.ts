@@ -1,8 +1,9 @@
-import type { Envelope, FormBody } from '../api';
+import Big from 'big.js';
+import type { Envelope, FakeState, FormBody } from '../api';
 import { createState } from '../state';
 import { unitWorld } from '../unit_world';
-import c2cModule from './c2c';
-import walletHomeModule from './wallet_home';
+import c2cModule, { c2cSlice } from './c2c';
+import walletHomeModule, { walletHomeSlice } from './wallet_home';
 
 function setup() {
   const { state, call: caller } = unitWorld([c2cModule, walletHomeModule], createState());
@@ -12,6 +13,20 @@ function setup() {
   const rows = async (endpoint: string, offset: string, userId = 1) =>
     (await call(endpoint, { offset, limit: '20' }, userId)).data.rows as Record<string, unknown>[];
   return { state, call, wallet, rows };
+}
+
+const A = { id: 1, password: '123456' };
+const C = { id: 21, password: '654321' };
+
+/** All 口粮 and 粮票 there are: the accounts, what is frozen, the book members' and the market's own. */
+function worldHoldings(state: FakeState) {
+  const { wallets, takings } = c2cSlice(state);
+  const purses = [...state.users, ...wallets.values(), takings];
+  const sum = (values: string[]) => values.reduce((t, v) => t.plus(v), new Big(0)).toFixed(4);
+  return {
+    coin1: sum(purses.map((p) => p.coin1)),
+    coin2: sum([...purses.map((p) => p.coin2), ...walletHomeSlice(state).freeze2.values()]),
+  };
 }
 
 describe('fake grain market', () => {
@@ -78,5 +93,53 @@ describe('fake grain market', () => {
     expect((await call('c2c/buy', { unit_price: '3', quantity: '5000', password: '123456' })).code).toBe(
       1036,
     );
+  });
+
+  it('pays the seller what the buyer pays: the fills of a 0.99 order bring 0.50 and then what is left', async () => {
+    const { call, wallet, rows } = setup();
+    expect(
+      (await call('c2c/buy', { unit_price: '0.33', quantity: '3', password: C.password }, C.id)).code,
+    ).toBe(0);
+    const [order] = await rows('c2c/pending', '0', C.id);
+    const sell = (count: string) =>
+      call('c2c/sell', { oid: String(order.order_id), count, password: A.password });
+    // A's free quota leaves the whole 1.5 as the net: 0.495 rounds to 0.50 each time.
+    expect((await sell('1.5')).code).toBe(0);
+    expect((await sell('1.5')).code).toBe(0);
+    const fills = async (userId: number) =>
+      (await rows('c2c/record', '0', userId)).slice(0, 2).map((r) => [r.type, r.gmv]);
+    expect(await fills(A.id)).toEqual([
+      [2, 0.49],
+      [2, 0.5],
+    ]);
+    expect(await fills(C.id)).toEqual([
+      [1, 0.49],
+      [1, 0.5],
+    ]);
+    // 0.99 out of C; A keeps it less the trading charges (0.005 rounds to 0.01, 0.0049 to nothing).
+    expect(await wallet(C.id)).toMatchObject({ coin2: 1999.01, freeze2: 0 });
+    expect(await wallet()).toMatchObject({ coin2: 10000.98 });
+  });
+
+  it("leaves the world's 口粮 and 粮票 as they were over sales, buy orders and revokes", async () => {
+    const { state, call, rows } = setup();
+    const before = worldHoldings(state);
+    const ok = async (endpoint: string, body: FormBody, userId: number) =>
+      expect((await call(endpoint, body, userId)).code).toBe(0);
+
+    await ok('c2c/buy', { unit_price: '0.33', quantity: '3', password: C.password }, C.id);
+    const [ofC] = await rows('c2c/pending', '0', C.id);
+    await ok('c2c/sell', { oid: String(ofC.order_id), count: '1.5', password: A.password }, A.id);
+    await ok('c2c/sell', { oid: String(ofC.order_id), count: '1.5', password: A.password }, A.id);
+    // Into the book: price 1.5 with 56 left, bought by a member without an account here.
+    await ok('c2c/sell', { oid: '2', count: '0.3333', password: A.password }, A.id);
+    await ok('c2c/sell', { oid: '1', count: '10', password: C.password }, C.id);
+    await ok('c2c/buy', { unit_price: '0.07', quantity: '7.5', password: A.password }, A.id);
+    const [ofA] = await rows('c2c/pending', '0', A.id);
+    // C pays the V2 charge: 0.72 of the 1 fills the order, for 0.0504 粮票 paid as 0.05.
+    await ok('c2c/sell', { oid: String(ofA.order_id), count: '1', password: C.password }, C.id);
+    await ok('c2c/revoke', { oid: String(ofA.order_id) }, A.id);
+
+    expect(worldHoldings(state)).toEqual(before);
   });
 });

@@ -20,8 +20,9 @@ import { timeText } from '../time_text';
 //
 // A buy order freezes price × quantity of the buyer's 粮票. A sale of q 口粮 pays the sell charge
 // (q above the seller's free quota × the seller's V-level rate) in 口粮; the rest, the net, fills the
-// order. The seller receives price × net less the 1 % trading charge in 粮票; the buyer receives the
-// net less 1 % in 口粮, which joins the buyer's free quota.
+// order. The buyer's frozen 粮票 pay price × net to the seller, who keeps it less the 1 % trading
+// charge; the buyer receives the net less 1 % in 口粮, which joins the buyer's free quota. Charges go
+// to the market's own account, so a trade moves money and never makes or loses any.
 
 export interface C2cOrder {
   order_id: number;
@@ -53,11 +54,21 @@ export interface C2cRecord {
   created: number;
 }
 
+/** What a party to a trade holds: an account's balances, or a wallet of the slice. */
+interface Purse {
+  coin1: string;
+  coin2: string;
+}
+
 interface C2cSlice {
   orders: C2cOrder[];
   records: C2cRecord[];
   nextOrder: number;
   nextRecord: number;
+  /** The book's members hold no account here: what they receive in trades or get back. */
+  wallets: Map<number, Purse>;
+  /** The market's own account: the charges it took. */
+  takings: Purse;
 }
 
 /** The sell-charge rate of a V level; none outside 1 to 5. */
@@ -69,7 +80,7 @@ export const RECORD_SEED_ROWS = 45;
 const SEED_NEWEST = new Date(2024, 4, 1, 9, 30, 0).getTime();
 const HOUR = 3600 * 1000;
 
-function seed(): C2cSlice {
+function seed(state: FakeState): C2cSlice {
   const orders: C2cOrder[] = [];
   for (let i = 0; i < BOOK_SEED_ORDERS; i++) {
     // The first order is the one the book's figures are checked on; the rest vary price and fill.
@@ -108,10 +119,34 @@ function seed(): C2cSlice {
       created: SEED_NEWEST - i * 5 * HOUR,
     });
   }
-  return { orders, records, nextOrder: 1000, nextRecord: 1000 };
+  // The book's members hold the 粮票 their orders froze, like any buyer.
+  for (const o of orders) addFrozen(state, o.uid, new Big(o.frozen));
+  return {
+    orders,
+    records,
+    nextOrder: 1000,
+    nextRecord: 1000,
+    wallets: new Map(),
+    takings: { coin1: '0.0000', coin2: '0.00' },
+  };
 }
 
-export const c2cSlice = (state: FakeState) => state.slice<C2cSlice>('c2c', seed);
+export const c2cSlice = (state: FakeState) => state.slice<C2cSlice>('c2c', () => seed(state));
+
+/** The account of a member, or the wallet the market keeps for a member of the book. */
+function purseOf(state: FakeState, uid: number): Purse {
+  const account = state.users.find((u) => u.id === uid);
+  if (account) return account;
+  const wallets = c2cSlice(state).wallets;
+  let purse = wallets.get(uid);
+  if (!purse) wallets.set(uid, (purse = { coin1: '0.0000', coin2: '0.00' }));
+  return purse;
+}
+
+function credit(purse: Purse, coin1: Big, coin2: Big) {
+  purse.coin1 = big(purse.coin1).plus(coin1).toFixed(4);
+  purse.coin2 = big(purse.coin2).plus(coin2).toFixed(2);
+}
 
 /** A positive amount typed by a member with at most `decimals` decimals, or undefined. */
 function typedAmount(v: string, decimals: number): Big | undefined {
@@ -161,10 +196,9 @@ function addFreeCharge(state: FakeState, uid: number, amount: Big) {
 /** Gives an order's remaining frozen 粮票 back to its buyer. */
 function release(state: FakeState, order: C2cOrder) {
   const frozen = big(order.frozen);
-  const buyer = state.users.find((u) => u.id === order.uid);
-  if (buyer && frozen.gt(0)) {
-    buyer.coin2 = big(buyer.coin2).plus(frozen).toFixed(2);
-    addFrozen(state, buyer.id, frozen.neg());
+  if (frozen.gt(0)) {
+    credit(purseOf(state, order.uid), new Big(0), frozen);
+    addFrozen(state, order.uid, frozen.neg());
   }
   order.frozen = '0.00';
 }
@@ -241,27 +275,27 @@ const c2cModule: EndpointModule = (state) => ({
     const net = count.minus(sellCharge);
     const remainder = big(order.origin_quantity).minus(order.sold);
     if (net.gt(remainder)) return fail(1, '超出订单剩余数量');
-    const amount = big(order.price).times(net).round(2, Big.roundHalfUp);
+    // The buyer pays out of what the order froze and never more: each fill's price × net is rounded
+    // to the cent on its own, so the last fills of an order may find less left than that.
+    const frozen = big(order.frozen);
+    const priced = big(order.price).times(net).round(2, Big.roundHalfUp);
+    const amount = priced.gt(frozen) ? frozen : priced;
     if (amount.lt('0.01')) return fail(1, '交易金额不小于0.01');
     const sellerCharge = amount.times(TRADING_RATE).round(2, Big.roundHalfUp);
     const buyerCharge = net.times(TRADING_RATE).round(4, Big.roundHalfUp);
+    const received = net.minus(buyerCharge);
 
-    user.coin1 = big(user.coin1).minus(count).toFixed(4);
-    user.coin2 = big(user.coin2).plus(amount).minus(sellerCharge).toFixed(2);
+    credit(user, count.neg(), amount.minus(sellerCharge));
     addFreeCharge(state, user.id, (count.lt(free) ? count : free).neg());
 
     order.sold = big(order.sold).plus(net).toString();
     order.gmv = big(order.gmv).plus(amount).toFixed(2);
     order.trading_charge = big(order.trading_charge).plus(buyerCharge).toFixed(4);
-    const paid = amount.gt(order.frozen) ? big(order.frozen) : amount;
-    order.frozen = big(order.frozen).minus(paid).toFixed(2);
-    const buyer = state.users.find((u) => u.id === order.uid);
-    if (buyer) {
-      addFrozen(state, buyer.id, paid.neg());
-      const received = net.minus(buyerCharge);
-      buyer.coin1 = big(buyer.coin1).plus(received).toFixed(4);
-      addFreeCharge(state, buyer.id, received);
-    }
+    order.frozen = frozen.minus(amount).toFixed(2);
+    addFrozen(state, order.uid, amount.neg());
+    credit(purseOf(state, order.uid), received, new Big(0));
+    addFreeCharge(state, order.uid, received);
+    credit(slice.takings, sellCharge.plus(buyerCharge), sellerCharge);
     if (big(order.sold).gte(order.origin_quantity)) {
       order.status = 1;
       release(state, order);

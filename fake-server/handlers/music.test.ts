@@ -79,10 +79,13 @@ describe('music', () => {
   });
 
   it('holds enough tracks that pages of 25 run on: hot songs and 新歌 both reach a second page', async () => {
-    const hot = async (page: string) =>
-      ((await post('video/getHotMusic', { page, limit: '25' })).data as { list: Track[] }).list;
+    const hotPage = async (page: string) =>
+      (await post('video/getHotMusic', { page, limit: '25' })).data as { list: Track[]; total: number };
+    const hot = async (page: string) => (await hotPage(page)).list;
+    // The README's figure: 50 hot songs, two full pages.
+    expect((await hotPage('1')).total).toBe(50);
     expect((await hot('1')).length).toBe(25);
-    expect((await hot('2')).length).toBeGreaterThan(0);
+    expect((await hot('2')).length).toBe(25);
     expect(await hot('3')).toEqual([]);
     const newSongs = async (page: string) =>
       ((await post('video/getMusicList', { page, limit: '25', type_id: '0' })).data as { list: Track[] })

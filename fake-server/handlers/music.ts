@@ -124,7 +124,7 @@ export const musicSlice = (state: FakeState) =>
           title,
           path: `music/track${id}.wav`,
           singer: SINGERS[(id + typeId) % SINGERS.length],
-          // Three of every four are hot: 48 hot songs, two pages of 25.
+          // Three of every four in each category are hot: 50 hot songs, two full pages of 25.
           is_hot: i % 4 === 3 ? 0 : 1,
           music_url: `/fake/music/track${id}.wav`,
           type_id: typeId,
