@@ -16,7 +16,11 @@ await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true 
 const server = await preview({ build: { outDir }, preview: { port, strictPort: true } });
 // Its own dependency cache, so a developer's `npm start` beside it is left alone.
 const devCache = mkdtempSync(join(tmpdir(), 'qgr-e2e-dev-'));
+// The build above set NODE_ENV to production for this process: the development server must not take it,
+// or it serves React's production build and reports DEV false.
+process.env.NODE_ENV = 'development';
 const dev = await createServer({
+  mode: 'development',
   logLevel: 'warn',
   cacheDir: devCache,
   server: { port: devPort, strictPort: true, hmr: false },

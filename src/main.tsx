@@ -75,10 +75,9 @@ function main(): void {
   if (import.meta.env.MODE === 'e2e')
     (window as { qgrApplication?: typeof Application }).qgrApplication = Application;
   // The development build opens a page named in the address (#/me/market) over the main page. The
-  // fragment is read and taken off the address bar before anything else looks at the address. The
-  // mode counts too: a dev server started in a process that has run a build (the browser tests')
-  // reports DEV false. Both are constants in a build, so other builds drop this.
-  if ((import.meta.env.DEV || import.meta.env.MODE === 'development') && window.location.hash) {
+  // fragment is read and taken off the address bar before anything else looks at the address; other
+  // builds drop this.
+  if (import.meta.env.DEV && window.location.hash) {
     const fragment = window.location.hash;
     const { pathname, search } = window.location;
     window.history.replaceState(window.history.state, '', pathname + search);
