@@ -97,3 +97,37 @@ test("a sale whose reply was lost, sold again from a new dialog, sells once; the
   expect((await balanceOf(page, '13800138000'))?.coin1).toBe('4990.0000');
   await expect(market.getByTestId('market-coin1')).toHaveText('4990.0000');
 });
+
+test('the empty order lists show their whole picture and their text on a 375 × 812 screen', async ({
+  page,
+}) => {
+  // Member B has no orders and no trades.
+  await signInFromMeTab(page, '13900139000');
+  await push(page, 'me/market');
+  const market = topPage(page);
+  await market.getByRole('tab', { name: '订单' }).click();
+  const screen = page.viewportSize()!;
+  for (const [tab, panel, text] of [
+    ['当前订单', 'market-pending', '还没有订单～^_^'],
+    ['成交记录', 'market-records', '还没有成交记录～^_^'],
+  ]) {
+    await market.getByRole('tab', { name: tab }).click();
+    const list = market.getByTestId(panel);
+    const picture = list.locator('.market-norows img');
+    await expect(list.getByText(text)).toBeInViewport({ ratio: 1 });
+    await expect(picture).toBeInViewport({ ratio: 1 });
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(450);
+    // Square, inside the panel (nothing cut at its sides), with the text below it on the screen.
+    const [pic, box, label] = await Promise.all([
+      picture.boundingBox(),
+      list.boundingBox(),
+      list.getByText(text).boundingBox(),
+    ]);
+    expect(pic!.width).toBeCloseTo(pic!.height, 0);
+    expect(pic!.x).toBeGreaterThanOrEqual(box!.x);
+    expect(pic!.x + pic!.width).toBeLessThanOrEqual(box!.x + box!.width);
+    expect(pic!.width).toBeLessThanOrEqual(screen.width);
+    expect(label!.y).toBeGreaterThanOrEqual(pic!.y + pic!.height);
+    expect(label!.y + label!.height).toBeLessThanOrEqual(screen.height);
+  }
+});

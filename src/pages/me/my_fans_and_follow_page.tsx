@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useRef } from 'react';
 import { followedList, followerList, follow, unfollow, type OffsetPage } from '@/api/user';
 import { Myfollowed } from '@/models/me/me_followed_model';
 import { Application } from '@/route/application';
@@ -14,6 +13,7 @@ import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 import { RoundUnderlineTabIndicator } from '@/widgets/tab/round_underline_tab_indicator';
+import { SwipeTabBar, SwipeTabView, useTabController, type SwipeTab } from '@/widgets/tab/swipe_tabs';
 import { VgTab } from '@/widgets/tab/vg_tab';
 import './my_fans_and_follow_page.css';
 
@@ -124,10 +124,18 @@ export interface MyFansAndFollowPageProps {
   rightname: string;
 }
 
-const indicator = new RoundUnderlineTabIndicator({ borderSide: { color: '#fff', width: 2 } });
+const indicator = new RoundUnderlineTabIndicator({
+  borderSide: { color: 'var(--app-text-color)', width: 2 },
+});
+const vgLabel = (title: string) => <VgTab text={title} />;
 
 export function MyFansAndFollowPage({ index, id, leftname, rightname }: MyFansAndFollowPageProps) {
-  const [active, setActive] = useState(index === 1 ? 1 : 0);
+  const controller = useTabController(2, index === 1 ? 1 : 0);
+  // Each list is made when its tab comes into view and dropped when it leaves, so it loads afresh.
+  const tabs: SwipeTab[] = [
+    { key: '0', title: leftname, render: () => <MyFansPage id={id} /> },
+    { key: '1', title: rightname, render: () => <MyFollowPage id={id} /> },
+  ];
   const searchBtn = () => (
     <button
       type="button"
@@ -138,25 +146,23 @@ export function MyFansAndFollowPage({ index, id, leftname, rightname }: MyFansAn
       <span>{'  请输入搜索关键词'}</span>
     </button>
   );
-  const tabs = (
-    <Tabs
-      className="fans-follow-page__tabs"
-      activeKey={String(active)}
-      onChange={(key) => setActive(key === '1' ? 1 : 0)}
-      {...indicator.tabsProps()}
-    >
-      <Tabs.Tab key="0" title={<VgTab text={leftname} />} />
-      <Tabs.Tab key="1" title={<VgTab text={rightname} />} />
-    </Tabs>
-  );
   return (
     <div className="page fans-follow-page">
-      <BlackAppBar title={tabs} />
+      <BlackAppBar
+        title={
+          <SwipeTabBar
+            controller={controller}
+            tabs={tabs}
+            titleSize={15}
+            titleWeight={400}
+            indicator={indicator}
+            label={vgLabel}
+            className="fans-follow-page__tabs"
+          />
+        }
+      />
       {searchBtn()}
-      <div className="fans-follow-page__body">
-        {/* Each list is made when its tab is shown and dropped when it leaves, so it loads afresh. */}
-        {active === 0 ? <MyFansPage key="fans" id={id} /> : <MyFollowPage key="follows" id={id} />}
-      </div>
+      <SwipeTabView controller={controller} tabs={tabs} className="fans-follow-page__body" />
     </div>
   );
 }

@@ -28,7 +28,7 @@ describe('RoundUnderlineTabIndicator', () => {
         <Tabs.Tab key="follow" title={<VgTab text="关注" />} />
       </Tabs>,
     );
-    expect(screen.getByText('粉丝')).toHaveStyle({ height: '31px', whiteSpace: 'nowrap' });
+    expect(screen.getByText('粉丝').closest('.vg-tab')).toHaveStyle({ height: '31px', whiteSpace: 'nowrap' });
     const tabs = document.querySelector('.adm-tabs') as HTMLElement;
     expect(tabs.style.getPropertyValue('--fixed-active-line-width')).toBe('36px');
     expect(tabs.style.getPropertyValue('--active-line-height')).toBe('2px');

@@ -1,19 +1,18 @@
 // "订单": the member's open orders ("当前订单", with revoke) and trades ("成交记录").
-import { useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { revokeOrder } from '@/api/c2c';
 import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { img } from '@/utils/img_util';
 import { useKeyedSubmit } from '@/utils/use_submit';
 import { MarketOrderItemWidget, OrderListType } from '@/widgets/me/market/market_order_item_widget';
 import { PagedListView, classicLoadMoreTexts, classicRefreshTexts } from '@/widgets/public/paged_list_view';
+import { SwipeTabs, type SwipeTab } from '@/widgets/tab/swipe_tabs';
 import { useMarket } from './market_context';
 import { useC2cList } from './market_lists';
 
 function NoRows({ text }: { text: string }) {
   return (
     <div className="market-norows">
-      <img src={img('me/user_detail_info_video_list_null.png')} alt="" />
+      <img src={img('me/user_detail_info_video_list_null.png')} width={450} height={450} alt="" />
       <div>{text}</div>
     </div>
   );
@@ -74,16 +73,19 @@ export function MarketRecordListPage() {
   );
 }
 
+// A tab's list lives while it is shown, so coming back to it loads it afresh.
+const ORDER_TABS: SwipeTab[] = [
+  { key: '0', title: '当前订单', render: () => <MarketPengingListPage /> },
+  { key: '1', title: '成交记录', render: () => <MarketRecordListPage /> },
+];
+
 export function MarketOrderPage() {
-  const [tab, setTab] = useState('0');
   return (
-    <div className="market-orders">
-      <Tabs className="market-orders__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
-        <Tabs.Tab key="0" title="当前订单" />
-        <Tabs.Tab key="1" title="成交记录" />
-      </Tabs>
-      {/* A tab's list lives while it is shown, so coming back to it loads it afresh. */}
-      {tab === '0' ? <MarketPengingListPage /> : <MarketRecordListPage />}
-    </div>
+    <SwipeTabs
+      tabs={ORDER_TABS}
+      titleSize={13}
+      className="market-orders"
+      barClassName="market-orders__tabs"
+    />
   );
 }

@@ -1,6 +1,5 @@
 // "道具中心": the balance card over the order book ("市场") and the member's orders ("订单").
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Tabs } from 'antd-mobile';
 import { fetchBalances } from '@/api/wallet';
 import { useRoute } from '@/route/route_handle';
 import { useSubmit } from '@/utils/use_submit';
@@ -10,6 +9,7 @@ import { UserUtil, getUser } from '@/utils/user_util';
 import { rewardAlertSetPassword } from '@/widgets/home/reward_alert_dialog';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { LivenessMarketCase, MarketFreeTipPage } from '@/widgets/public/liveness_market_case';
+import { SwipeTabs, type SwipeTab } from '@/widgets/tab/swipe_tabs';
 import { MarketContext, type MarketActions } from './market_context';
 import { MarketListPage } from './market_list_page';
 import { MarketOrderPage } from './market_order_page';
@@ -28,9 +28,14 @@ function fundsPasswordGate(action: () => unknown): unknown {
   rewardAlertSetPassword();
 }
 
+// The book stays as it was while the orders are shown; the orders load afresh each time their tab is.
+const MARKET_TABS: SwipeTab[] = [
+  { key: '0', title: '市场', render: () => <MarketListPage />, keep: 'always' },
+  { key: '1', title: '订单', render: () => <MarketOrderPage /> },
+];
+
 export function MarketPage() {
   const route = useRoute();
-  const [tab, setTab] = useState('0');
   const [coin1, setCoin1] = useState('0');
   const [coin2, setCoin2] = useState('0');
   const [free, setFree] = useState('0');
@@ -99,21 +104,13 @@ export function MarketPage() {
           rightBtnNum={unknown ? UNKNOWN_AMOUNT : coin1Text(free)}
           clickrightbottomBtn={() => void MarketFreeTipPage.show()}
         />
-        <Tabs className="market-page__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
-          <Tabs.Tab key="0" title="市场" />
-          <Tabs.Tab key="1" title="订单" />
-        </Tabs>
-        <div className="market-page__body">
-          <div className="market-page__pane" hidden={tab !== '0'}>
-            <MarketListPage />
-          </div>
-          {/* The orders load afresh each time their tab is shown. */}
-          {tab === '1' && (
-            <div className="market-page__pane">
-              <MarketOrderPage />
-            </div>
-          )}
-        </div>
+        <SwipeTabs
+          tabs={MARKET_TABS}
+          titleSize={18}
+          titleWeight={500}
+          className="market-page__view"
+          barClassName="market-page__tabs"
+        />
       </div>
     </MarketContext.Provider>
   );

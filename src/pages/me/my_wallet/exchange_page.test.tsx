@@ -16,8 +16,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 /** The content of the selected tab. */
-const shown = () =>
-  within(top().getByText(/^可用/, { selector: '.exchange-page__content:not([hidden]) *' }).parentElement!);
+const shown = () => within(top().getByRole('tabpanel'));
 /** The chosen-asset row of every tab, in tab order. */
 const chosenRows = () =>
   [...document.querySelectorAll('.exchange-page__check span:first-child')].map((e) => e.textContent);

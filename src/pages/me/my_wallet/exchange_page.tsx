@@ -86,9 +86,7 @@ export function ExchangePage() {
       }}
     >
       <BlackAppBar title="兑换" />
-      <BlackAppBar
-        title={<SwipeTabBar controller={controller} tabs={tabs} titleSize={15} />}
-      />
+      <BlackAppBar title={<SwipeTabBar controller={controller} tabs={tabs} titleSize={15} />} />
       {/* Every form lives as long as the page, so what was typed on a tab stays there. */}
       <SwipeTabView controller={controller} tabs={tabs} className="exchange-page__body" />
     </div>
