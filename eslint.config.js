@@ -20,11 +20,21 @@ const upward = {
     message: 'This util reaches the router, a view or the session holder, above this layer.',
   },
   relative: { group: ['../*'], message: 'Import through @/ so the layer rules see it.' },
+  // Views see the client only through src/api, which re-exports the few types they need.
+  client: {
+    group: ['@/common/http', '@/common/http/*'],
+    message: 'Call the server through a function of src/api/<area>.ts; its types come from src/api too.',
+  },
+  pages: {
+    group: ['@/pages/*'],
+    message: 'Pages sit above widgets: move what both use below them (src/utils, src/models).',
+  },
 };
 const layerRule = (...groups) => ({
   'no-restricted-imports': ['error', { patterns: [...groups, upward.relative] }],
 });
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const viewTests = ['**/*.test.{ts,tsx}', '**/*_test_kit.{ts,tsx}'];
 
 export default tseslint.config(
   {
@@ -85,20 +95,14 @@ export default tseslint.config(
   },
   {
     // Pages and widgets reach the server through src/api only.
-    files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/*_test_kit.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@/common/http/http_url',
-              message: 'Call the server through a function of src/api/<area>.ts.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: viewTests,
+    rules: layerRule(upward.client),
+  },
+  {
+    // Widgets reach the server the same way and sit below the pages.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: viewTests,
+    rules: layerRule(upward.client, upward.pages),
   },
 );

@@ -29,6 +29,19 @@ it.each<[string, string, boolean]>([
   ['src/provider/user_manager_provider.ts', '@/common/http/http', false],
   ['src/widgets/public/request_feedback.ts', '@/utils/toast_util', false],
   ['src/common/http/http.test.ts', '@/provider/user_manager_provider', false],
+  ['src/pages/me/settings/settings_page.tsx', '@/common/http/http', true],
+  ['src/pages/me/login/login_page.tsx', '@/common/http/http_url', true],
+  ['src/pages/me/my_wallet/my_wallet_new/use_sdk_payment.ts', '@/common/http/resp', true],
+  ['src/pages/home/video_detail_page.tsx', '../../common/http/http', true],
+  ['src/pages/me/settings/settings_page.tsx', '@/api/auth', false],
+  ['src/widgets/living/music_tracks.ts', '@/common/http/http', true],
+  ['src/widgets/public/request_feedback.ts', '@/common/http/http_request', true],
+  ['src/widgets/public/request_feedback.ts', '@/api/api', false],
+  ['src/widgets/me/task_item_widget.tsx', '@/pages/me/quest/quest_utils', true],
+  ['src/widgets/me/task_item_widget.tsx', '@/utils/quest_progress', false],
+  ['src/pages/me/quest/task_list_page.tsx', '@/widgets/me/task_item_widget', false],
+  ['src/pages/me/login/login_page.test.tsx', '@/common/http/http', false],
+  ['src/widgets/home/video_player_widget.test.tsx', '@/pages/me/quest/quest_utils', false],
 ])('%s importing %s: refused %s', async (file, from, expected) => {
   expect(await refused(file, from)).toBe(expected);
 });

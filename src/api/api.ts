@@ -7,6 +7,12 @@ import type { Resp } from '@/common/http/resp';
 import { sendOnce, UNCLEAR_OUTCOME, type OnceKind } from '@/api/intent';
 import { readAllRows, readField, readInt } from '@/models/json';
 
+// What views may know of the client, so that they never import it: the envelope, the mix-in's failure
+// text and the feedback the shell installs in the mix-in.
+export type { Resp } from '@/common/http/resp';
+export { REQUEST_FAILED } from '@/common/http/resp';
+export type { RequestFeedback } from '@/common/http/http_request';
+
 export interface ApiReply<T> {
   /** The envelope as received (or the client's own failure). */
   readonly resp: Resp;
@@ -70,4 +76,17 @@ export function offsetPageOf<T>(read: (row: unknown) => T | undefined) {
     const rows = readAllRows(readField(data, 'rows'), read);
     return rows ? { rows, count: readInt(readField(data, 'count')) } : undefined;
   };
+}
+
+/**
+ * An address the server gave, made absolute: a relative one is the API host's (which may itself be
+ * relative to the page, as behind the development proxy). Text that is no address comes back as is.
+ */
+export function apiAddress(url: string): string {
+  const page = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  try {
+    return new URL(url, new URL(Http.instance.baseOptions.baseUrl, page)).href;
+  } catch {
+    return url;
+  }
 }

@@ -1,7 +1,7 @@
 // Account endpoints: login, registration, SMS codes, real-name verification, new passwords,
 // the bound phone, logout.
 import { apiCall, type ApiReply } from '@/api/api';
-import { HttpMethod } from '@/common/http/http';
+import { Http, HttpMethod } from '@/common/http/http';
 import { HttpUrl } from '@/common/http/http_url';
 import { readBool, readField, readObject, readText, type JsonObject } from '@/models/json';
 
@@ -134,4 +134,12 @@ export function bindPhone(fields: { phone: string; scode: string }): Promise<Api
 /** Ends the server session (the one GET of the API). */
 export function logout(): Promise<ApiReply<unknown>> {
   return apiCall({ url: HttpUrl.logout, method: HttpMethod.get });
+}
+
+/**
+ * Forgets the server session on this device: the client's cookie jar is emptied, in memory and on
+ * disk. The stored member is the session holder's and stays.
+ */
+export function clearSessionCookies(): Promise<void> {
+  return Http.cleanUserToken();
 }

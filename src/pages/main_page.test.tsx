@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { FakeServer } from '../../fake-server/server';
 import { HttpUrl } from '@/common/http/http_url';
-import { QuestUtil } from '@/pages/me/quest/quest_utils';
+import { QuestUtil } from '@/utils/quest_progress';
 import { initJPush, MainPage } from '@/pages/main_page';
 import { setPushClient } from '@/platform/push';
 import { WebPush } from '@/platform/web/web_push';

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ENV, Global } from '@/common/config/global';
-import { QuestUtil } from '@/pages/me/quest/quest_utils';
+import { QuestUtil } from '@/utils/quest_progress';
 import { getPushClient, type PushClient } from '@/platform/push';
 import { Application } from '@/route/application';
 import { Pages } from '@/route/pages';

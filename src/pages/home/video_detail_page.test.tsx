@@ -40,6 +40,18 @@ describe('videoModelFromQuery', () => {
       is_liked: null,
     });
   });
+
+  // The route's own integer rule: any safe integer; a fraction or a larger number is absent.
+  it.each([
+    ['1234567890123456', 1234567890123456],
+    ['9007199254740992', null],
+    ['1.5', null],
+  ])('an id of %s reads as %s', (id, expected) => {
+    expect(videoModelFromQuery(parseQuery(`id=${id}&uid=8001`)).toJson()).toMatchObject({
+      id: expected,
+      uid: 8001,
+    });
+  });
 });
 
 describe('VideoDetailPage', () => {

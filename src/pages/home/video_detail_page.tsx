@@ -1,7 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { VideoModel } from '@/models/home/video_model';
+import { readInt, readText } from '@/models/json';
 import { Application } from '@/route/application';
 import type { QueryParams } from '@/route/router';
+import { Param, RouteParamError } from '@/route/route_params';
 import { img } from '@/utils/img_util';
 import { CommentInputBar, useCommentPoster } from '@/widgets/home/comment_input_bar';
 import { VideoPlayerWidget } from '@/widgets/home/video_player_widget';
@@ -10,17 +12,24 @@ import './video_detail_page.css';
 /** The values the route hands over: a full record, or the fields the route rebuilt from its query. */
 export type VideoDetailRecord = VideoModel | Partial<Record<keyof VideoModel, unknown>>;
 
-const absent = (v: unknown) => v === undefined || v === null || v === 'null';
-const intOf = (v: unknown): number | undefined => {
-  if (absent(v)) return undefined;
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^[+-]?\d{1,15}$/.test(v)) return Number(v);
-  return undefined;
-};
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v !== 'null' ? v : undefined);
-/** An address: absent, "" or "null" are no address at all, so nothing is loaded from them. */
-const urlOf = (v: unknown): string | undefined =>
-  typeof v === 'string' && v !== '' && v !== 'null' ? v : undefined;
+/** The query keys of "/home/videodetailpage" by the field each fills. */
+const queryKeys = {
+  id: 'id',
+  uid: 'uid',
+  title: 'title',
+  likeNum: 'like_num',
+  commentNum: 'comment_num',
+  nick: 'nick',
+  avatar: 'avatar',
+  hot: 'hot',
+  videoUrl: 'video_url',
+  imageUrl: 'image_url',
+  status: 'status',
+  reason: 'reason',
+  createdAt: 'created_at',
+} as const satisfies Partial<Record<keyof VideoModel, string>>;
+type DetailField = keyof typeof queryKeys;
+const intFields: ReadonlySet<DetailField> = new Set(['id', 'uid', 'likeNum', 'commentNum', 'hot', 'status']);
 
 /**
  * The record of the page, built from the 13 keys the route carries. A key that is absent or the text
@@ -28,42 +37,48 @@ const urlOf = (v: unknown): string | undefined =>
  */
 export function videoModelFromRoute(values: VideoDetailRecord): VideoModel {
   const v = values as Record<string, unknown>;
-  const m = new VideoModel();
-  m.id = intOf(v.id);
-  m.uid = intOf(v.uid);
-  m.title = textOf(v.title);
-  m.likeNum = intOf(v.likeNum);
-  m.commentNum = intOf(v.commentNum);
-  m.nick = textOf(v.nick);
-  m.avatar = textOf(v.avatar) ?? '';
-  m.hot = intOf(v.hot);
-  m.videoUrl = urlOf(v.videoUrl);
-  m.imageUrl = urlOf(v.imageUrl);
-  m.status = intOf(v.status);
-  m.reason = textOf(v.reason) ?? '';
-  m.createdAt = textOf(v.createdAt);
-  return m;
+  const params: QueryParams = {};
+  for (const [field, key] of Object.entries(queryKeys) as [DetailField, string][]) {
+    // A record's integer is read as the route would carry it, so a record and a query read alike.
+    const value = v[field];
+    const int = intFields.has(field) ? readInt(value) : undefined;
+    const text = readText(value) ?? (int === undefined ? undefined : String(int));
+    if (text !== undefined) params[key] = [text];
+  }
+  return videoModelFromQuery(params);
 }
 
 /** The same from the query keys of "/home/videodetailpage" (the first value of each key). */
 export function videoModelFromQuery(params: QueryParams): VideoModel {
-  const first = (key: string) =>
-    Object.prototype.hasOwnProperty.call(params, key) ? params[key][0] : undefined;
-  return videoModelFromRoute({
-    id: first('id'),
-    uid: first('uid'),
-    title: first('title'),
-    likeNum: first('like_num'),
-    commentNum: first('comment_num'),
-    nick: first('nick'),
-    avatar: first('avatar'),
-    hot: first('hot'),
-    videoUrl: first('video_url'),
-    imageUrl: first('image_url'),
-    status: first('status'),
-    reason: first('reason'),
-    createdAt: first('created_at'),
-  });
+  // The route's own readers, except that a number that is none ("x", "1.5") is absent, not an error:
+  // a video missing a number still opens.
+  const int = (field: DetailField): number | undefined => {
+    try {
+      return Param.orAbsent(params, queryKeys[field], Param.integer);
+    } catch (e) {
+      if (e instanceof RouteParamError) return undefined;
+      throw e;
+    }
+  };
+  const text = (field: DetailField): string | undefined =>
+    Param.orAbsent(params, queryKeys[field], Param.text);
+  // An address: "" is no address either, so nothing is loaded from it.
+  const url = (field: DetailField): string | undefined => text(field) || undefined;
+  const m = new VideoModel();
+  m.id = int('id');
+  m.uid = int('uid');
+  m.title = text('title');
+  m.likeNum = int('likeNum');
+  m.commentNum = int('commentNum');
+  m.nick = text('nick');
+  m.avatar = text('avatar') ?? '';
+  m.hot = int('hot');
+  m.videoUrl = url('videoUrl');
+  m.imageUrl = url('imageUrl');
+  m.status = int('status');
+  m.reason = text('reason') ?? '';
+  m.createdAt = text('createdAt');
+  return m;
 }
 
 export interface VideoDetailPageProps {

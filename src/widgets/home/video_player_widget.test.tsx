@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VideoModel } from '@/models/home/video_model';
 import { FakeVideoPlayer } from '@/platform/video_player';
-import { QuestTaskType, QuestUtil, getQuestTaskValue } from '@/pages/me/quest/quest_utils';
+import { QuestTaskType, QuestUtil, getQuestTaskValue } from '@/utils/quest_progress';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { Application } from '@/route/application';
 import { ToastUtil } from '@/utils/toast_util';

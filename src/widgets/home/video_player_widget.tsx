@@ -5,8 +5,8 @@ import { createVideoPlayer, type VideoPlayer } from '@/platform/video_player';
 import { getFileSystem, joinPath } from '@/platform/file_system';
 import { ReplyCode } from '@/api/reply_codes';
 import { follow, unfollow } from '@/api/user';
+import { downloadFile } from '@/api/download';
 import { likeVideo, shareVideo, videoInfo } from '@/api/video';
-import { Http } from '@/common/http/http';
 import { patchVideo, useVideoRecord } from '@/provider/video_store';
 import { EventBusUtil, EventSet, type Subscription } from '@/utils/event_bus_util';
 import { getUser, getUserManager, UserUtil } from '@/utils/user_util';
@@ -17,7 +17,7 @@ import { useSubmit } from '@/utils/use_submit';
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
-import { QuestUtil, saveVideoRecord } from '@/pages/me/quest/quest_utils';
+import { QuestUtil, saveVideoRecord } from '@/utils/quest_progress';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import { CachedNetworkImage } from '@/widgets/public/cached_network_image';
 import { videoItemLinks } from '@/widgets/home/video_item_links';
@@ -118,7 +118,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       if (!(await fs.exists(path))) {
         ToastUtil.showLoading();
         // A feed address may be relative to the app's own origin (served beside it).
-        const ok = await Http.download(new URL(p.dataSource, document.baseURI).href, path);
+        const ok = await downloadFile(new URL(p.dataSource, document.baseURI).href, path);
         ToastUtil.dismiss();
         if (!ok) return;
       }

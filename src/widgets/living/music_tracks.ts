@@ -3,8 +3,9 @@
 // collecting. `useMusicTracks` holds one page's preview state and player.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { apiAddress } from '@/api/api';
+import { downloadFile } from '@/api/download';
 import { collectMusic } from '@/api/music';
-import { Http } from '@/common/http/http';
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { createPreviewPlayer, type PreviewPlayer } from '@/platform/audio_player';
 import { getFileSystem, joinPath } from '@/platform/file_system';
@@ -50,16 +51,6 @@ async function hasMusicFile(folder: string, name: string, logErrors = false): Pr
   } catch (e) {
     if (logErrors) log.e(e);
     return false;
-  }
-}
-
-/** A track address of the server, made absolute: relative ones are the API host's. */
-function musicAddress(url: string): string {
-  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-  try {
-    return new URL(url, new URL(Http.instance.baseOptions.baseUrl, base)).href;
-  } catch {
-    return url;
   }
 }
 
@@ -144,7 +135,7 @@ export function useMusicTracks(opts: MusicTracksOptions): MusicTracks {
         await playLocal(track, row);
         return;
       }
-      const answer = await player()?.play(musicAddress(track.music_url ?? ''));
+      const answer = await player()?.play(apiAddress(track.music_url ?? ''));
       if (answer === undefined) return;
       if (answer === 1) {
         ToastUtil.showText('播放成功');
@@ -174,10 +165,9 @@ export function useMusicTracks(opts: MusicTracksOptions): MusicTracks {
         return true;
       }
       dialog.show();
-      const ok = await Http.download(
-        musicAddress(track.music_url ?? ''),
+      const ok = await downloadFile(
+        apiAddress(track.music_url ?? ''),
         joinPath(folder, name),
-        undefined,
         (received, total) => {
           log.d(`${received},  ${total}`);
           dialog.update(DOWNLOAD_MESSAGE, progressValue(received, total));

@@ -1,6 +1,6 @@
 // One row of a quest day's work (the video or the advert task) and the two rows' contents.
-import { ADVERT_TOTAL_COUNT, VIDEO_TOTAL_TIME } from '@/pages/me/quest/quest_utils';
-import { videoPercent } from '@/pages/me/quest/quest_figures';
+import { ADVERT_TOTAL_COUNT, VIDEO_TOTAL_TIME } from '@/utils/quest_progress';
+import { videoPercent } from '@/utils/quest_figures';
 import { img } from '@/utils/img_util';
 import './task_item_widget.css';
 

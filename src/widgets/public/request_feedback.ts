@@ -1,5 +1,5 @@
 // The views the request mix-in shows: the loading overlay, text toasts and the registration dialog.
-import type { RequestFeedback } from '@/common/http/http_request';
+import type { RequestFeedback } from '@/api/api';
 import { ToastUtil } from '@/utils/toast_util';
 import { showRegistDialog } from '@/widgets/public/regist_dialog';
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { login } from '@/api/auth';
-import { Http } from '@/common/http/http';
+import { clearSessionCookies, login } from '@/api/auth';
 import { showRegistDialog } from '@/widgets/public/regist_dialog';
 import { CityInfo } from '@/models/login/city_info';
 import { Application } from '@/route/application';
@@ -28,7 +27,7 @@ export function LoginPage() {
 
   // Every opening ends the previous server session; the stored user stays.
   useEffect(() => {
-    void Http.cleanUserToken();
+    void clearSessionCookies();
   }, []);
 
   function passIsEmpty(text: string) {

@@ -1,7 +1,7 @@
 // One reward advert for a quest task. Only the bridge's {completed: true} counts: false, no answer, an
 // error or the advert closed early all count as not watched.
 import { Global } from '@/common/config/global';
-import { AdvertPlugin } from '@/common/plugins/advert_plugin';
+import { AdvertPlugin } from '@/platform/advert_plugin';
 import { channelPlatform } from '@/platform/method_channel';
 import { log } from '@/utils/log_util';
 

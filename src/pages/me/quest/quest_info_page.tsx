@@ -2,12 +2,7 @@
 import { useState } from 'react';
 import { fetchMyQuests } from '@/api/quest';
 import type { QuestInfoItem } from '@/models/me/quest_models';
-import {
-  calcExpire,
-  expectedOutput,
-  producedPercent,
-  progressFraction,
-} from '@/pages/me/quest/quest_figures';
+import { calcExpire, expectedOutput, producedPercent, progressFraction } from '@/utils/quest_figures';
 import { getQuestName } from '@/pages/me/quest/quest_utils';
 import { DateUtil } from '@/utils/date_util';
 import { useLoad } from '@/utils/use_load';

@@ -5,12 +5,7 @@ import { DEMO } from '../../../../fake-server/state';
 import { questMember } from '../../../../fake-server/handlers/quest';
 import { HttpUrl } from '@/common/http/http_url';
 import { Global } from '@/common/config/global';
-import {
-  QuestTaskType,
-  getQuestTaskValue,
-  saveAdvertRecord,
-  saveVideoRecord,
-} from '@/pages/me/quest/quest_utils';
+import { QuestTaskType, getQuestTaskValue, saveAdvertRecord, saveVideoRecord } from '@/utils/quest_progress';
 import {
   closeQuestKit,
   openQuest,

@@ -2,7 +2,8 @@
 import { useRef, useState } from 'react';
 import { applyQuest, fetchQuestOffers } from '@/api/quest';
 import type { QuestReceiveItem } from '@/models/me/quest_models';
-import { QuestUtil, clearTodayTask, getQuestName } from '@/pages/me/quest/quest_utils';
+import { QuestUtil, clearTodayTask } from '@/utils/quest_progress';
+import { getQuestName } from '@/pages/me/quest/quest_utils';
 import type { OpenedRoute } from '@/route/application';
 import { img } from '@/utils/img_util';
 import { showFuncPasswordDialog } from '@/utils/show_func_password_util';

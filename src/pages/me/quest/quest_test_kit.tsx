@@ -13,9 +13,10 @@ import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { preloadPage } from '@/route/lazy_page';
 import { Pages } from '@/route/pages';
-import { QuestUtil } from '@/pages/me/quest/quest_utils';
+import { QuestUtil } from '@/utils/quest_progress';
+import { ChannelName } from '@/platform/channel_names';
 
-export const ADVERT = 'com.vtq.video/advert';
+export const ADVERT = ChannelName.advert;
 
 export interface QuestKit extends Kit {
   channels: FakeChannelTransport;

@@ -5,12 +5,7 @@ import { questMember } from '../../../../fake-server/handlers/quest';
 import { dayText } from '../../../../fake-server/time_text';
 import { HttpUrl } from '@/common/http/http_url';
 import { PlatformException } from '@/platform/method_channel';
-import {
-  QuestTaskType,
-  getQuestTaskValue,
-  saveAdvertRecord,
-  saveVideoRecord,
-} from '@/pages/me/quest/quest_utils';
+import { QuestTaskType, getQuestTaskValue, saveAdvertRecord, saveVideoRecord } from '@/utils/quest_progress';
 import {
   ADVERT,
   closeQuestKit,

@@ -14,7 +14,7 @@ import {
   getAdvertTaskState,
   getQuestTaskValue,
   saveAdvertRecord,
-} from '@/pages/me/quest/quest_utils';
+} from '@/utils/quest_progress';
 import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { useLoad } from '@/utils/use_load';

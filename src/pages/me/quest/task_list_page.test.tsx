@@ -5,12 +5,7 @@ import { questMember } from '../../../../fake-server/handlers/quest';
 import { dayText } from '../../../../fake-server/time_text';
 import { HttpUrl } from '@/common/http/http_url';
 import { parseDate } from '@/utils/date_util';
-import {
-  QuestTaskType,
-  getQuestTaskValue,
-  saveAdvertRecord,
-  saveVideoRecord,
-} from '@/pages/me/quest/quest_utils';
+import { QuestTaskType, getQuestTaskValue, saveAdvertRecord, saveVideoRecord } from '@/utils/quest_progress';
 import {
   ADVERT,
   closeQuestKit,

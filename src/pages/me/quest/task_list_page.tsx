@@ -10,7 +10,7 @@ import {
   dateText,
   getAdvertTaskState,
   saveAdvertRecord,
-} from '@/pages/me/quest/quest_utils';
+} from '@/utils/quest_progress';
 import { dayCounts, signedInId } from '@/pages/me/quest/task_daily_page';
 import { parseDate } from '@/utils/date_util';
 import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { logout } from '@/api/auth';
+import { clearSessionCookies, logout } from '@/api/auth';
 import { Global, ENV } from '@/common/config/global';
-import { Http } from '@/common/http/http';
 import { getAppInfo } from '@/platform/app_info';
 import { getFileSystem, joinPath, type FileSystem } from '@/platform/file_system';
 import { getImageCache } from '@/platform/image_cache';
@@ -201,7 +200,7 @@ export function SettingsPage() {
     const { resp } = await logout();
     if (resp.code !== 0) return;
     manager.logout();
-    void Http.cleanUserToken();
+    void clearSessionCookies();
     EventBusUtil.fire(EventSet.userChange);
     route.pop();
     ToastUtil.showText('已退出登录');

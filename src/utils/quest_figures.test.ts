@@ -4,7 +4,7 @@ import {
   producedPercent,
   progressFraction,
   videoPercent,
-} from '@/pages/me/quest/quest_figures';
+} from '@/utils/quest_figures';
 
 describe('quest figures', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The quest pages' derived figures, computed with the money module (decimal text, never floats), and
 // "" when a value they need is missing or unusable, so a row never shows "NaN" or "Infinity".
 import { divideAmounts, multiplyAmounts, realText, type AmountInput } from '@/utils/money';
-import { VIDEO_TOTAL_TIME } from '@/pages/me/quest/quest_utils';
+import { VIDEO_TOTAL_TIME } from '@/utils/quest_progress';
 import { parseDate } from '@/utils/date_util';
 
 /** a ÷ b × 100 rounded to two decimals (halves away from zero), in the shortest form with a point. */
