@@ -3,8 +3,9 @@ import { test, expect, type Locator, type Page } from './fixtures';
 import { signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
 
+/** The list of the selected tab: the other tab's page is hidden from assistive technology. */
 const shownList = (page: Page) =>
-  topPage(page).locator('.wallet-home__list:not([hidden]) [style*="overflow-y"]');
+  topPage(page).getByRole('tabpanel').locator('.wallet-home__list [style*="overflow-y"]');
 
 /** Every wallet request as "endpoint offset", in the order sent. */
 function walletRequests(page: Page): string[] {

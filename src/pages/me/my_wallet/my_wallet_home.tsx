@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { fetchBalances, fetchWalletRecords, type RecordList } from '@/api/wallet';
 import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
 import { Application } from '@/route/application';
@@ -16,6 +15,7 @@ import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 import { pullHeader } from '@/widgets/public/pull_header';
+import { SwipeTabs } from '@/widgets/tab/swipe_tabs';
 import './my_wallet_home.css';
 
 /** The wait before a pull-down reload and a pull-up load of the record lists. */
@@ -44,24 +44,21 @@ function useRecordList(list: RecordList): PagedList<Mywalletmodel> {
 /** "我的钱包": both balances over the 口粮 and 粮票 record lists. */
 export function MyWalletHome() {
   const route = useRoute();
-  const [tab, setTab] = useState('0');
   const [coin1, setCoin1] = useState<string | undefined>('0');
   const [coin2, setCoin2] = useState<string | undefined>('0');
   // The last load of the balances failed: they are unknown, not 0.
   const [unknown, setUnknown] = useState(false);
   const record1 = useRecordList('coin1');
   const record2 = useRecordList('coin2');
-  // Tabs whose list is to be shown from its first row again; a hidden list has no box to scroll, so
-  // it is scrolled once its tab is shown.
-  const [toTop, setToTop] = useState<ReadonlySet<string>>(() => new Set());
-  const listBoxes = useRef(new Map<string, HTMLDivElement>());
+  const pageRef = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    if (!toTop.has(tab)) return;
-    const scroller = listBoxes.current.get(tab)?.querySelector<HTMLElement>('.wallet-home__scroller');
-    if (scroller) scroller.scrollTop = 0;
-    setToTop((keys) => new Set([...keys].filter((k) => k !== tab)));
-  }, [tab, toTop]);
+  // Both lists are kept and laid out, the hidden one too (out of sight in the tab view), so both
+  // scroll at once: a list dragged into view is already at its first row.
+  function scrollListsToTop() {
+    pageRef.current
+      ?.querySelectorAll<HTMLElement>('.wallet-home__scroller')
+      .forEach((scroller) => (scroller.scrollTop = 0));
+  }
 
   async function requestwallet() {
     const { value } = await fetchBalances();
@@ -85,7 +82,7 @@ export function MyWalletHome() {
     // scrolled to it: a recharge's row comes first.
     await Application.push(MeRoute.myWalletVesk);
     if (!route.isOpen()) return;
-    setToTop(new Set(['0', '1']));
+    scrollListsToTop();
     void requestwallet();
     void requestrecord1();
     void requestrecord2();
@@ -107,15 +104,6 @@ export function MyWalletHome() {
         rightBtnText="充提"
         clickrightbottomBtn={() => void vesk.run()}
       />
-    );
-  }
-
-  function listviewtitle() {
-    return (
-      <Tabs className="wallet-home__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
-        <Tabs.Tab key="0" title="口粮记录" />
-        <Tabs.Tab key="1" title="粮票记录" />
-      </Tabs>
     );
   }
 
@@ -152,16 +140,7 @@ export function MyWalletHome() {
 
   function listviewInfo(list: PagedList<Mywalletmodel>, key: string) {
     return (
-      <div
-        key={key}
-        ref={(el) => {
-          if (el) listBoxes.current.set(key, el);
-          else listBoxes.current.delete(key);
-        }}
-        className="wallet-home__list"
-        hidden={tab !== key}
-        data-testid={`wallet-list-${key}`}
-      >
+      <div className="wallet-home__list" data-testid={`wallet-list-${key}`}>
         <PagedListView
           className="wallet-home__scroller"
           list={withBalances(list)}
@@ -176,17 +155,23 @@ export function MyWalletHome() {
     );
   }
 
+  // The tab bar over the two lists, which stay loaded and scrolled where they were on either tab.
   function listview() {
     return (
-      <div className="wallet-home__lists">
-        {listviewInfo(record1, '0')}
-        {listviewInfo(record2, '1')}
-      </div>
+      <SwipeTabs
+        tabs={[
+          { key: '0', title: '口粮记录', render: () => listviewInfo(record1, '0'), keep: 'always' },
+          { key: '1', title: '粮票记录', render: () => listviewInfo(record2, '1'), keep: 'always' },
+        ]}
+        titleSize={18}
+        barClassName="wallet-home__tabs"
+        className="wallet-home__lists"
+      />
     );
   }
 
   return (
-    <div className="page wallet-home">
+    <div ref={pageRef} className="page wallet-home">
       <BlackAppBar
         title="我的钱包"
         actions={[
@@ -196,7 +181,6 @@ export function MyWalletHome() {
         ]}
       />
       {topview()}
-      {listviewtitle()}
       {listview()}
     </div>
   );

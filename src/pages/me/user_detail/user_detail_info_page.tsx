@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { DotLoading, Tabs } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { follow, unfollow, userWho } from '@/api/user';
 import { likedVideoList, userVideoList } from '@/api/video';
@@ -18,6 +18,7 @@ import { useSubmit } from '@/utils/use_submit';
 import { VideoGridCell } from '@/widgets/me/video_item_model';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
+import { SwipeTabBar, SwipeTabView, useTabController, type SwipeTab } from '@/widgets/tab/swipe_tabs';
 import './user_detail_info_page.css';
 
 // One member's page: the header with the counters and the follow (or edit) control, and the grids of
@@ -121,14 +122,14 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
   const [isFollowed, setIsFollowed] = useState(false);
   // The follow control waits for the record; after a failure it acts on the page's uid.
   const [userLoading, setUserLoading] = useState(true);
-  const [tab, setTab] = useState<UserDetailVideoType>(UserDetailVideoType.own);
+  const tabController = useTabController(2);
+  const tab = tabController.index === 0 ? UserDetailVideoType.own : UserDetailVideoType.like;
   const ownList = useVideoGrid(UserDetailVideoType.own, uid);
   const likeList = useVideoGrid(UserDetailVideoType.like, uid);
   const shownList = tab === UserDetailVideoType.own ? ownList : likeList;
   // One scroller for the header, the pinned tab bar and the grids: the header goes first.
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLElement>(null);
-  const gridRef = useRef<HTMLDivElement>(null);
   const [gridTop, setGridTop] = useState(0);
   const atEnd = useRef(false);
   const alive = useRef(true);
@@ -159,7 +160,8 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
 
   // The grid starts lower as the header grows (the record arrives, a long address wraps).
   useLayoutEffect(() => {
-    const measure = () => setGridTop(gridRef.current?.offsetTop ?? 0);
+    const measure = () =>
+      setGridTop(scrollRef.current?.querySelector<HTMLElement>('.user-detail__grid')?.offsetTop ?? 0);
     measure();
     if (typeof ResizeObserver === 'undefined' || !headerRef.current) return;
     const observer = new ResizeObserver(measure);
@@ -245,6 +247,20 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
     </button>
   );
 
+  const grid = (type: UserDetailVideoType) => (
+    <VideoGrid
+      list={type === UserDetailVideoType.own ? ownList : likeList}
+      type={type}
+      scrollRef={scrollRef}
+      top={gridTop}
+    />
+  );
+  // Each grid is built afresh when its tab is shown, so its lines are measured anew.
+  const tabs: SwipeTab[] = [
+    { key: UserDetailVideoType.own, title: '视频', render: () => grid(UserDetailVideoType.own) },
+    { key: UserDetailVideoType.like, title: '喜欢', render: () => grid(UserDetailVideoType.like) },
+  ];
+
   const counter = (label: string, n: number | null | undefined, onTap?: () => void) => (
     <button type="button" className="user-detail__counter" onClick={onTap}>
       <strong>{n ?? 0}</strong>
@@ -300,19 +316,13 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
           </div>
         </section>
         <div className="user-detail__body">
-          <Tabs
-            className="user-detail__tabs"
-            activeKey={tab}
-            onChange={(key) =>
-              setTab(key === UserDetailVideoType.like ? UserDetailVideoType.like : UserDetailVideoType.own)
-            }
-          >
-            <Tabs.Tab key={UserDetailVideoType.own} title="视频" />
-            <Tabs.Tab key={UserDetailVideoType.like} title="喜欢" />
-          </Tabs>
-          <div ref={gridRef} className="user-detail__grid">
-            <VideoGrid key={tab} list={shownList} type={tab} scrollRef={scrollRef} top={gridTop} />
-          </div>
+          <SwipeTabBar controller={tabController} tabs={tabs} titleSize={15} className="user-detail__tabs" />
+          <SwipeTabView
+            controller={tabController}
+            tabs={tabs}
+            className="user-detail__grid"
+            pageClassName="user-detail__page"
+          />
         </div>
       </div>
     </div>

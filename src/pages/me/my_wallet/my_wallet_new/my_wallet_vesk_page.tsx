@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import {
   createPayOrder,
   fetchBalances,
@@ -7,7 +6,7 @@ import {
   postCashOrder,
   reportPayResult,
 } from '@/api/wallet';
-import { REQUEST_FAILED } from '@/common/http/resp';
+import { REQUEST_FAILED } from '@/api/api';
 import { cardTypeIcon, type CardManage } from '@/models/me/card_manage_model';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
@@ -38,6 +37,7 @@ import {
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
 import { InactiveButton, PrimaryButton } from '@/widgets/public/primary_button';
 import { showAlertDialog } from '@/widgets/public/alert_dialog';
+import { SwipeTabs } from '@/widgets/tab/swipe_tabs';
 import '@/pages/me/my_wallet/my_wallet_home.css';
 import { useSdkPayment, type PaidOrder } from './use_sdk_payment';
 import './my_wallet_vesk_page.css';
@@ -87,7 +87,6 @@ function AgreementLine({ lead, link, onTap }: { lead: string; link: string; onTa
 /** "我的粮票": the 粮票 total and the frozen part over the recharge and withdrawal tabs. */
 export function MyWalletVesk() {
   const route = useRoute();
-  const [tab, setTab] = useState('0');
   const [amounts] = useState(generateRechargeAmounts);
   const [selected, setSelected] = useState(0);
   const [coin2Total, setCoin2Total] = useState<string | undefined>('0');
@@ -354,14 +353,14 @@ export function MyWalletVesk() {
           walletRightName="冻结粮票数"
           walletRightNum={unknown ? UNKNOWN_AMOUNT : coin2Text(freeze2)}
         />
-        <Tabs className="wallet-home__tabs" activeKey={tab} onChange={setTab} activeLineMode="auto">
-          <Tabs.Tab key="0" title="充值">
-            {leftviewlist()}
-          </Tabs.Tab>
-          <Tabs.Tab key="1" title="提现">
-            {rightviewlist()}
-          </Tabs.Tab>
-        </Tabs>
+        <SwipeTabs
+          tabs={[
+            { key: '0', title: '充值', render: leftviewlist, keep: 'visited' },
+            { key: '1', title: '提现', render: rightviewlist, keep: 'visited' },
+          ]}
+          titleSize={18}
+          barClassName="wallet-home__tabs"
+        />
       </div>
     </div>
   );

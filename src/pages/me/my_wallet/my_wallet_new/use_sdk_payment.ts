@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ReplyCode } from '@/api/reply_codes';
 import type { SignedOrder } from '@/api/wallet';
-import type { Resp } from '@/common/http/resp';
+import type { Resp } from '@/api/api';
 import { PaymentClient, PayStatus, statusOf, type PayResult } from '@/platform/payment';
 import { log } from '@/utils/log_util';
 import { getUser } from '@/utils/user_util';
