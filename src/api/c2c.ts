@@ -1,7 +1,9 @@
 // The grain market's endpoints: the order book, sales, buy orders, open orders, revokes and trades.
 import { apiCall, offsetPageOf, type ApiReply, type OffsetPage } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
-import { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
+import type { Resp } from '@/common/http/resp';
+import { readField, realNumbersByRow } from '@/models/json';
+import { AMOUNT_KEYS, MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 
 /** A page of a market list; `count` is the member's total of trades ("c2c/record" only). */
 export type C2cPage = OffsetPage<MyC2cOrdermodel>;
@@ -21,8 +23,31 @@ export function fetchC2cPage(
   return apiCall({
     url: LIST_URLS[list],
     data: { offset: page.offset, limit: page.limit },
-    decode: offsetPageOf((row) => MyC2cOrdermodel.readRow(row)),
+    decode: (data, resp) => keepRealsAsWritten(readPage(data), data, resp),
   });
+}
+
+const readPage = offsetPageOf((row) => MyC2cOrdermodel.readRow(row));
+
+/**
+ * Rows show their figures as the reply wrote them: a 2.0 stays "2.0" (JSON reads it as 2). Where the
+ * reply's text cannot be matched to the rows one by one, the figures stay as read.
+ */
+function keepRealsAsWritten(page: C2cPage | undefined, data: unknown, resp: Resp): C2cPage | undefined {
+  const raw = readField(data, 'rows');
+  if (!page || !Array.isArray(raw)) return page;
+  for (const key of AMOUNT_KEYS) {
+    const reals = realNumbersByRow(
+      resp.source,
+      key,
+      raw.map((row) => readField(row, key)),
+    );
+    reals?.forEach((real, i) => {
+      const text = page.rows[i][key];
+      if (real && text !== undefined && !/[.eE]/.test(text)) page.rows[i][key] = `${text}.0`;
+    });
+  }
+  return page;
 }
 
 // Calls that move money: each is sent once per intent (`once`).

@@ -7,7 +7,7 @@ const TYPED_KEYS = [
   ['status', 'int'],
   ['create_time', 'text'],
 ] as const;
-const AMOUNT_KEYS = [
+export const AMOUNT_KEYS = [
   'price',
   'count',
   'origin_quantity',
@@ -17,7 +17,7 @@ const AMOUNT_KEYS = [
   'sell_charge',
 ] as const;
 
-type AmountKey = (typeof AMOUNT_KEYS)[number];
+export type AmountKey = (typeof AMOUNT_KEYS)[number];
 
 export class MyC2cOrdermodel {
   order_id?: number;

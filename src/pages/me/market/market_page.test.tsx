@@ -265,6 +265,24 @@ describe('MarketPage', () => {
     expect(kit.bodies('c2c/revoke')).toHaveLength(1);
   });
 
+  it("shows an order's figures as the reply wrote them: 2.0 stays 2.0", async () => {
+    const row = (id: number, price: string, gmv: string) =>
+      `{"order_id":${id},"price":${price},"count":null,"type":1,"origin_quantity":50,"sold_quantituy":0,` +
+      `"status":0,"gmv":${gmv},"trading_charge":0,"create_time":"2024-05-01 09:30:00","sell_charge":null}`;
+    kit.fake.control.misbehave('c2c/pending', {
+      body: `{"code":0,"message":"","data":{"rows":[${row(1, '2.0', '3')},${row(2, '1.5', '0.0')}]}}`,
+      contentType: 'application/json; charset=utf-8',
+    });
+    await openMarket();
+    await userEvent.click(top().getByRole('tab', { name: '订单' }));
+    const pending = within(await top().findByTestId('market-pending'));
+    expect(await pending.findByText('2.0')).toBeInTheDocument();
+    expect(pending.getByText('1.5')).toBeInTheDocument();
+    expect(pending.getByText('3')).toBeInTheDocument();
+    expect(pending.getByText('0.0')).toBeInTheDocument();
+    expect(pending.getAllByText('50')).toHaveLength(2);
+  });
+
   it('pages the 45 trade records to their end and shows buy and sell lines', async () => {
     await openMarket();
     await userEvent.click(top().getByRole('tab', { name: '订单' }));
