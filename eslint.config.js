@@ -12,7 +12,7 @@ const upward = {
   provider: { group: ['@/provider/*'], message: 'The session holder sits above this layer.' },
   api: { group: ['@/api/*'], message: 'The API layer sits above this layer.' },
   http: {
-    group: ['@/common/http/*', '@/common/plugins/*'],
+    group: ['@/common/http/*', '@/platform/qiniu_video_plugin'],
     message: 'The HTTP client sits above this layer.',
   },
   upperUtils: {
@@ -70,8 +70,19 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     // The shell's services that drive the navigator: the back button and the browser's share sheet.
-    ignores: [...tests, 'src/platform/app_lifecycle.ts', 'src/platform/web/share_sheet.tsx'],
+    ignores: [
+      ...tests,
+      'src/platform/app_lifecycle.ts',
+      'src/platform/web/share_sheet.tsx',
+      'src/platform/qiniu_video_plugin.ts',
+    ],
     rules: layerRule(upward.route, upward.views, upward.provider, upward.api, upward.http, upward.upperUtils),
+  },
+  {
+    // The video editor's bridge answers the editor's callbacks with the server's replies and opens the
+    // publish page: it sits above the client, beside the router.
+    files: ['src/platform/qiniu_video_plugin.ts'],
+    rules: layerRule(upward.views, upward.provider, upward.api),
   },
   {
     files: ['src/models/**', 'src/utils/**'],

@@ -12,6 +12,9 @@ async function refused(file: string, from: string): Promise<boolean> {
 
 it.each<[string, string, boolean]>([
   ['src/common/http/http.ts', '@/provider/user_manager_provider', true],
+  ['src/platform/qiniu_video_plugin.ts', '@/common/http/http', false],
+  ['src/platform/qiniu_video_plugin.ts', '@/pages/main_page', true],
+  ['src/utils/sp_util.ts', '@/platform/qiniu_video_plugin', true],
   ['src/common/http/http.ts', '@/utils/user_util', true],
   ['src/common/http/http_request.ts', '@/utils/toast_util', true],
   ['src/common/http/http_request.ts', '@/route/application', true],

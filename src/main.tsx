@@ -33,7 +33,7 @@ export function MyApp() {
     if (!bridgeReady) {
       bridgeReady = true;
       // Loaded after the first frame: the bridge is not needed for the splash.
-      void import('@/common/plugins/qiniu_video_plugin').then((m) => m.QiNiuVideoPlugin.init());
+      void import('@/platform/qiniu_video_plugin').then((m) => m.QiNiuVideoPlugin.init());
       // The request mix-in's overlay, toasts and 1003 dialog; calls made before they load wait for them.
       void import('@/common/http/http_request').then(({ HttpRequest }) =>
         HttpRequest.install(import('@/widgets/public/request_feedback').then((m) => m.requestFeedback)),

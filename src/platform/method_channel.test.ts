@@ -9,6 +9,7 @@ import {
   type MethodChannelReply,
   type NativeMethodCallEvent,
 } from '@/platform/method_channel';
+import { ChannelName } from '@/platform/channel_names';
 import { createWebTransport, type NativeHost } from '@/platform/web/web_channels';
 import { LogLevel, resetLoggerForTests } from '@/utils/log_util';
 
@@ -41,9 +42,9 @@ describe('the Capacitor transport', () => {
   it('sends channel, method and argument, and resolves with the native result', async () => {
     const invoke = vi.fn(async () => ({ result: '[]' }));
     setChannelTransport(createCapacitorTransport(fakePlugin(invoke).plugin));
-    await expect(new MethodChannel('com.vtq.video/amap').invokeMethod('requestLocation')).resolves.toBe('[]');
+    await expect(new MethodChannel(ChannelName.map).invokeMethod('requestLocation')).resolves.toBe('[]');
     expect(invoke).toHaveBeenCalledWith({
-      channel: 'com.vtq.video/amap',
+      channel: ChannelName.map,
       method: 'requestLocation',
       arguments: null,
     });

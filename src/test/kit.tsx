@@ -16,7 +16,7 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secure_storage';
 import { FakeVideoPlayer, setVideoPlayerFactory } from '@/platform/video_player';
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { userManager, type UserManagerProvider } from '@/provider/user_manager_provider';
-import type { RoutePath } from '@/route/route_types';
+import type { NoParams, RouteParams, RoutePath } from '@/route/route_types';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { SpUtil } from '@/utils/sp_util';
 
@@ -24,6 +24,11 @@ import { SpUtil } from '@/utils/sp_util';
 export const ROOT_STAND_IN = { name: '/root', text: '主页面' } as const;
 /** The stand-in feed the sheets' tests open over. */
 export const FEED_STAND_IN = { name: '/', text: '视频页' } as const;
+
+/** The params of `Kit.openPage`: required exactly when the path's route has a required key. */
+export type PageParams<P extends RoutePath> = NoParams extends RouteParams[P]
+  ? [params?: RouteParams[P]]
+  : [params: RouteParams[P]];
 
 export interface KitOptions {
   /**
@@ -45,6 +50,8 @@ export interface Kit {
   bodies(endpoint: string): Record<string, string>[];
   /** The route names on the stack, bottom first. */
   names(): string[];
+  /** Pushes a page by its path over whatever is on top (jsdom only); does not wait for its code. */
+  openPage<P extends RoutePath>(path: P, ...params: PageParams<P>): void;
   /** How often `EventSet.userChange` has been delivered since the start. */
   userChanges(): number;
   close(): Promise<void>;
@@ -81,6 +88,12 @@ export async function startKit(opts: KitOptions = {}): Promise<Kit> {
     sent,
     bodies: (endpoint) => sent(endpoint).map((r) => Object.fromEntries(new URLSearchParams(r.rawBody))),
     names: () => views?.Application.navigator.getSnapshot().map((e) => e.name) ?? [],
+    openPage: (path, ...[params]) => {
+      if (!views) throw new Error('pages open only in a jsdom test');
+      // `push` checks the params against the one path it is given; over any path they are just an object.
+      const push = views.Application.push as (path: RoutePath, opts: { params?: object }) => unknown;
+      act(() => void push(path, { params }));
+    },
     userChanges: () => changes,
     close: async () => {
       sub.cancel();

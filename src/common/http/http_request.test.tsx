@@ -1,17 +1,15 @@
 /** @vitest-environment jsdom */
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import type { FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
-import { Http, HttpMethod } from '@/common/http/http';
+import { HttpMethod } from '@/common/http/http';
 import { HttpRequest } from '@/common/http/http_request';
 import { HttpUrl } from '@/common/http/http_url';
-import { MemoryFileSystem } from '@/platform/web/memory_file_system';
-import { Application } from '@/route/application';
-import { NavigatorView } from '@/route/navigator_view';
+import { startKit, type Kit } from '@/test/kit';
 import { ToastUtil } from '@/utils/toast_util';
 
+let kit: Kit;
 let fake: FakeServer;
 
 // The overlay's mask is aria-hidden, so its box is looked up among hidden elements.
@@ -22,22 +20,13 @@ const loginAs = (phone: string, password: string) =>
     method: HttpMethod.post,
     data: { phone, password, version: '1.0.0' },
   });
-const names = () => Application.navigator.getSnapshot().map((e) => e.name);
 
 beforeEach(async () => {
-  fake = await startFakeServer({ quiet: true });
-  Http.setup({ baseUrl: `${fake.url}/v1/`, fileSystem: new MemoryFileSystem(), logSink: null });
-  Application.setHome(() => <div>首页内容</div>);
-  render(<NavigatorView />);
+  kit = await startKit({ home: { name: '/', text: '首页内容' } });
+  fake = kit.fake;
 });
 
-afterEach(async () => {
-  act(() => {
-    ToastUtil.dismiss();
-    Toast.clear();
-  });
-  await fake.close();
-});
+afterEach(() => kit.close());
 
 describe('HttpRequest.request', () => {
   it('shows the overlay while the call runs and closes it on success, with no toast', async () => {
@@ -107,7 +96,7 @@ describe('HttpRequest.request', () => {
     expect(screen.queryByText(resp.message)).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(names()).toEqual(['/', '/user/regist']));
+    await waitFor(() => expect(kit.names()).toEqual(['/', '/user/regist']));
     expect(screen.queryByText('该手机号还未注册，是否去注册？')).not.toBeInTheDocument();
   });
 
@@ -116,7 +105,7 @@ describe('HttpRequest.request', () => {
     await act(() => loginAs('13700000000', 'abc'));
     await user.click(await screen.findByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText('该手机号还未注册，是否去注册？')).not.toBeInTheDocument());
-    expect(names()).toEqual(['/']);
+    expect(kit.names()).toEqual(['/']);
   });
 
   it("uses a page's own dialog for 1003 when it has one", async () => {
@@ -129,6 +118,6 @@ describe('HttpRequest.request', () => {
       }),
     );
     expect(own).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['/']);
+    expect(kit.names()).toEqual(['/']);
   });
 });

@@ -1,6 +1,7 @@
 // The fields a member row of the fan, follow and block lists shares with `User`; the lists differ only
 // in what `followed` is (a flag of the viewer's follow, or the member's follow count).
 import type { FieldKind } from '@/models/json';
+import type { User } from '@/models/user/user';
 
 /** The seventeen keys in their written order, with the JSON kind each must have. */
 export function memberRowKeys(followed: FieldKind) {
@@ -27,21 +28,19 @@ export function memberRowKeys(followed: FieldKind) {
 
 export type MemberRowKey = ReturnType<typeof memberRowKeys>[number][0];
 
-export class MemberRow {
-  id: number | null = null;
-  score: number | null = null;
-  group_score: number | null = null;
-  nick: string | null = null;
-  avatar: string | null = null;
-  sex: number | null = null;
-  birth: string | null = null;
-  signature: string | null = null;
-  role: number | null = null;
-  follower: number | null = null;
-  post: number | null = null;
-  status: number | null = null;
-  last_login: string | null = null;
-  authorized: boolean | null = null;
-  vip_children: number | null = null;
-  exp: number | null = null;
-}
+/** The shared fields but `followed`, typed as `User` types them. */
+export type MemberRowFields = Pick<User, Exclude<MemberRowKey, 'followed'>>;
+
+const SHARED_KEYS = memberRowKeys('int')
+  .map(([key]) => key)
+  .filter((key) => key !== 'followed');
+
+/**
+ * The lists' common base: every shared field starts empty, in the written order. Each list declares
+ * `followed` itself, with its own meaning.
+ */
+export const MemberRow = class {
+  constructor() {
+    Object.assign(this, Object.fromEntries(SHARED_KEYS.map((key) => [key, null])));
+  }
+} as new () => MemberRowFields;

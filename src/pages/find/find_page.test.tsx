@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { FindPage } from '@/pages/find/find_page';
-import { topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
+import { musicKitPerTest } from '@/widgets/living/music_test_kit';
 
 const kit = musicKitPerTest();
 beforeEach(() => {
@@ -19,11 +19,11 @@ describe('FindPage', () => {
     const apps = screen.getAllByRole('button', { name: '应用1' });
     expect(apps).toHaveLength(4);
     await userEvent.click(apps[0]);
-    expect(topRoute()).toBe('/');
+    expect(kit().names().at(-1)).toBe('/');
     expect(kit().fake.control.received).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
-    await waitFor(() => expect(topRoute()).toBe(LivingRoute.changeMusic));
+    await waitFor(() => expect(kit().names().at(-1)).toBe(LivingRoute.changeMusic));
     expect(await screen.findByRole('tab', { name: '热门歌曲' })).toHaveAttribute('aria-selected', 'true');
     await screen.findByText('晚风里的你');
   });

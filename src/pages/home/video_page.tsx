@@ -15,7 +15,7 @@ import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { getUser, isLogin, UserUtil } from '@/utils/user_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { log } from '@/utils/log_util';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import { VideoPlayerWidget } from '@/widgets/home/video_player_widget';
 import { FeedEmpty } from '@/widgets/home/feed_empty';
 import { showExitAppDialog } from '@/widgets/home/exit_app_dialog';

@@ -6,7 +6,7 @@ import { HttpUrl } from '@/common/http/http_url';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { LivingRoute } from '@/route/living_route';
 import { log } from '@/utils/log_util';
-import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
+import { FakePreviewPlayer, musicKitPerTest } from '@/widgets/living/music_test_kit';
 
 const kit = musicKitPerTest();
 
@@ -17,7 +17,7 @@ describe('MusicClassInfo', () => {
     [2, '潮流', '跳跃节拍'],
     [3, '英文', 'Summer Breeze'],
   ])('musicId %i is titled %s and asks for its first page with type_id', async (musicId, title, first) => {
-    await openMusicPage(LivingRoute.musicClassify, first, { musicId });
+    await kit().openMusicPage(LivingRoute.musicClassify, first, { musicId });
     expect(screen.getByRole('banner')).toHaveTextContent(title);
     expect(
       kit()
@@ -27,15 +27,15 @@ describe('MusicClassInfo', () => {
   });
 
   it('an id outside the table has no title; its empty list offers the way back to the hot songs', async () => {
-    await openMusicPage(LivingRoute.musicClassify, '暂无此类音乐', { musicId: 9 });
+    await kit().openMusicPage(LivingRoute.musicClassify, '暂无此类音乐', { musicId: 9 });
     expect(screen.getByRole('banner')).toHaveTextContent(/^$/);
     expect(screen.getByText('可以去看看其他热门歌曲哦～')).toBeInTheDocument();
     await userEvent.click(screen.getByText('看看热门歌曲'));
-    await waitFor(() => expect(topRoute()).toBe('/'));
+    await waitFor(() => expect(kit().names().at(-1)).toBe('/'));
   });
 
   it('plays only downloaded files, silently: first "使用" and 下载成功, then play and pause', async () => {
-    await openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
+    await kit().openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
     const player = FakePreviewPlayer.players[0];
     await userEvent.click(screen.getByRole('button', { name: '播放 跳跃节拍' }));
     await waitFor(() => expect(player.calls).toHaveLength(1));
@@ -56,7 +56,7 @@ describe('MusicClassInfo', () => {
 
   it('a failed download says 下载失败 and leaves no file', async () => {
     kit().fake.control.misbehave('/fake/music/track45.wav', { drop: true });
-    await openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
+    await kit().openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
     await userEvent.click(row('跳跃节拍'));
     await userEvent.click(within(row('跳跃节拍')).getByText('使用'));
     expect(await screen.findByText('下载失败')).toBeInTheDocument();
@@ -71,7 +71,7 @@ describe('MusicClassInfo', () => {
     const permissions = new FakePermissionService({ storage: status });
     setPermissionService(permissions);
     try {
-      await openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
+      await kit().openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
       await userEvent.click(row('跳跃节拍'));
       await userEvent.click(within(row('跳跃节拍')).getByText('使用'));
       expect(await screen.findByText(text)).toBeInTheDocument();
@@ -88,7 +88,7 @@ describe('MusicClassInfo', () => {
     const lines: string[] = [];
     const spy = vi.spyOn(log, 'd').mockImplementation((m: unknown) => void lines.push(String(m)));
     try {
-      await openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
+      await kit().openMusicPage(LivingRoute.musicClassify, '跳跃节拍', { musicId: 2 });
       await userEvent.click(screen.getAllByRole('button', { name: '返回' })[0]);
       await waitFor(() => expect(FakePreviewPlayer.players[0].released).toBe(true));
       expect(lines).toContain('结束');

@@ -7,14 +7,14 @@ import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { ToastUtil } from '@/utils/toast_util';
 import { signIn } from '@/test/kit';
-import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
+import { FakePreviewPlayer, musicKitPerTest } from '@/widgets/living/music_test_kit';
 import { musicFolder } from '@/widgets/living/music_tracks';
 
 const kit = musicKitPerTest();
 
 const row = (title: string) => screen.getByRole('button', { name: title });
 const openLibrary = (params?: Record<string, unknown>) =>
-  openMusicPage(LivingRoute.changeMusic, '晚风里的你', params);
+  kit().openMusicPage(LivingRoute.changeMusic, '晚风里的你', params);
 
 describe('MyMusic', () => {
   it('opens on 热门歌曲 with its three requests at once; the tabs switch without asking again', async () => {
@@ -58,7 +58,7 @@ describe('MyMusic', () => {
     await openLibrary();
     await userEvent.click(await screen.findByText('潮流'));
     expect(await screen.findByText('跳跃节拍')).toBeInTheDocument();
-    expect(topRoute()).toBe(`${LivingRoute.musicClassify}?musicId=2`);
+    expect(kit().names().at(-1)).toBe(`${LivingRoute.musicClassify}?musicId=2`);
     expect(kit().sent(HttpUrl.getMusicList).at(-1)?.rawBody).toBe('page=1&limit=25&type_id=2');
   });
 
@@ -138,7 +138,7 @@ describe('MyMusic', () => {
 
   it('an empty hot list shows 没有任何记录', async () => {
     kit().fake.control.misbehave(HttpUrl.getHotMusicList, { code: 0, data: { list: [] }, times: 1 });
-    await openMusicPage(LivingRoute.changeMusic, '没有任何记录');
+    await kit().openMusicPage(LivingRoute.changeMusic, '没有任何记录');
     expect(screen.queryByText('晚风里的你')).toBeNull();
   });
 

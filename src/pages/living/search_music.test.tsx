@@ -5,11 +5,11 @@ import { HttpUrl } from '@/common/http/http_url';
 import { getPreferences } from '@/platform/preferences';
 import { LivingRoute } from '@/route/living_route';
 import { MUSIC_HISTORY_KEY, readMusicHistory } from '@/pages/living/search_music';
-import { FakePreviewPlayer, openMusicPage, topRoute, musicKitPerTest } from '@/widgets/living/music_test_kit';
+import { FakePreviewPlayer, musicKitPerTest } from '@/widgets/living/music_test_kit';
 
 const kit = musicKitPerTest();
 
-const openSearch = () => openMusicPage(LivingRoute.musicSearch, '取消');
+const openSearch = () => kit().openMusicPage(LivingRoute.musicSearch, '取消');
 const field = () => screen.getByRole('searchbox', { name: '搜索歌曲' });
 const row = (title: string) => screen.getByRole('button', { name: title });
 
@@ -24,7 +24,7 @@ describe('SearchMusic', () => {
     expect(screen.queryByText('历史搜索')).toBeNull();
     expect(field()).toHaveAttribute('placeholder', '请输入搜索内容');
     await userEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(topRoute()).toBe('/'));
+    await waitFor(() => expect(kit().names().at(-1)).toBe('/'));
   });
 
   it('keeps the history oldest first, as typed and once each; a new search shows only its own results', async () => {
@@ -112,7 +112,7 @@ describe('SearchMusic', () => {
     await search('没有这首歌');
     expect(await screen.findByText('暂无此类音乐')).toBeInTheDocument();
     await userEvent.click(screen.getByText('看看热门歌曲'));
-    await waitFor(() => expect(topRoute()).toBe('/'));
+    await waitFor(() => expect(kit().names().at(-1)).toBe('/'));
   });
 
   it('a download says nothing when it works and 下载失败 when it fails; play then uses the file', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { userVideoList } from '@/api/video';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import { VideoModel } from '@/models/home/video_model';
 import { readField, readInt, readObject } from '@/models/json';
 import { getUser, getUserManager } from '@/utils/user_util';

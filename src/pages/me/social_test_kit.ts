@@ -1,16 +1,14 @@
 // Shared set-up of the member-page tests: the real fake back end under the navigator (see the sheets'
 // kit), a phone-sized box for the virtualised lists, and helpers to open a page and read requests.
-import { act, fireEvent } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { FakeServer } from '../../../fake-server/server';
-import { Application } from '@/route/application';
 import { preloadPage } from '@/route/lazy_page';
 import { Pages } from '@/route/pages';
-import type { PushOptionsFor, RoutePath } from '@/route/route_types';
 import { FEED_STAND_IN, startKit, type Kit } from '@/test/kit';
 
-/** A fresh fake back end and navigator for every test of the file; the getter gives this test's server. */
-export function withSocialKit(): () => FakeServer {
+/** A fresh fake back end and navigator for every test of the file; the getter gives this test's kit. */
+export function withSocialKit(): () => Kit {
   let kit: Kit | undefined;
   givePhoneBoxes();
   // The pages' code is fetched once up front, so a test's first look is not held up by it.
@@ -33,7 +31,7 @@ export function withSocialKit(): () => FakeServer {
   });
   return () => {
     if (!kit) throw new Error('no fake back end outside a test');
-    return kit.fake;
+    return kit;
   };
 }
 
@@ -52,14 +50,6 @@ export function givePhoneBoxes(): void {
 /** The form bodies received for one endpoint, oldest first. */
 export const bodies = (fake: FakeServer, path: string): string[] =>
   fake.control.received.filter((r) => r.path === path).map((r) => r.rawBody);
-
-/** The names of the routes on the stack, bottom first. */
-export const routeNames = (): string[] => Application.navigator.getSnapshot().map((e) => e.name);
-
-export function openPage<P extends RoutePath>(path: P, params?: PushOptionsFor<P>['params']): void {
-  const push = Application.push as (path: RoutePath, opts: { params?: object }) => unknown;
-  act(() => void push(path, { params }));
-}
 
 /** Scrolls a virtualised list to its end (jsdom reports every box as scrolled to the end). */
 export function scrollToEnd(inside: HTMLElement): void {

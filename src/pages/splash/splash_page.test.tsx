@@ -48,7 +48,7 @@ afterAll(async () => {
     preloadPage(Pages.MainPage),
     preloadPage(Pages.HomePage),
     import('@/utils/user_util'),
-    import('@/common/plugins/advert_plugin'),
+    import('@/platform/advert_plugin'),
     import('@/platform/web/web_channels'),
   ]);
 });

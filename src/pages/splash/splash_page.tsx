@@ -64,7 +64,7 @@ export function SplashPage() {
       .catch(() => {
         // Offline or a failed chunk: the feed asks for its page itself.
       });
-    void import('@/common/plugins/advert_plugin').then((m) => m.AdvertPlugin.init('auls-xxpyond-hj', false));
+    void import('@/platform/advert_plugin').then((m) => m.AdvertPlugin.init('auls-xxpyond-hj', false));
     // Fetch the code of "/root" and its first tab while the splash shows, so the switch needs no wait.
     void Promise.all([preloadPage(Pages.MainPage), preloadPage(Pages.HomePage)]).catch(() => {
       // Offline or a failed chunk: the pages load again when shown.

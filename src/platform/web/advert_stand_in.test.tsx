@@ -1,11 +1,12 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AdvertPlugin } from '@/common/plugins/advert_plugin';
+import { ChannelName } from '@/platform/channel_names';
+import { AdvertPlugin } from '@/platform/advert_plugin';
 import { setChannelPlatform, setChannelTransport } from '@/platform/method_channel';
 import { createAdvertNative } from '@/platform/web/advert_stand_in';
 import { createWebTransport } from '@/platform/web/web_channels';
 
-const ADVERT = 'com.vtq.video/advert';
+const ADVERT = ChannelName.advert;
 
 /** The browser transport with the advert stand-in, watching what it tells the app. */
 function install() {

@@ -2,11 +2,11 @@
 // end answers {completed: true} (and tells the app "adComplete"); closing it early (or back) answers
 // false.
 import { useEffect, useRef, useState } from 'react';
+import { ChannelName } from '@/platform/channel_names';
 import { mountStandIn } from '@/platform/web/stand_in_overlay';
 import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
 
 export const ADVERT_SECONDS = 5;
-const CHANNEL = 'com.vtq.video/advert';
 
 interface AdvertViewProps {
   onDone(completed: boolean): void;
@@ -72,7 +72,7 @@ export function createAdvertNative(host: NativeHost): NativeHalf {
         return showing;
       }
       default:
-        return unknownMethod(CHANNEL, method);
+        return unknownMethod(ChannelName.advert, method);
     }
   };
 }

@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AliRPPlugin } from '@/common/plugins/ali_rp_plugin';
+import { AliRPPlugin } from '@/platform/ali_rp_plugin';
 import { setChannelTransport } from '@/platform/method_channel';
 import { FACE_FAILED, FACE_PASSED } from '@/platform/web/face_check_stand_in';
 import { createWebTransport } from '@/platform/web/web_channels';

@@ -1,12 +1,12 @@
 // The face check in the browser: a sheet where the person decides the outcome. "通过" answers 1 (a
 // passed check); "不通过" or back answers another status. Like the real SDK's cloud, the outcome is
 // first reported to the back end for the check the token belongs to, which then answers from it.
+import { ChannelName } from '@/platform/channel_names';
 import { mountStandIn } from '@/platform/web/stand_in_overlay';
 import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
 
 export const FACE_PASSED = 1;
 export const FACE_FAILED = 2;
-const CHANNEL = 'com.vtq.video/rpsdk';
 
 /** Where this build's face service takes an outcome (the fake back end's, proxied beside "/v1/"). */
 export const FACE_REPORT_URL: string =
@@ -67,7 +67,7 @@ export function createFaceNative(_host: NativeHost): NativeHalf {
         });
       }
       default:
-        return unknownMethod(CHANNEL, method);
+        return unknownMethod(ChannelName.faceCheck, method);
     }
   };
 }

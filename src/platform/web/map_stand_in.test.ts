@@ -1,5 +1,6 @@
-import { AmapPlugin } from '@/common/plugins/amap_plugin';
-import { LocationModel } from '@/common/plugins/location_model';
+import { ChannelName } from '@/platform/channel_names';
+import { AmapPlugin } from '@/platform/amap_plugin';
+import { LocationModel } from '@/platform/location_model';
 import { setChannelPlatform, setChannelTransport } from '@/platform/method_channel';
 import { createMapNative, searchPlaces } from '@/platform/web/map_stand_in';
 import { createWebTransport } from '@/platform/web/web_channels';
@@ -7,7 +8,7 @@ import { createWebTransport } from '@/platform/web/web_channels';
 function withPosition(position: { latitude: number; longitude: number } | null) {
   setChannelTransport(
     createWebTransport({
-      'com.vtq.video/amap': async () => (host) => createMapNative(host, async () => position),
+      [ChannelName.map]: async () => (host) => createMapNative(host, async () => position),
     }),
   );
   setChannelPlatform('web');

@@ -1,9 +1,8 @@
 // The map SDK in the browser: places near the browser's position (or a default city when the position
 // is refused or unknown) from a small list shipped here, and keyword search within a city. Answers are
 // JSON texts of place lists, as the native SDK's are.
+import { ChannelName } from '@/platform/channel_names';
 import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
-
-const CHANNEL = 'com.vtq.video/amap';
 
 export interface Place {
   latitude: number;
@@ -128,7 +127,7 @@ export function createMapNative(_host: NativeHost, locate: Locate = browserPosit
         return JSON.stringify(searchPlaces(city, word));
       }
       default:
-        return unknownMethod(CHANNEL, method);
+        return unknownMethod(ChannelName.map, method);
     }
   };
 }

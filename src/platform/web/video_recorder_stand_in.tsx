@@ -5,11 +5,10 @@
 // "uploadFile" stores a file with the fake back end's upload endpoint, reporting its progress with
 // "uploadShortVideoProgress" as a native uploader does.
 import { useEffect, useState } from 'react';
+import { ChannelName } from '@/platform/channel_names';
 import { PlatformException } from '@/platform/method_channel';
 import { mountStandIn } from '@/platform/web/stand_in_overlay';
 import { unknownMethod, type NativeHalf, type NativeHost } from '@/platform/web/web_channels';
-
-const CHANNEL = 'com.vtq.video/qiniu';
 
 /** The cloud's upload address in this build (the fake back end's, proxied beside "/v1/"). */
 export const UPLOAD_URL: string = (import.meta.env.VITE_UPLOAD_URL as string | undefined) || '/fake/upload';
@@ -287,7 +286,7 @@ export function createVideoNative(host: NativeHost): NativeHalf {
       case 'uploadFile':
         return uploadFile(args, { host });
       default:
-        return unknownMethod(CHANNEL, method);
+        return unknownMethod(ChannelName.video, method);
     }
   };
 }

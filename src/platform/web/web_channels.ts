@@ -1,5 +1,6 @@
 // The browser's native halves of the app's method channels: small stand-ins a person can click
 // through, loaded only when their channel is first used.
+import { ChannelName } from '@/platform/channel_names';
 import {
   MissingPluginException,
   runHandler,
@@ -18,11 +19,11 @@ export type NativeHalf = (method: string, args: unknown) => Promise<unknown>;
 type NativeHalfLoader = () => Promise<(host: NativeHost) => NativeHalf>;
 
 const standIns: Record<string, NativeHalfLoader> = {
-  'com.vtq.video/qiniu': () =>
+  [ChannelName.video]: () =>
     import('@/platform/web/video_recorder_stand_in').then((m) => m.createVideoNative),
-  'com.vtq.video/amap': () => import('@/platform/web/map_stand_in').then((m) => m.createMapNative),
-  'com.vtq.video/advert': () => import('@/platform/web/advert_stand_in').then((m) => m.createAdvertNative),
-  'com.vtq.video/rpsdk': () => import('@/platform/web/face_check_stand_in').then((m) => m.createFaceNative),
+  [ChannelName.map]: () => import('@/platform/web/map_stand_in').then((m) => m.createMapNative),
+  [ChannelName.advert]: () => import('@/platform/web/advert_stand_in').then((m) => m.createAdvertNative),
+  [ChannelName.faceCheck]: () => import('@/platform/web/face_check_stand_in').then((m) => m.createFaceNative),
 };
 
 export function createWebTransport(loaders: Record<string, NativeHalfLoader> = standIns): ChannelTransport {

@@ -13,7 +13,6 @@ let fake: FakeServer;
 
 const sent = (path: string) =>
   fake.control.received.filter((r) => r.path === path).map((r) => new URLSearchParams(r.rawBody));
-const names = () => Application.navigator.getSnapshot().map((e) => e.name);
 /** The sheet on top (a reply sheet lies over the first one). */
 const topSheet = () => {
   const sheets = screen.getAllByRole('dialog', { name: '评论' });
@@ -111,7 +110,7 @@ describe('CommentPage', () => {
     open(2, 8002);
     await topSheet().findByText('3条评论');
     await user.click(topSheet().getByText('发布'));
-    expect(names()).toContain('/user/login');
+    expect(kit.names()).toContain('/user/login');
     act(() => Application.pop());
 
     await signIn(DEMO.b);

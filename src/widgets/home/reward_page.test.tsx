@@ -5,14 +5,12 @@ import userEvent from '@testing-library/user-event';
 import type { FakeServer } from '../../../fake-server/server';
 import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
-import { Application } from '@/route/application';
 import { RewardPage } from '@/widgets/home/reward_page';
 import { FEED_STAND_IN, signIn, startKit, type Kit } from '@/test/kit';
 
 let fake: FakeServer;
 
 const tips = () => fake.control.received.filter((r) => r.path === HttpUrl.videoReward);
-const names = () => Application.navigator.getSnapshot().map((e) => e.name.replace(/#\d+$/, ''));
 const sheet = () => within(screen.getByRole('dialog', { name: '打赏' }));
 const payDialog = () => screen.queryByRole('dialog', { name: '资金密码' });
 const alert = () => within(screen.getByRole('alertdialog', { name: '温馨提示' }));
@@ -44,7 +42,7 @@ describe('RewardPage', () => {
       .filter((t) => /^\d+$/.test(t ?? ''));
     expect(tiles).toEqual(['60', '120', '300', '600', '1000', '2000']);
     await user.click(sheet().getByRole('button', { name: '60' }));
-    expect(names()).toEqual(['/', 'reward_page', '/user/login']);
+    expect(kit.names()).toEqual(['/', 'reward_page', '/user/login']);
   });
 
   it('without a funds password closes the sheet and offers 去设置, which opens the funds-password page', async () => {
@@ -55,7 +53,7 @@ describe('RewardPage', () => {
     expect(alert().getByText('未设置资金密码,请设置')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: '打赏' })).not.toBeInTheDocument();
     await user.click(alert().getByText('去设置'));
-    expect(names()).toEqual(['/', '/me/forgetCapitalPassword']);
+    expect(kit.names()).toEqual(['/', '/me/forgetCapitalPassword']);
     expect(tips()).toHaveLength(0);
   });
 
@@ -89,12 +87,12 @@ describe('RewardPage', () => {
     const dialog = within(await screen.findByRole('dialog', { name: '资金密码' }));
     expect(dialog.getByText('120')).toBeInTheDocument();
     await user.click(dialog.getByRole('button', { name: '关闭' }));
-    expect(names()).toEqual(['/', 'reward_page']);
+    expect(kit.names()).toEqual(['/', 'reward_page']);
 
     await user.click(sheet().getByRole('button', { name: '600' }));
     await user.type(screen.getByLabelText('密码输入'), '000000');
     await user.click(await screen.findByText('忘记密码'));
-    expect(names()).toEqual(['/', 'reward_page', '/me/forgetCapitalPassword']);
+    expect(kit.names()).toEqual(['/', 'reward_page', '/me/forgetCapitalPassword']);
   });
 
   it('a balance too low offers 去充值, which closes the sheet and opens the wallet; 取消 keeps the sheet', async () => {
@@ -104,12 +102,12 @@ describe('RewardPage', () => {
     await openAndPay(user, '120', DEMO.a.dpassword);
     expect(await screen.findByText('余额不足，支付失败')).toBeInTheDocument();
     await user.click(alert().getByText('取消'));
-    expect(names()).toEqual(['/', 'reward_page']);
+    expect(kit.names()).toEqual(['/', 'reward_page']);
 
     await user.click(sheet().getByRole('button', { name: '2000' }));
     await user.type(screen.getByLabelText('密码输入'), DEMO.a.dpassword);
     await user.click(await screen.findByText('去充值'));
-    expect(names()).toEqual(['/', '/me/mywalletvesk']);
+    expect(kit.names()).toEqual(['/', '/me/mywalletvesk']);
     expect(fake.state.users[0].coin2).toBe('100.00');
   });
 
@@ -134,7 +132,7 @@ describe('RewardPage', () => {
     await waitFor(() => expect(tips()).toHaveLength(1));
     await user.click(within(payDialog()!).getByRole('button', { name: '关闭' }));
     await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(names()).toEqual(['/', 'reward_page']);
+    expect(kit.names()).toEqual(['/', 'reward_page']);
     expect(screen.queryByText('资金密码错误，请重试')).not.toBeInTheDocument();
   });
 
@@ -143,7 +141,7 @@ describe('RewardPage', () => {
     await signIn(DEMO.a);
     act(() => void RewardPage.showRewardPage(5, 8005));
     await user.dblClick(sheet().getByRole('button', { name: '300' }));
-    expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
+    expect(kit.names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
   });
 
   it("a double tap's second tap on the just-opened pay dialog's mask keeps it open", async () => {
@@ -155,10 +153,10 @@ describe('RewardPage', () => {
       await user.click(sheet().getByRole('button', { name: '300' }));
       const payMask = () => [...document.querySelectorAll('.adm-mask')].at(-1) as Element;
       await user.click(payMask());
-      expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
+      expect(kit.names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
       vi.advanceTimersByTime(300);
       await user.click(payMask());
-      expect(names()).toEqual(['/', 'reward_page']);
+      expect(kit.names()).toEqual(['/', 'reward_page']);
     } finally {
       vi.useRealTimers();
     }
@@ -172,7 +170,7 @@ describe('RewardPage', () => {
     await waitFor(() => expect(tips()).toHaveLength(1));
     await user.click(within(payDialog()!).getByRole('button', { name: '关闭' }));
     expect(await screen.findByText('打赏成功')).toBeInTheDocument();
-    expect(names()).toEqual(['/', 'reward_page']);
+    expect(kit.names()).toEqual(['/', 'reward_page']);
     expect(fake.state.users[0].coin2).toBe('9940.00');
   });
 
@@ -193,7 +191,7 @@ describe('RewardPage', () => {
       await openAndPay(user, '60', DEMO.a.dpassword);
       await waitFor(() => expect(tips()).toHaveLength(1));
       expect(await screen.findByText(UNCLEAR_OUTCOME.money)).toBeInTheDocument();
-      expect(names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
+      expect(kit.names()).toEqual(['/', 'reward_page', 'reward_pay_dialog']);
       expect(screen.getByLabelText('密码输入')).toHaveValue(DEMO.a.dpassword);
       expect(tips()).toHaveLength(1);
     },

@@ -7,12 +7,13 @@ import {
   uninstallFakeChannels,
   type FakeChannelTransport,
 } from '@/platform/method_channel_fake';
+import { ChannelName } from '@/platform/channel_names';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
 import { Application } from '@/route/application';
 import { getUserManager } from '@/utils/user_util';
 import { BottomLivingWidget } from '@/widgets/living/bottom_living_widget';
 
-const QINIU = 'com.vtq.video/qiniu';
+const QINIU = ChannelName.video;
 let kit: Kit;
 let channels: FakeChannelTransport;
 

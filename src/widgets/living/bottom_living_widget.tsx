@@ -1,6 +1,6 @@
 // The publish sheet the main page's centre button opens: live streaming (not open yet) and the way to
 // the recorder, behind the login and real-name checks.
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import type { OpenedRoute } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { Application } from '@/route/application';

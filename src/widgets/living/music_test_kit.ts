@@ -1,13 +1,12 @@
 // Shared set-up of the music pages' component tests: the test kit's fake back end, memory file
 // system and preferences, the navigator, and preview players that record what they were asked.
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setPreviewPlayerFactory, type PreviewPlayer } from '@/platform/audio_player';
-import { Application } from '@/route/application';
 import { preloadPage } from '@/route/lazy_page';
 import { Pages } from '@/route/pages';
-import type { PushOptionsFor, RoutePath } from '@/route/route_types';
-import { startKit, type Kit } from '@/test/kit';
+import type { RoutePath } from '@/route/route_types';
+import { startKit, type Kit, type PageParams } from '@/test/kit';
 import { musicFolder } from '@/widgets/living/music_tracks';
 
 /** Plays a network address with `remoteAnswer`; a local file only when it exists. */
@@ -40,6 +39,8 @@ export class FakePreviewPlayer implements PreviewPlayer {
 export interface MusicKit extends Kit {
   /** Names of the files in the music folder. */
   downloaded(): Promise<string[]>;
+  /** Opens a page by its path and waits for `shown`. */
+  openMusicPage<P extends RoutePath>(path: P, shown: string, ...params: PageParams<P>): Promise<HTMLElement>;
 }
 
 export async function startMusicKit(): Promise<MusicKit> {
@@ -54,26 +55,16 @@ export async function startMusicKit(): Promise<MusicKit> {
   return {
     ...kit,
     downloaded: async () => (await kit.fs.list(await musicFolder())).filter((n) => !n.startsWith('.')),
+    openMusicPage: (path, shown, ...params) => {
+      kit.openPage(path, ...params);
+      return screen.findByText(shown);
+    },
     close: async () => {
       setPreviewPlayerFactory(undefined);
       await kit.close();
     },
   };
 }
-
-/** Opens a page by its path and waits for `shown`. */
-export async function openMusicPage<P extends RoutePath>(
-  path: P,
-  shown: string,
-  params?: PushOptionsFor<P>['params'],
-) {
-  const push = Application.push as (path: P, opts: { params?: PushOptionsFor<P>['params'] }) => unknown;
-  act(() => void push(path, { params }));
-  return screen.findByText(shown);
-}
-
-/** The top route's path. */
-export const topRoute = () => Application.navigator.getSnapshot().at(-1)?.name;
 
 /** jsdom lays nothing out: elements get a phone-sized box so the list views render their rows. */
 export function phoneLayout(height = 600) {

@@ -89,7 +89,8 @@ describe('the cells’ paste offer', () => {
     expect(within(offer).getByRole('button', { name: '取消' })).toBeInTheDocument();
     fireEvent.click(within(offer).getByRole('button', { name: '粘贴' }));
     await act(async () => {});
-    act(() => vi.advanceTimersByTime(300));
+    // The guard settles a plain answer a tick later.
+    await act(async () => vi.advanceTimersByTime(300));
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('654321');
     expect(document.querySelector('.pin-code')?.textContent).toBe('●●●●●●');
   });

@@ -1,9 +1,10 @@
 // The withdrawal's funds-password dialog. It only collects the six digits: the caller sends them with
 // its request and closes the dialog through its controller once the server has answered.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { useRoute, type RouteHandle } from '@/route/route_handle';
+import { useSubmit } from '@/utils/use_submit';
 import { PinCodeWidget } from '@/widgets/public/pin_code_widget';
 import './funds_password_widget.css';
 
@@ -41,8 +42,7 @@ export interface FundsPasswordWidgetProps {
 
 export function FundsPasswordWidget({ controller, onCompleted }: FundsPasswordWidgetProps) {
   const route: RouteHandle = useRoute();
-  const [pending, setPending] = useState(false);
-  const busy = useRef(false);
+  const { run, pending } = useSubmit(onCompleted);
   const pinBox = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -63,15 +63,8 @@ export function FundsPasswordWidget({ controller, onCompleted }: FundsPasswordWi
   }, [pending]);
 
   const completed = (text: string) => {
-    if (busy.current || text.length < 6) return;
-    const answer = onCompleted(text);
-    if (!(answer instanceof Promise)) return;
-    busy.current = true;
-    setPending(true);
-    void answer.finally(() => {
-      busy.current = false;
-      setPending(false);
-    });
+    if (text.length < 6) return;
+    void run(text);
   };
 
   return (

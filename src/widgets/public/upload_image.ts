@@ -3,7 +3,7 @@
 // "上传失败" for anything but a stored file.
 import { getUploadToken } from '@/api/video';
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import { getImagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';

@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { LocationModel } from '@/common/plugins/location_model';
+import { ChannelName } from '@/platform/channel_names';
+import { LocationModel } from '@/platform/location_model';
 import {
   installFakeChannels,
   uninstallFakeChannels,
@@ -14,7 +15,7 @@ import { ToastUtil } from '@/utils/toast_util';
 // Loaded up front: the route's lazy import then resolves at once instead of racing the queries' time-outs.
 import '@/pages/living/publish/location_page';
 
-const AMAP = 'com.vtq.video/amap';
+const AMAP = ChannelName.map;
 let channels: FakeChannelTransport;
 
 const place = (title: string, snippet = `${title}的地址`, cityName = '杭州市') => ({

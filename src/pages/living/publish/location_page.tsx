@@ -3,8 +3,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AmapPlugin } from '@/common/plugins/amap_plugin';
-import { LocationModel } from '@/common/plugins/location_model';
+import { AmapPlugin } from '@/platform/amap_plugin';
+import { LocationModel } from '@/platform/location_model';
 import { useRoute } from '@/route/route_handle';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';

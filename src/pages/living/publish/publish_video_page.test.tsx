@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { handleUpload } from '../../../../fake-server/handlers/upload';
 import { videoSlice } from '../../../../fake-server/handlers/video';
 import { IDEMPOTENCY_HEADER } from '@/api/intent';
-import { LocationModel } from '@/common/plugins/location_model';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { ChannelName } from '@/platform/channel_names';
+import { LocationModel } from '@/platform/location_model';
+import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import {
@@ -23,7 +24,7 @@ import { SpUtil } from '@/utils/sp_util';
 import '@/pages/living/publish/publish_video_page';
 import '@/pages/living/publish/location_page';
 
-const QINIU = 'com.vtq.video/qiniu';
+const QINIU = ChannelName.video;
 const CLIP = 'blob:http://localhost/clip-1';
 let kit: Kit;
 let channels: FakeChannelTransport;

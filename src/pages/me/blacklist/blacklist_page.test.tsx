@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { MeRoute } from '@/route/me_route';
-import { bodies, openPage, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
+import { bodies, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
 import { signIn } from '@/test/kit';
 
-const server = withSocialKit();
+const kit = withSocialKit();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -16,7 +16,7 @@ describe('BlacklistPage', () => {
   it('lists the blocked members; 解除拉黑 and 拉黑 toggle the row with their toasts', async () => {
     const user = userEvent.setup();
     await signIn(DEMO.a);
-    openPage(MeRoute.blacklist);
+    kit().openPage(MeRoute.blacklist);
     expect(await screen.findByText('黑名单')).toBeInTheDocument();
     expect(await screen.findByText('刷屏的小号')).toBeInTheDocument();
     expect(screen.getByText('ID 9101')).toBeInTheDocument();
@@ -28,14 +28,14 @@ describe('BlacklistPage', () => {
     await user.click(await screen.findByRole('button', { name: '拉黑' }));
     expect(await screen.findByText('拉黑成功')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole('button', { name: '解除拉黑' })).toHaveLength(3));
-    expect(bodies(server(), HttpUrl.userUnBlack)).toEqual(['id=9101']);
-    expect(bodies(server(), HttpUrl.userBlack)).toEqual(['id=9101']);
-    expect(bodies(server(), HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
+    expect(bodies(kit().fake, HttpUrl.userUnBlack)).toEqual(['id=9101']);
+    expect(bodies(kit().fake, HttpUrl.userBlack)).toEqual(['id=9101']);
+    expect(bodies(kit().fake, HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
   });
 
   it('a pull-up sends nothing and waits 2 s; the fourth ends in No more', async () => {
     await signIn(DEMO.a);
-    openPage(MeRoute.blacklist);
+    kit().openPage(MeRoute.blacklist);
     const row = await screen.findByText('刷屏的小号');
     vi.useFakeTimers();
     for (let i = 0; i < 3; i++) {
@@ -47,7 +47,7 @@ describe('BlacklistPage', () => {
     act(() => scrollToEnd(row));
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByText('No more')).toBeInTheDocument();
-    expect(bodies(server(), HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
+    expect(bodies(kit().fake, HttpUrl.userBlacklist)).toEqual(['offset=0&limit=20']);
   });
 
   it.each([
@@ -66,10 +66,10 @@ describe('BlacklistPage', () => {
     ],
     ['a failure leaves the page empty', { code: 1, message: '加载出错' }, []],
   ])('%s', async (_name, reply, buttons) => {
-    server().control.misbehave(HttpUrl.userBlacklist, reply);
+    kit().fake.control.misbehave(HttpUrl.userBlacklist, reply);
     await signIn(DEMO.a);
-    openPage(MeRoute.blacklist);
-    await waitFor(() => expect(bodies(server(), HttpUrl.userBlacklist)).toHaveLength(1));
+    kit().openPage(MeRoute.blacklist);
+    await waitFor(() => expect(bodies(kit().fake, HttpUrl.userBlacklist)).toHaveLength(1));
     if (buttons.length === 0) {
       expect(await screen.findByText('暂时没有内容')).toBeInTheDocument();
       expect(await screen.findByText('加载出错')).toBeInTheDocument();
@@ -82,7 +82,7 @@ describe('BlacklistPage', () => {
 
   it('an empty blacklist shows 暂时没有内容', async () => {
     await signIn(DEMO.b);
-    openPage(MeRoute.blacklist);
+    kit().openPage(MeRoute.blacklist);
     expect(await screen.findByText('暂时没有内容')).toBeInTheDocument();
   });
 });

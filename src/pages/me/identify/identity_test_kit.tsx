@@ -1,20 +1,20 @@
 // Set-up shared by the profile and real-name pages' component tests: the test kit's real fake back
 // end and navigator, a demo member signed in, and the native sides these pages reach (face check,
 // uploader, payment SDK, image picker, permissions) as fakes that talk to the same fake back end.
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { DEMO } from '../../../../fake-server/state';
+import { ChannelName } from '@/platform/channel_names';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { setChannelTransport } from '@/platform/method_channel';
 import { FakeChannelTransport } from '@/platform/method_channel_fake';
 import { setAlipayPlugin } from '@/platform/payment';
 import { FakeAlipay } from '@/platform/payment_fake';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
-import { Application } from '@/route/application';
-import type { PushOptionsFor, RoutePath } from '@/route/route_types';
-import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
+import type { RoutePath } from '@/route/route_types';
+import { ROOT_STAND_IN, signIn, startKit, top, type Kit, type PageParams } from '@/test/kit';
 
-export const FACE = 'com.vtq.video/rpsdk';
-export const QINIU = 'com.vtq.video/qiniu';
+export const FACE = ChannelName.faceCheck;
+export const QINIU = ChannelName.video;
 
 /** Waits until the page on top (whichever it is by then) shows `text`. */
 export const onTop = (text: string) =>
@@ -33,7 +33,7 @@ export interface IdentityKit extends Kit {
   /** Pays a signed order with the fake provider; answers its signed result. */
   payOrder(orderInfo: string): Promise<string>;
   /** Opens a page over whatever is on top and waits for its first frame. */
-  open<P extends RoutePath>(path: P, params?: PushOptionsFor<P>['params']): Promise<void>;
+  open<P extends RoutePath>(path: P, ...params: PageParams<P>): Promise<void>;
   /** The endpoints the fake received, oldest first. */
   endpoints(): string[];
 }
@@ -85,9 +85,8 @@ export async function setUpIdentityKit(
     permissions,
     reportFace,
     payOrder: async (orderInfo) => (await fakePost('/fake/alipay/pay', { orderInfo })).result as string,
-    open: async (path, params) => {
-      const push = Application.push as (path: RoutePath, opts: { params?: object }) => unknown;
-      act(() => void push(path, { params }));
+    open: async (path, ...params) => {
+      kit.openPage(path, ...params);
       await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull(), {
         timeout: PAGE_LOAD_MS,
       });

@@ -3,7 +3,7 @@
 // asked for: editing either field drops it, so the check always verifies the identity shown.
 import { useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { requestFaceResult, requestFaceToken, type FaceTicket } from '@/api/auth';
-import { AliRPPlugin } from '@/common/plugins/ali_rp_plugin';
+import { AliRPPlugin } from '@/platform/ali_rp_plugin';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';

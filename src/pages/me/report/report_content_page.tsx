@@ -2,7 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { getUploadToken, reportVideo } from '@/api/video';
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import type { ImageItemModel } from '@/models/home/report_type_model';
 import { getImagePicker, type ImageSource } from '@/platform/image_picker';
 import { Application } from '@/route/application';

@@ -6,6 +6,7 @@ import { reportSlice } from '../../../../fake-server/handlers/report';
 import { handleUpload } from '../../../../fake-server/handlers/upload';
 import { DEMO } from '../../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
+import { ChannelName } from '@/platform/channel_names';
 import { FakeImagePicker, setImagePicker, type PickedImage } from '@/platform/image_picker';
 import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_channel_fake';
 import { FakePermissionService, setPermissionService } from '@/platform/permissions';
@@ -13,7 +14,7 @@ import { Application } from '@/route/application';
 import { ROOT_STAND_IN, signIn, startKit, top, type Kit } from '@/test/kit';
 import { LOAD_FAILED_TEXT } from '@/widgets/public/load_failed_widget';
 
-const QINIU = 'com.vtq.video/qiniu';
+const QINIU = ChannelName.video;
 
 let kit: Kit;
 let picker: FakeImagePicker;

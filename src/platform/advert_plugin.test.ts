@@ -1,4 +1,5 @@
-import { AdvertPlugin } from '@/common/plugins/advert_plugin';
+import { ChannelName } from '@/platform/channel_names';
+import { AdvertPlugin } from '@/platform/advert_plugin';
 import { PlatformException } from '@/platform/method_channel';
 import {
   installFakeChannels,
@@ -7,7 +8,7 @@ import {
 } from '@/platform/method_channel_fake';
 import * as logUtil from '@/utils/log_util';
 
-const ADVERT = 'com.vtq.video/advert';
+const ADVERT = ChannelName.advert;
 
 describe('AdvertPlugin', () => {
   let fake: FakeChannelTransport;

@@ -1,8 +1,9 @@
 // The app's side of the native face-verification SDK. The app installs no handler on this channel.
+import { ChannelName } from '@/platform/channel_names';
 import { MethodChannel } from '@/platform/method_channel';
 import { log } from '@/utils/log_util';
 
-const channel = new MethodChannel('com.vtq.video/rpsdk');
+const channel = new MethodChannel(ChannelName.faceCheck);
 
 export class AliRPPlugin {
   /** Prepares the SDK; not awaited, and a failure is only logged. */

@@ -1,6 +1,7 @@
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { startFakeServer, type FakeServer } from '../../fake-server/server';
 import { Http, HttpMethod } from '@/common/http/http';
-import { QiNiuVideoPlugin } from '@/common/plugins/qiniu_video_plugin';
+import { ChannelName } from '@/platform/channel_names';
+import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import {
   installFakeChannels,
   uninstallFakeChannels,
@@ -22,7 +23,7 @@ vi.mock('@/route/application', () => ({
 }));
 vi.mock('@/common/http/http_request', () => ({ HttpRequest: { request: vi.fn(), showregist: vi.fn() } }));
 
-const QINIU = 'com.vtq.video/qiniu';
+const QINIU = ChannelName.video;
 
 let server: FakeServer;
 let fake: FakeChannelTransport;

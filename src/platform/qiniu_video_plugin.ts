@@ -7,13 +7,14 @@ import { HttpUrl } from '@/common/http/http_url';
 import type { Resp } from '@/common/http/resp';
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { log } from '@/utils/log_util';
+import { ChannelName } from '@/platform/channel_names';
 import { MethodChannel, PlatformException, type MethodCall } from '@/platform/method_channel';
 import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 
-const channel = new MethodChannel('com.vtq.video/qiniu');
+const channel = new MethodChannel(ChannelName.video);
 
 /** The preferences key under which the edited clip's path waits for the publish page. */
 export const videoPathKey = 'videoPath';

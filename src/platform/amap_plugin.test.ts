@@ -1,10 +1,11 @@
 import { Global } from '@/common/config/global';
-import { AmapPlugin } from '@/common/plugins/amap_plugin';
-import { LocationModel } from '@/common/plugins/location_model';
+import { ChannelName } from '@/platform/channel_names';
+import { AmapPlugin } from '@/platform/amap_plugin';
+import { LocationModel } from '@/platform/location_model';
 import { PlatformException } from '@/platform/method_channel';
 import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_channel_fake';
 
-const AMAP = 'com.vtq.video/amap';
+const AMAP = ChannelName.map;
 
 describe('AmapPlugin', () => {
   afterEach(() => uninstallFakeChannels());

@@ -1,9 +1,10 @@
 // The app's side of the native map and place-search SDK. It only forwards: the answers are the
 // native side's JSON texts, which callers decode with LocationModel.tryListFromJsonText.
 import { Global } from '@/common/config/global';
+import { ChannelName } from '@/platform/channel_names';
 import { MethodChannel, PlatformException, channelPlatform } from '@/platform/method_channel';
 
-const channel = new MethodChannel('com.vtq.video/amap');
+const channel = new MethodChannel(ChannelName.map);
 
 function asText(answer: unknown, method: string): string {
   if (typeof answer !== 'string') throw new PlatformException('error', `${method}: answer is not a text`);

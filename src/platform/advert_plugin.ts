@@ -1,8 +1,9 @@
 // The app's side of the native reward-advert SDK.
+import { ChannelName } from '@/platform/channel_names';
 import { MethodChannel, PlatformException, channelPlatform } from '@/platform/method_channel';
 import { log } from '@/utils/log_util';
 
-const channel = new MethodChannel('com.vtq.video/advert');
+const channel = new MethodChannel(ChannelName.advert);
 
 export class AdvertPlugin {
   /**

@@ -1,9 +1,10 @@
-import { AliRPPlugin } from '@/common/plugins/ali_rp_plugin';
+import { ChannelName } from '@/platform/channel_names';
+import { AliRPPlugin } from '@/platform/ali_rp_plugin';
 import { PlatformException } from '@/platform/method_channel';
 import { installFakeChannels, uninstallFakeChannels } from '@/platform/method_channel_fake';
 import * as logUtil from '@/utils/log_util';
 
-const RP = 'com.vtq.video/rpsdk';
+const RP = ChannelName.faceCheck;
 
 describe('AliRPPlugin', () => {
   afterEach(() => {
