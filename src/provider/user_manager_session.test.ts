@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 // A 401 ends the session it was asked under, and only that one: a fresh login (even of the same member)
 // is a new session, a refresh or the restore of the saved member is not.
+import { act } from '@testing-library/react';
 import { DEMO } from '../../fake-server/state';
 import { login } from '@/api/auth';
 import { Http, HttpMethod } from '@/common/http/http';
@@ -21,7 +22,10 @@ const userMe = () => Http.request({ url: HttpUrl.userme, method: HttpMethod.post
 
 /** The login page's steps: "auth/login", then the session stored from its reply. */
 async function logIn(): Promise<void> {
-  const { value } = await login({ phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' });
+  // Through the request mix-in, whose loading overlay redraws.
+  const { value } = await act(() =>
+    login({ phone: DEMO.a.phone, password: DEMO.a.password, version: '1.0.0' }),
+  );
   expect(storeNewSession(value)).toBe(true);
 }
 

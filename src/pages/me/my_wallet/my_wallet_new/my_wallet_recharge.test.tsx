@@ -54,7 +54,7 @@ describe('recharge', () => {
     fireEvent.click(pay);
     await waitFor(() => expect(kit.alipay.orders).toHaveLength(1));
     fireEvent.click(pay);
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(kit.bodies('wallet/pay')).toEqual([{ amount: '500.0' }]);
     expect(kit.alipay.orders).toHaveLength(1);
   });
@@ -99,7 +99,7 @@ describe('recharge', () => {
     fireEvent.click(button('确认充值 (¥60.00)'));
     const alert = await confirming('¥6.00');
     // Nothing goes until the member has read which order it is.
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(kit.bodies('wallet/orderResult')).toHaveLength(1);
     fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(closed()).toBe(true));
@@ -127,7 +127,7 @@ describe('a paid order whose report got no answer', () => {
     expect(again).toEqual(first);
     expect(coin2()).toBe('10060.00');
     await waitFor(() => expect(total()).toBe('1.01万'));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(kit.alipay.orders).toHaveLength(1);
     expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
     expect(closed()).toBe('open');
@@ -137,7 +137,7 @@ describe('a paid order whose report got no answer', () => {
     await waitFor(() => expect(kit.alipay.orders).toHaveLength(2));
     leave();
     await openPage();
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(kit.bodies('wallet/orderResult')).toHaveLength(2);
   });
 
