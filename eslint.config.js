@@ -116,4 +116,31 @@ export default tseslint.config(
     ignores: viewTests,
     rules: layerRule(upward.client, upward.pages),
   },
+  {
+    // Colours come from the theme's roles (src/common/config/theme_config.ts): views name a role
+    // (`themeVar('accent')`, `var(--app-accent)`), never the colour itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...tests,
+      'src/common/config/theme_config.ts',
+      'src/utils/color_util.ts',
+      // Still to be converted: remove each once it reads the roles.
+      'src/platform/status_bar.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?|hwb)\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?|hwb)\\(/]',
+          "JSXAttribute[name.name='style'] Property[key.name=/color|background|border|fill|stroke|shadow|outline/i] > Literal[value=/\\b(?:white|black|red|green|blue|gr[ae]y|orange|yellow|purple|pink)\\b/i]",
+          "CallExpression[callee.name='rgba']",
+        ].map((selector) => ({
+          selector,
+          message:
+            'A colour literal: use a theme role (themeVar(role) from src/common/config/theme_config.ts).',
+        })),
+      ],
+    },
+  },
 );

@@ -22,6 +22,12 @@ if (typeof window !== 'undefined' && typeof Element !== 'undefined') {
   document.head.appendChild(style);
 }
 
+// The theme's custom properties exist as at start-up, so a style that reads a role resolves to it.
+if (typeof document !== 'undefined') {
+  const { ThemeConfig } = await import('@/common/config/theme_config');
+  ThemeConfig.apply();
+}
+
 // Component tests see the mix-in's overlay, toasts and dialog, as the app installs them.
 if (typeof document !== 'undefined') {
   const [{ HttpRequest }, { requestFeedback }] = await Promise.all([

@@ -1,5 +1,6 @@
 import { Mask, SpinLoading, Toast } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { themeVar } from '@/common/config/theme_config';
 import { Application } from '@/route/application';
 import { scale } from '@/utils/screen_util';
 import './toast_util.css';
@@ -23,7 +24,7 @@ function renderLoading(open: boolean): void {
     <Mask
       visible={open}
       className={open ? undefined : 'qg-loading-closing'}
-      color="rgba(0, 0, 0, 0.26)"
+      color={themeVar('light-text-disabled')}
       destroyOnClose
       disableBodyScroll={false}
     >

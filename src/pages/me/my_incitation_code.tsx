@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
+import { themeColor } from '@/common/config/theme_config';
 import { getFileSystem, joinPath } from '@/platform/file_system';
 import { getRegionCapture } from '@/platform/region_capture';
 import { useUserManager } from '@/provider/user_manager_provider';
@@ -78,7 +79,13 @@ export function MyIncitationCode() {
   const setCodeImg = () =>
     qrCode !== undefined && (
       <div className="invitation-card__qr" aria-label="邀请二维码">
-        <QRCodeSVG value={qrCode} size={200} marginSize={2} bgColor="#ffffff" fgColor="#000000" />
+        <QRCodeSVG
+          value={qrCode}
+          size={200}
+          marginSize={2}
+          bgColor={themeColor('white')}
+          fgColor={themeColor('black')}
+        />
       </div>
     );
   const setinviLbl = () => <div className="invitation-card__line">邀请你加入栖果儿短视频</div>;

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
+import { themeVar } from '@/common/config/theme_config';
 import { SegmentWidget } from '@/widgets/home/segment_widget';
 import { ToastUtil } from '@/utils/toast_util';
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { img } from '@/utils/img_util';
-import { rgba } from '@/utils/color_util';
 
 type BarSink = (index: number) => void;
 
@@ -53,8 +53,8 @@ export function HomeTopBar({ onIndex, controller }: HomeTopBarProps) {
       </button>
       <SegmentWidget
         titles={['关注', '推荐']}
-        normalColor={rgba(255, 255, 255, 0.6)}
-        selectColor="#ffffff"
+        normalColor={themeVar('text-secondary-60')}
+        selectColor={themeVar('text-color')}
         onTap={onIndex}
         selectIndex={index}
       />

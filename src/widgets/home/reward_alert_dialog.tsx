@@ -1,3 +1,4 @@
+import { themeVar } from '@/common/config/theme_config';
 import { showDialog } from '@/route/popup';
 import { Application, type OpenedRoute } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
@@ -94,10 +95,10 @@ export function rewardAlertSetPassword(): OpenedRoute<void> {
     message: '未设置资金密码,请设置',
     cancel: '取消',
     cancelCallback: () => alert.pop(),
-    cancelColor: '#000000',
+    cancelColor: themeVar('black'),
     confirm: '去设置',
     confirmCallback: () => void Application.push(MeRoute.forgetCapitalPassword),
-    confirmColor: '#3263FF',
+    confirmColor: themeVar('accent'),
     showClose: false,
   });
   return alert;

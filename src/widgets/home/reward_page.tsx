@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { ReplyCode } from '@/api/reply_codes';
+import { themeVar } from '@/common/config/theme_config';
 import { Application, type OpenedRoute } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { showBottomSheet } from '@/route/popup';
@@ -15,8 +16,8 @@ import './reward_page.css';
 /** The amounts offered, sent unchanged as the request's reward. */
 export const REWARD_AMOUNTS = ['60', '120', '300', '600', '1000', '2000'] as const;
 
-const BLACK = '#000000';
-const BLUE = '#3263FF';
+const BLACK = themeVar('black');
+const BLUE = themeVar('accent');
 
 export interface RewardPageProps {
   /** The video tipped. */

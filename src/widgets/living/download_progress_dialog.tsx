@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ProgressBar, SpinLoading } from 'antd-mobile';
+import { themeVar } from '@/common/config/theme_config';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { formartNum } from '@/utils/formartNum_util';
@@ -57,7 +58,11 @@ export class DownloadProgressDialog {
 function ProgressView({ dialog }: { dialog: DownloadProgressDialog }) {
   const { message, value } = useSyncExternalStore(dialog.subscribe, dialog.snapshot, dialog.snapshot);
   return (
-    <div role="dialog" aria-label={message} style={{ padding: '20px 24px', minWidth: 220, color: '#333' }}>
+    <div
+      role="dialog"
+      aria-label={message}
+      style={{ padding: '20px 24px', minWidth: 220, color: themeVar('light-text') }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 }}>
         {value === undefined ? <SpinLoading style={{ '--size': '20px' }} /> : null}
         <span>{message}</span>

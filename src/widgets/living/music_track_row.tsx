@@ -1,3 +1,4 @@
+import { themeVar } from '@/common/config/theme_config';
 import type { GetmusicListmodel } from '@/models/living/getmusic_list_model';
 import type { MusicTracks } from '@/widgets/living/music_tracks';
 import { img } from '@/utils/img_util';
@@ -46,9 +47,9 @@ export function MusicTrackRow({
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             {playing ? (
-              <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="#fff" />
+              <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" style={{ fill: themeVar('text-color') }} />
             ) : (
-              <path d="M8 5.5v13l10.5-6.5z" fill="#fff" />
+              <path d="M8 5.5v13l10.5-6.5z" style={{ fill: themeVar('text-color') }} />
             )}
           </svg>
         </button>

@@ -4,6 +4,7 @@ import { MeRoute } from '@/route/me_route';
 import { preloadPage } from '@/route/lazy_page';
 import { Pages } from '@/route/pages';
 import { ROOT_STAND_IN, startKit, top, type Kit } from '@/test/kit';
+import { shownStyle } from '@/test/theme_colour';
 import type { RoutePath } from '@/route/route_types';
 
 let kit: Kit;
@@ -55,7 +56,7 @@ const rowTexts = () =>
     return [
       r.querySelector('.record-row__count')!.textContent,
       status.textContent,
-      status.style.color,
+      shownStyle(status).style.color,
       r.querySelector('.record-row__amount')!.textContent,
     ];
   });

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { themeVar } from '@/common/config/theme_config';
 import { realText } from '@/utils/money';
 import { img } from '@/utils/img_util';
 import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
@@ -30,9 +31,6 @@ export function generateRechargeRecords(count: number, money: number): RechargeR
   );
 }
 
-const BLUE = 'rgb(50, 99, 255)';
-const RED = 'rgb(246, 54, 54)';
-
 /** Where the cash-out and the recharge record pages differ. */
 export interface RecordListDesign {
   title: string;
@@ -49,7 +47,7 @@ export interface RecordListDesign {
 }
 
 function getStatusColors(status: number): string {
-  return status === 1 ? BLUE : status === 2 ? RED : '#fff';
+  return themeVar(status === 1 ? 'accent' : status === 2 ? 'danger' : 'text-color');
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -120,7 +118,7 @@ export function RechargeRecordList({ design }: { design: RecordListDesign }) {
           list={list}
           itemHeight={64}
           renderItem={_itemViewWidget}
-          textColor="#C8C8C8"
+          textColor={themeVar('footer-text')}
           refreshTexts={classicRefreshTexts}
           loadMoreTexts={classicLoadMoreTexts}
         />
@@ -134,7 +132,7 @@ export const CASH_RECORD_DESIGN: RecordListDesign = {
   count: 1000,
   money: 100,
   amountLabel: ' 金额 ¥',
-  amountColor: 'rgba(255, 255, 255, 0.6)',
+  amountColor: themeVar('text-secondary-60'),
   statusTexts: ['提现成功', '提现失败', '审核中'],
   startBatch: 1,
   refreshResetsNoMore: false,
@@ -145,7 +143,7 @@ export const RECHARGE_RECORD_DESIGN: RecordListDesign = {
   count: 600,
   money: 6,
   amountLabel: '充值金额 ¥',
-  amountColor: '#fff',
+  amountColor: themeVar('text-color'),
   // A failed recharge reads as failed, as a failed cash-out does.
   statusTexts: ['充值成功', '充值失败', '充值中'],
   startBatch: 0,

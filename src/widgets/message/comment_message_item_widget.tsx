@@ -1,3 +1,4 @@
+import { themeVar } from '@/common/config/theme_config';
 import type { CommentMessageModel } from '@/models/message/comment_message_model';
 import { DateUtil } from '@/utils/date_util';
 import { scale } from '@/utils/screen_util';
@@ -23,7 +24,7 @@ export function CommentMessageItemWidget({ model }: { model: CommentMessageModel
         width={scale(105)}
         height={scale(155)}
         fit="cover"
-        style={{ flex: 'none', borderRadius: 10, background: 'rgba(255,255,255,0.06)' }}
+        style={{ flex: 'none', borderRadius: 10, background: themeVar('fill-6') }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeVar } from '@/common/config/theme_config';
 import { usePagedList, type PagedList, type PagedReply } from '@/utils/use_paged_list';
 import type { ApiReply } from '@/api/api';
 import type { NoticePage } from '@/api/message';
@@ -63,7 +64,7 @@ export function NoticeListPage<T>({ title, list, renderItem, itemHeight }: Notic
           empty={empty}
           refreshTexts={classicRefreshTexts}
           loadMoreTexts={classicLoadMoreTexts}
-          textColor="#ccc"
+          textColor={themeVar('footer-text-light')}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
+import { themeVar } from '@/common/config/theme_config';
 import { showBottomSheet } from '@/route/popup';
 import { Application, type OpenedRoute } from '@/route/application';
 import { scale, scaleHeight, ScreenTools } from '@/utils/screen_util';
-import { rgba } from '@/utils/color_util';
 import './bottom_my_edit_widget.css';
 
 export interface BottomMyEditWidgetProps {
@@ -11,7 +11,7 @@ export interface BottomMyEditWidgetProps {
   onSecondTap: () => void;
 }
 
-const divider = () => <div style={{ height: scaleHeight(1), background: rgba(221, 221, 221, 1) }} />;
+const divider = () => <div style={{ height: scaleHeight(1), background: themeVar('light-divider') }} />;
 
 function Row({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -29,7 +29,7 @@ export function BottomMyEditWidget({ firstTitle, onFirstTap, secondTitle, onSeco
       {divider()}
       <Row title={secondTitle} onTap={onSecondTap} />
       {divider()}
-      <div style={{ height: scale(6), background: rgba(245, 245, 249, 1) }} />
+      <div style={{ height: scale(6), background: themeVar('light-gap') }} />
       {divider()}
       <Row title="取消" onTap={() => Application.pop()} />
     </div>

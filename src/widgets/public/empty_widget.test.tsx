@@ -4,6 +4,7 @@ import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { ImageTextCenterButton } from '@/widgets/public/image_text_center_button';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import { setImageCache } from '@/platform/image_cache';
+import { shownStyle } from '@/test/theme_colour';
 
 describe('EmptyWidget', () => {
   it('shows only the picture and title without subtitle and button', () => {
@@ -32,7 +33,12 @@ describe('UserAvatarWidget', () => {
   it('shows the default face for an empty address, inside a ring only when asked', () => {
     const { container, rerender } = render(<UserAvatarWidget url="" size={50} borderWidth={1} />);
     const box = container.firstElementChild as HTMLElement;
-    expect(box).toHaveStyle({ width: '50px', height: '50px', borderRadius: '25px', border: '1px solid #fff' });
+    expect(shownStyle(box)).toHaveStyle({
+      width: '50px',
+      height: '50px',
+      borderRadius: '25px',
+      border: '1px solid #fff',
+    });
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/img/me/tx_defalut.png');
     rerender(<UserAvatarWidget url="" size={40} borderWidth={0} />);
     const plain = container.firstElementChild as HTMLElement;

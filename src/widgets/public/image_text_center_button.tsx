@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { themeVar } from '@/common/config/theme_config';
 
 export interface ImageTextCenterButtonProps {
   image?: ReactNode;
@@ -17,7 +18,7 @@ export function ImageTextCenterButton({ image, text, onTap, spacing = 8, label }
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
-      {image ?? <div data-testid="icon-placeholder" style={{ width: 25, height: 25, background: 'rgba(255, 255, 255, 0.54)' }} />}
+      {image ?? <div data-testid="icon-placeholder" style={{ width: 25, height: 25, background: themeVar('fill-54') }} />}
       <div style={{ height: spacing }} />
       {text}
     </div>

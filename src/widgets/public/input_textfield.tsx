@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
+import { themeVar } from '@/common/config/theme_config';
 import { img } from '@/utils/img_util';
-import { white_60 } from '@/utils/color_util';
 import type { TextInputFormatter } from '@/widgets/public/money_text_input_formatter';
 import './input_textfield.css';
 
@@ -72,7 +72,7 @@ export function InputTextfield(props: InputTextfieldProps) {
       <input
         ref={props.inputRef}
         className="input-textfield__input"
-        style={{ ['--hint-color' as string]: props.hintColor ?? white_60 }}
+        style={{ ['--hint-color' as string]: props.hintColor ?? themeVar('text-secondary-60') }}
         type={obscureText ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
         inputMode={inputModes[keyboard]}
         placeholder={hintText}

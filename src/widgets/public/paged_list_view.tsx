@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNo
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { themeVar } from '@/common/config/theme_config';
 import type { LoadMoreState, PagedList } from '@/utils/use_paged_list';
 
 /** Texts of the pull-to-refresh header. */
@@ -101,7 +102,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     itemHeight,
     columns = 1,
     empty,
-    textColor = 'rgba(255, 255, 255, 0.6)',
+    textColor = themeVar('text-secondary-60'),
     footerHeight = 55,
     enableRefresh = true,
     enableLoadMore = true,

@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { shownStyle } from '@/test/theme_colour';
 import { PinCodeWidget } from '@/widgets/public/pin_code_widget';
 
 describe('PinCodeWidget', () => {
@@ -61,7 +62,7 @@ describe('PinCodeWidget', () => {
     render(<PinCodeWidget />);
     act(() => (document.activeElement as HTMLElement).blur());
     for (const cell of screen.getAllByTestId('pin-cell')) {
-      expect(cell).toHaveStyle({ borderColor: 'rgb(216, 216, 216)', background: '#fff' });
+      expect(shownStyle(cell)).toHaveStyle({ borderColor: 'rgb(216, 216, 216)', background: '#fff' });
     }
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { rgba } from '@/utils/color_util';
+import { themeVar } from '@/common/config/theme_config';
 import { showAlertDialog } from '@/widgets/public/alert_dialog';
 import './pin_code_widget.css';
 
@@ -18,7 +18,8 @@ export interface PinCodeWidgetProps {
 const LENGTH = 6;
 const COMPLETE_DELAY_MS = 300;
 const LONG_PRESS_MS = 500;
-const grey = rgba(216, 216, 216, 1);
+const grey = themeVar('pin-border');
+const white = themeVar('light-background');
 
 /** The six-digit masked code input of boxes where the funds password is typed. */
 export function PinCodeWidget(props: PinCodeWidgetProps) {
@@ -27,9 +28,9 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
     activeColor = grey,
     selectedColor = grey,
     inactiveColor = grey,
-    activeFillColor = '#fff',
-    selectedFillColor = '#fff',
-    inactiveFillColor = '#fff',
+    activeFillColor = white,
+    selectedFillColor = white,
+    inactiveFillColor = white,
   } = props;
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -103,7 +104,7 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
       closeOnMaskClick: true,
       message: (
         <span>
-          是否粘贴验证码 <b style={{ color: 'green' }}>{code}</b> ？
+          是否粘贴验证码 <b style={{ color: themeVar('code-highlight') }}>{code}</b> ？
         </span>
       ),
       actions: [
@@ -122,7 +123,7 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
     return (
       <div key={i} className="pin-code__cell" data-testid="pin-cell" style={{ borderColor: border, background: fill }}>
         {filled ? (
-          <span className="pin-code__dot" style={{ color: '#000', fontSize: 20, fontWeight: 700, ...textStyle }}>
+          <span className="pin-code__dot" style={{ color: themeVar('light-text-solid'), fontSize: 20, fontWeight: 700, ...textStyle }}>
             ●
           </span>
         ) : null}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { rgba } from '@/utils/color_util';
+import { themeVar } from '@/common/config/theme_config';
 
 /** The handle through which a page starts its send-code button's countdown. */
 export class TimerController {
@@ -87,7 +87,7 @@ export function TimerCountDownWidget({ onTap, onTimerFinish, controller }: Timer
       onClick={() => {
         if (secondsRef.current === 0) onTap();
       }}
-      style={{ marginRight: 15, color: rgba(50, 99, 255, 1), fontSize: 13, cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{ marginRight: 15, color: themeVar('accent'), fontSize: 13, cursor: 'pointer', whiteSpace: 'nowrap' }}
     >
       {seconds <= 0 ? '获取验证码' : `重发 ${seconds}s`}
     </span>

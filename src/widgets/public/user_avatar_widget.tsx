@@ -1,3 +1,4 @@
+import { themeVar } from '@/common/config/theme_config';
 import { CachedNetworkImage } from '@/widgets/public/cached_network_image';
 import { img } from '@/utils/img_util';
 
@@ -23,7 +24,7 @@ export function UserAvatarWidget({ url, size, borderWidth = 0 }: UserAvatarWidge
         height: size,
         flex: 'none',
         borderRadius: size / 2,
-        border: borderWidth > 0 ? `${borderWidth}px solid #fff` : undefined,
+        border: borderWidth > 0 ? `${borderWidth}px solid ${themeVar('white')}` : undefined,
         overflow: 'hidden',
       }}
     >

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { themeVar } from '@/common/config/theme_config';
 
 export interface BorderSide {
   color: string;
@@ -32,7 +33,7 @@ export class RoundUnderlineTabIndicator {
   readonly insets: EdgeInsets;
 
   constructor({
-    borderSide = { color: '#fff', width: 2 },
+    borderSide = { color: themeVar('text-color'), width: 2 },
     insets = zero,
   }: { borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
     this.borderSide = borderSide;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { themeVar } from '@/common/config/theme_config';
 
-const FADE = 'linear-gradient(to right, #000 85%, transparent)';
+const FADE = `linear-gradient(to right, ${themeVar('black')} 85%, transparent)`;
 
 const clippedStyle: CSSProperties = {
   justifyContent: 'flex-start',

@@ -3,6 +3,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CompositionEvent } from 'react';
 import { getUploadToken, uploadVideo, type StoredUpload, type UploadKind } from '@/api/video';
+import { themeVar } from '@/common/config/theme_config';
 import { PermissonHelper } from '@/common/permisson/permisson_helper';
 import { LocationModel } from '@/platform/location_model';
 import { QiNiuVideoPlugin, videoPathKey } from '@/platform/qiniu_video_plugin';
@@ -243,7 +244,7 @@ export function PublishVideoPage() {
             aria-label="返回"
             onClick={() => void showReturnDialog()}
           >
-            <LeftOutline fontSize={20} color="#fff" />
+            <LeftOutline fontSize={20} style={{ color: themeVar('text-color') }} />
           </button>
         }
       />

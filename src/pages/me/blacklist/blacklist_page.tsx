@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { blacklist } from '@/api/user';
+import { themeVar } from '@/common/config/theme_config';
 import type { BlackItem } from '@/models/user/black_item';
 import type { LoadMoreState, PagedList, RefreshState } from '@/utils/use_paged_list';
 import { BlacklistItemWidget } from '@/widgets/me/blacklist_item_widget';
@@ -112,14 +113,14 @@ export function BlacklistPage() {
   return (
     <div
       className="page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: themeVar('backdrop') }}
     >
       <BlackAppBar title="黑名单" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           list={list}
           itemHeight={115}
-          textColor="#fff"
+          textColor={themeVar('text-color')}
           itemKey={(b, i) => b.id ?? `i${i}`}
           empty={<EmptyWidget title="暂时没有内容" topPadding={72} />}
           refreshTexts={{

@@ -1,6 +1,6 @@
 // What the set-password steps share: the title by whether a funds password is set, and their PIN row.
+import { themeVar } from '@/common/config/theme_config';
 import { useUserManager } from '@/provider/user_manager_provider';
-import { rgba } from '@/utils/color_util';
 import { PinCodeWidget, type PinCodeWidgetProps } from '@/widgets/public/pin_code_widget';
 
 /** "修改资金密码" once a funds password is set, else "设置资金密码"; redraws when the session user changes. */
@@ -8,8 +8,8 @@ export function useFundsPasswordTitle(): string {
   return useUserManager().user?.isDpasswordSet === true ? '修改资金密码' : '设置资金密码';
 }
 
-const border = rgba(255, 255, 255, 0.2);
-const fill = rgba(4, 3, 32, 1);
+const border = themeVar('border-20');
+const fill = themeVar('background');
 
 /** The dark PIN row of the flow's steps. */
 export function FundsPinRow(props: Pick<PinCodeWidgetProps, 'onChanged' | 'onCompleted'>) {
@@ -22,7 +22,7 @@ export function FundsPinRow(props: Pick<PinCodeWidgetProps, 'onChanged' | 'onCom
         activeFillColor={fill}
         selectedFillColor={fill}
         inactiveFillColor={fill}
-        textStyle={{ color: rgba(255, 255, 255, 0.6), fontSize: 20, fontWeight: 700 }}
+        textStyle={{ color: themeVar('text-secondary-60'), fontSize: 20, fontWeight: 700 }}
         {...props}
       />
     </div>

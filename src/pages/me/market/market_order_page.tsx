@@ -1,5 +1,6 @@
 // "订单": the member's open orders ("当前订单", with revoke) and trades ("成交记录").
 import { revokeOrder } from '@/api/c2c';
+import { themeVar } from '@/common/config/theme_config';
 import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { img } from '@/utils/img_util';
 import { useKeyedSubmit } from '@/utils/use_submit';
@@ -39,7 +40,7 @@ export function MarketPengingListPage() {
         list={list}
         itemHeight={145}
         itemKey={(r, i) => r.order_id ?? `i${i}`}
-        textColor="rgba(200, 200, 200, 1)"
+        textColor={themeVar('footer-text')}
         refreshTexts={classicRefreshTexts}
         loadMoreTexts={classicLoadMoreTexts}
         empty={<NoRows text="还没有订单～^_^" />}
