@@ -10,18 +10,7 @@ const colourProperties = ['/color$/', 'fill', 'stroke'];
 
 export default {
   plugins: ['stylelint-declaration-strict-value'],
-  ignoreFiles: [
-    'dist/**',
-    'node_modules/**',
-    'android/**',
-    'ios/**',
-    'coverage/**',
-    // Still to be converted: remove each once it reads the roles.
-    'src/pages/me/my_wallet/my_wallet_home.css',
-    'src/pages/me/my_wallet/my_wallet_new/my_wallet_vesk_page.css',
-    'src/pages/me/user_detail/user_detail_info_page.css',
-    'src/platform/web/stand_ins.css',
-  ],
+  ignoreFiles: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**'],
   rules: {
     // Literals anywhere in a value (gradients, shadows, filters included).
     'color-no-hex': true,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { themeColor } from '@/common/config/theme_config';
 
 /** Android: a transparent bar over the app; iOS: light content on the dark pages; web: nothing. */
 export async function setupStatusBar(): Promise<void> {
@@ -7,7 +8,7 @@ export async function setupStatusBar(): Promise<void> {
   try {
     if (platform === 'android') {
       await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setBackgroundColor({ color: themeColor('status-bar') });
     } else if (platform === 'ios') {
       await StatusBar.setStyle({ style: Style.Dark });
     }
