@@ -19,7 +19,7 @@ const upward = {
     group: ['@/utils/toast_util', '@/utils/user_util', '@/utils/show_func_password_util'],
     message: 'This util reaches the router, a view or the session holder, above this layer.',
   },
-  relative: { group: ['../*'], message: 'Import through @/ so the layer rules see it.' },
+  relative: { group: ['../*', './*', '!./*.css'], message: 'Import through @/ so the layer rules see it.' },
   // Views see the client only through src/api, which re-exports the few types they need.
   client: {
     group: ['@/common/http', '@/common/http/*'],

@@ -36,6 +36,8 @@ it.each<[string, string, boolean]>([
   ['src/pages/me/login/login_page.tsx', '@/common/http/http_url', true],
   ['src/pages/me/my_wallet/my_wallet_new/use_sdk_payment.ts', '@/common/http/resp', true],
   ['src/pages/home/video_detail_page.tsx', '../../common/http/http', true],
+  ['src/pages/me/market/market_page.tsx', './market_context', true],
+  ['src/pages/me/market/market_page.tsx', './market_page.css', false],
   ['src/pages/me/settings/settings_page.tsx', '@/api/auth', false],
   ['src/widgets/living/music_tracks.ts', '@/common/http/http', true],
   ['src/widgets/public/request_feedback.ts', '@/common/http/http_request', true],

@@ -6,7 +6,7 @@ import {
   showNum,
   showjiaoyijiner,
   priceIntToDouble,
-} from './market_amounts';
+} from '@/pages/me/market/market_amounts';
 
 const sell = (balance: string, free: string, origin: string, sold: string, rate: string) =>
   showLumoTip({ balance, free, remainder: networkCount(origin, sold), rate });

@@ -3,10 +3,10 @@ import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { useSubmit } from '@/utils/use_submit';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
-import { useMarket } from './market_context';
-import { useC2cList } from './market_lists';
-import { MarketSellLumoPage } from './market_sell_lumo_page';
-import { priceIntToDouble, showNum } from './market_amounts';
+import { useMarket } from '@/pages/me/market/market_context';
+import { useC2cList } from '@/pages/me/market/market_lists';
+import { MarketSellLumoPage } from '@/pages/me/market/market_sell_lumo_page';
+import { priceIntToDouble, showNum } from '@/pages/me/market/market_amounts';
 
 export function MarketItemWidget({ model, onSell }: { model: MyC2cOrdermodel; onSell: () => void }) {
   return (

@@ -7,8 +7,8 @@ import { useKeyedSubmit } from '@/utils/use_submit';
 import { MarketOrderItemWidget, OrderListType } from '@/widgets/me/market/market_order_item_widget';
 import { PagedListView, classicLoadMoreTexts, classicRefreshTexts } from '@/widgets/public/paged_list_view';
 import { SwipeTabs, type SwipeTab } from '@/widgets/tab/swipe_tabs';
-import { useMarket } from './market_context';
-import { useC2cList } from './market_lists';
+import { useMarket } from '@/pages/me/market/market_context';
+import { useC2cList } from '@/pages/me/market/market_lists';
 
 function NoRows({ text }: { text: string }) {
   return (

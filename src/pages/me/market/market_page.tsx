@@ -1,4 +1,11 @@
 // "道具中心": the balance card over the order book ("市场") and the member's orders ("订单").
+//
+// The balances are the wallet home's ("wallet/me", `fetchBalances`). The sell dialog reads 口粮 and
+// the free quota from the preferences "coin1" and "free_charge", so they are set to "0" on every
+// opening and written with each answer; after every sale, buy order or revoke the page reloads them
+// (`MarketContext.afterTrade`). The dialogs' and rows' figures are market_amounts.ts (big.js); the
+// three lists share `useC2cList` (offset = 20 × pages that brought rows; a row of the wrong kind fails
+// the page). "c2c/sell", "c2c/buy" and "c2c/revoke" are sent once per intent (src/api/c2c.ts).
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fetchBalances } from '@/api/wallet';
 import { useRoute } from '@/route/route_handle';
@@ -10,11 +17,11 @@ import { rewardAlertSetPassword } from '@/widgets/home/reward_alert_dialog';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { LivenessMarketCase, MarketFreeTipPage } from '@/widgets/public/liveness_market_case';
 import { SwipeTabs, type SwipeTab } from '@/widgets/tab/swipe_tabs';
-import { MarketContext, type MarketActions } from './market_context';
-import { MarketListPage } from './market_list_page';
-import { MarketOrderPage } from './market_order_page';
-import { MARKET_PREF } from './market_prefs';
-import { MarketSendBuyPage } from './market_send_buy_page';
+import { MarketContext, type MarketActions } from '@/pages/me/market/market_context';
+import { MarketListPage } from '@/pages/me/market/market_list_page';
+import { MarketOrderPage } from '@/pages/me/market/market_order_page';
+import { MARKET_PREF } from '@/pages/me/market/market_prefs';
+import { MarketSendBuyPage } from '@/pages/me/market/market_send_buy_page';
 import './market_page.css';
 
 /** Runs `action` for a member with a funds password, answering its result; else the alert to set one. */

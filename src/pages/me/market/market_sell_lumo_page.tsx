@@ -11,8 +11,14 @@ import { ToastUtil } from '@/utils/toast_util';
 import { getUser } from '@/utils/user_util';
 import { sellChargeRate } from '@/models/user/user_tiers';
 import { MarkerDialogWidget } from '@/widgets/me/market/marker_dialog_widget';
-import { MARKET_PREF } from './market_prefs';
-import { isDouble, networkCount, showLumoCharge, showLumoTip, showjiaoyijiner } from './market_amounts';
+import { MARKET_PREF } from '@/pages/me/market/market_prefs';
+import {
+  isDouble,
+  networkCount,
+  showLumoCharge,
+  showLumoTip,
+  showjiaoyijiner,
+} from '@/pages/me/market/market_amounts';
 import { amountOf } from '@/utils/money';
 
 interface MarketSellLumoPageProps {

@@ -6,7 +6,7 @@ import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
 import { ToastUtil } from '@/utils/toast_util';
 import { MarkerDialogWidget } from '@/widgets/me/market/marker_dialog_widget';
-import { isDouble, showLumo } from './market_amounts';
+import { isDouble, showLumo } from '@/pages/me/market/market_amounts';
 
 interface MarketSendBuyPageProps {
   balance: string;

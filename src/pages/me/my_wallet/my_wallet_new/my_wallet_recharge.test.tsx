@@ -7,7 +7,7 @@ import { getPreferences } from '@/platform/preferences';
 import { MeRoute } from '@/route/me_route';
 import { signIn, top } from '@/test/kit';
 import { onTop, setUpIdentityKit, type IdentityKit } from '@/pages/me/identify/identity_test_kit';
-import { UNREPORTED_PAYMENTS_KEY } from './unreported_payments';
+import { UNREPORTED_PAYMENTS_KEY } from '@/pages/me/my_wallet/my_wallet_new/unreported_payments';
 
 let kit: IdentityKit;
 beforeEach(async () => {

@@ -1,3 +1,10 @@
+// "我的粮票": the 粮票 balance over the recharge (充值) and withdrawal (提现) tabs, a `SwipeTabs` whose
+// pages are kept once visited. A recharge goes through `useSdkPayment` with one `PaymentClient` per
+// page: a tap orders, pays and keeps the button busy until that payment's result is handled, so a
+// result is always reported with its own order id. A paid order whose report failed is reported again
+// on the next tap, never paid again; it carries the price the page showed (`OrderToPay.amount`), kept
+// with it under "unreported_payments", and a tap that finds it reports it instead of paying, after the
+// alert "上次已支付的¥6.00订单正在确认" naming its own price.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   createPayOrder,
@@ -39,7 +46,7 @@ import { InactiveButton, PrimaryButton } from '@/widgets/public/primary_button';
 import { showAlertDialog } from '@/widgets/public/alert_dialog';
 import { SwipeTabs } from '@/widgets/tab/swipe_tabs';
 import '@/pages/me/my_wallet/my_wallet_home.css';
-import { useSdkPayment, type PaidOrder } from './use_sdk_payment';
+import { useSdkPayment, type PaidOrder } from '@/pages/me/my_wallet/my_wallet_new/use_sdk_payment';
 import './my_wallet_vesk_page.css';
 
 /** One recharge option: 粮票 bought, a bonus text drawn after them, the price in yuan. */

@@ -16,9 +16,9 @@ import {
   unreportedPayment,
   type PaidOrder,
   type PaymentKind,
-} from './unreported_payments';
+} from '@/pages/me/my_wallet/my_wallet_new/unreported_payments';
 
-export type { PaidOrder, PaymentKind } from './unreported_payments';
+export type { PaidOrder, PaymentKind } from '@/pages/me/my_wallet/my_wallet_new/unreported_payments';
 
 /** A signed order to pay, with its price as the page shows it (kept with the order once paid). */
 export interface OrderToPay extends SignedOrder {
