@@ -1,4 +1,15 @@
 // The contract between the fake server's core and its endpoint modules.
+//
+// Money and create handlers are declared `idempotent(handler, scope?)`, one line each: the core keeps
+// every `Idempotency-Key` per member (`byMember`, the default) or per what the handler names
+// (registration: per phone) for the life of the world, answers a repeat with the first reply without
+// running the handler, and refuses the key for another body (`ReplyCode.idempotencyConflict`). Every
+// money and create handler is declared so: registration, comments, tips, reports, publishing, fee
+// orders and their confirmation, recharge orders and results, the funds password, cash accounts,
+// withdrawals, sell, buy, revoke, bean claims and quest rewards.
+//
+// Helpers the handlers share: `decimalId` and `positiveField` here, `timeText` / `dayText`
+// (time_text.ts), `checkFundsPassword` (handlers/wallet.ts).
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import { ReplyCode } from '../src/api/reply_codes';

@@ -1,5 +1,7 @@
 // The app's version name and build number, kept in package.json ("version", "buildNumber") and
-// compiled into the web build; the Android and iOS projects carry the same two values.
+// compiled into the web build (read by src/platform/app_info.ts, which asks `App.getInfo()` on a
+// device); the Android and iOS projects carry the same two values (app_version.test.ts checks it), so
+// all four are raised together.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

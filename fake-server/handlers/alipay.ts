@@ -2,6 +2,8 @@
 // string here; the browser's payment sheet pays it through "/fake/alipay/pay", which records one
 // payment per order and answers the signed result the app hands back to the seller's endpoint.
 // Signatures use a key made per world, so a result is only good for the order it was issued for.
+// Sellers (the recharge in funds.ts, the verification fee in identity.ts) sign with `signOrder` and
+// check a reported result with `paymentFor`.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { raw, type EndpointModule, type FakeState, type RawCtx } from '../api';
 

@@ -22,7 +22,11 @@ import { timeText } from '../time_text';
 // (q above the seller's free quota × the seller's V-level rate) in 口粮; the rest, the net, fills the
 // order. The buyer's frozen 粮票 pay price × net to the seller, who keeps it less the 1 % trading
 // charge; the buyer receives the net less 1 % in 口粮, which joins the buyer's free quota. Charges go
-// to the market's own account, so a trade moves money and never makes or loses any.
+// to the market's own account (`takings`), so a trade moves money and never makes or loses any.
+// The buyer pays price × net rounded to the cent out of what the order froze, never more. The book's
+// members (9001–9005, no accounts) hold their orders' frozen 粮票 in `freeze2` and have market-kept
+// wallets; a member's own orders are left out of their book. c2c.test.ts checks that the world's
+// totals are unchanged by any sequence of sales, buy orders and revokes.
 
 export interface C2cOrder {
   order_id: number;

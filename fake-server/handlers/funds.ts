@@ -22,6 +22,12 @@ import { timeText } from '../time_text';
 // Money in and out: recharge orders, the funds password, cash accounts and withdrawal applications.
 // The server alone checks the payment, the password, the SMS code and the balance; a recharge is
 // credited once per paid order, a withdrawal freezes its amount until it is reviewed.
+//
+// "wallet/pay" signs a recharge order with the provider of alipay.ts; "wallet/orderResult" credits a
+// paid order once. "auth/dpassword" takes the session's own phone and its "dpassword" SMS code, used
+// up by the change (`takeSmsCode`, account.ts). A cash account's payee QR key must be an upload of
+// the member's. A withdrawal moves its 粮票 to `freeze2` (`freezeCoin2`, wallet_home.ts: the total
+// stays) and books the movement with `addMovement`. Every money or create handler here is `idempotent`.
 
 export interface CashAccount {
   id: number;

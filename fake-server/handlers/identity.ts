@@ -1,6 +1,8 @@
 // Profile edits, the real-name verification fee and the face check.
 // The fee is the server's own figure; the face check's outcome is what the face screen reported for
-// that check ("/fake/face"), never the client's word. A passed check makes the member verified (V1).
+// that check ("/fake/face", for its token), never the client's word: "auth/faceResult" answers from
+// that report, and a pass sets `authorized` and at least level V1. Fee orders are kept per member
+// (`feeOrdersOf`; `verifyFeeStatus` 0/1, which "wallet/payOrderCheck" of wallet_home.ts answers).
 import { randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import {

@@ -15,7 +15,8 @@ import { fileUrl, uploadSlice } from './upload';
 import { MEDIA_PREFIX, videoSlice } from './video';
 import { timeText } from '../time_text';
 
-// Report reasons, filing a report with uploaded screenshots, and the member's own reports.
+// Report reasons, filing a report with uploaded screenshots, and the member's own reports: only the
+// session's, their screenshots answered as "/fake/files/<key>".
 
 export interface ReportReason {
   id: number;

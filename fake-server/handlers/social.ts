@@ -1,6 +1,9 @@
 // Members' pages and the social graph: another member's record, a member's works and likes, fans,
 // follows and the blacklist. Follows and likes live in the video slice (the feed reads them too); the
 // counters "post", "follower" and "followed" are always counted from those records, never stored.
+// "user/who" answers here. The non-login members (authors, fans, the blocked) live in the social
+// slice (social_seed.ts). `profileWithCounts` counts for "user/me" and the logins too, and a published
+// clip (`addToFeed`, video.ts) is in its member's works at once.
 import { fail, needLogin, ok, text, type EndpointModule, type FakeState, type FormBody } from '../api';
 import { AUTHORS, videoSlice, videoJson } from './video';
 import { BLOCKED_IDS, MEMBER_A, seedMembers } from './social_seed';

@@ -3,7 +3,8 @@ import { fail, ok, positiveField, text, type EndpointModule } from '../api';
 import { memberProfiles } from './social';
 import { videoSlice } from './video';
 
-// The user search: members whose nick holds the text, the follow state the session's.
+// The user search: the members of `memberProfiles` (social.ts) whose nick holds the text, the follow
+// state the session's (a `uid` field is not believed).
 
 const int = (v: unknown, otherwise = 0) => (typeof v === 'number' && Number.isInteger(v) ? v : otherwise);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -5,9 +5,13 @@ import { verifyFeeStatus } from './identity';
 import { walletSlice } from './wallet';
 import { timeText } from '../time_text';
 
-// The wallet home's figures: balances, the 口粮 (coin1) and 粮票 (coin2) record lists, and the
-// verification-fee check (answered from the verification area's orders). A record stores only what moved; its before and after are
-// derived from the current balance, newest first, so they always agree with "wallet/me".
+// The wallet home's figures: "wallet/me" (balances), "wallet/record1" (口粮) and "wallet/record2" (粮票),
+// and "wallet/payOrderCheck". A record stores only what moved; its before and after are walked back
+// from the member's current balance, newest first, so they always agree with "wallet/me" and tips
+// (wallet.ts) and later movements appear with consistent figures. "wallet/payOrderCheck" answers
+// the verification area's `verifyFeeStatus` (1 once any fee order is paid and confirmed, else 0): the
+// fee orders live in that area's slice, and `putVerifyFeeOrder(state, { uid, orderId, status })`
+// (identity.ts) records one or its payment.
 
 export interface SeedRecord {
   id: number;

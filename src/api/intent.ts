@@ -4,6 +4,12 @@
 // preferences for a day, so the same intent sent again, from the same form, a new dialog, a new visit
 // or after a restart, carries that key and the server answers with what it did the first time. A reply
 // with a code ends the intent: the next send, like a different intent, is a new one.
+//
+// The intent is the member's (`setIntentOwner`, installed by the session holder); the credentials
+// left out are the request log's `isCredentialField`. The key is kept under "unclear_intents" (a
+// digest of the intent, the key and the time), written before the request goes. 1409 (the key sent
+// with another body) does not end it. Such a failure reads `UNCLEAR_OUTCOME` ("网络出错，请确认余额后再试"
+// for money) instead of "网络出错". Pages hold no key of their own.
 import { encodeForm, type FormFields } from '@/common/http/form_encoder';
 import { isCredentialField } from '@/common/http/request_log';
 import { Resp } from '@/common/http/resp';

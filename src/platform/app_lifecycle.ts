@@ -1,7 +1,12 @@
 // The Android back button and the browser's back both close the top route through the navigator.
 // The browser URL never changes: one extra history entry (same URL, no query) stands for "there is a
 // route to go back to, or a page that answers the back action", so the browser's back arrives here
-// instead of leaving the app.
+// instead of leaving the app. On the last route `Application.onBack(handler)` lets the page at "/root"
+// answer back (the newest handler alone is asked; true takes it and `leave` later lets the app go,
+// false lets it go at once), and the entry is kept while a handler is registered: exactly one extra
+// entry while a route can be closed or a page answers back. Our own `history.back()` lands later than
+// the changes that call for it (a pop and a handler's clean-up in one tick, effects run twice in the
+// development build), so one back is pending at a time and the next step is decided once it landed.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Application } from '@/route/application';

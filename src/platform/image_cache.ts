@@ -1,6 +1,8 @@
 // The disk cache of network pictures: files under the app's cache directory, one index row per file
 // (SQLite: @capacitor-community/sqlite on a device, sql.js in the browser). Stale files are revalidated
 // with their entity tag; the least recently used go once the cache outgrows its size limit.
+// `ImageCache.clear()` deletes the files and their index rows together in the queue of the index's
+// writes, so a download begun before a clear is shown but not stored.
 import { Capacitor } from '@capacitor/core';
 import { getFileSystem, joinPath, type FileSystem } from '@/platform/file_system';
 

@@ -1,5 +1,6 @@
 // Picking one picture from the gallery or the camera. Capacitor Camera on a device; in the browser a
-// file chooser; tests install a fake.
+// file chooser; tests install a fake (`FakeImagePicker`). `pick(source, { original: true })` asks for
+// the picture as taken (quality 100, no size: the report form); everyone else gets quality 90.
 import { platformService } from '@/platform/platform_service';
 
 export type ImageSource = 'gallery' | 'camera';

@@ -1,6 +1,8 @@
 // The payment SDK (Alipay) seen from the app. A page creates its own `PaymentClient`, subscribes to
 // its result stream in its set-up and cancels the subscription when it is disposed; `pay` hands the
-// server's signed order string to the SDK and returns at once: the outcome arrives on the stream.
+// server's signed order string to the SDK and returns at once: the outcome
+// (`{ resultStatus, result, memo }`) arrives on that client's stream only (`onResult`), so a closed
+// page's late result reaches nobody.
 //
 // Underneath is one Capacitor-style plugin, "Alipay": `pay({ orderInfo })` shows the SDK's screens
 // and resolves with the SDK's result. On a device it is the native plugin (its native half lives

@@ -1,3 +1,10 @@
+// The session holder. It subscribes to the client's 401s (`Http.onUnauthorized`) as its module
+// loads, and gives the client a session mark (its epoch) as a request carries its cookies: a 401 logs
+// out and empties the jar only when that mark is still the session held, so a late reply to a request
+// sent before a login leaves the new session alone. The epoch moves on every `updateUserInfo` (a
+// login, even of the same member, or a logout); a record of the member already held (the "user/me"
+// refresh, the restore from "LoginInfo", a profile edit) goes through `refreshUserInfo`, which keeps
+// the session. It also installs the owner of money and create intents (`setIntentOwner`).
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { UnauthorizedListener } from '@/common/http/http';
 import type { User } from '@/models/user/user';

@@ -1,3 +1,7 @@
+// Every page is a `lazyPage`. The splash calls `preloadPage` for "/root" and its first tab during its
+// 5 s, so the switch renders at once: a page that suspends there holds back the whole switch, and
+// React delays revealing a retried Suspense boundary by up to 500 ms. React keeps a lazy component's
+// rejection for good, so a failed route's "重试" (`retryFailedPages`) makes the page load again.
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
 type Props = object;

@@ -1,3 +1,7 @@
+// Dialogs and bottom sheets as popup routes on the navigator's one stack, so a pop or back closes
+// whichever is on top. The centred frame takes its card's width (at least 280; text wraps at 75 %)
+// and stays centred; a card sets its own width on its body. Sheets also close on a downward drag
+// (sheet_drag.ts).
 import { CenterPopup, Popup } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Application, type OpenedRoute } from '@/route/application';

@@ -4,6 +4,8 @@ import type { NavigatorStore, RouteEntry, RouteKind } from '@/route/navigator';
 /**
  * A page's (or dialog's) hold on its own route. A reply that arrives after the user has left can
  * ask whether the route is still there, and close it without touching whatever is on top now.
+ * `pop` closes that route with the dialogs over it (a page opened above it stays) and does nothing
+ * once the route is gone; `isOpen()` guards a later push or a pop to "/root".
  */
 export interface RouteHandle {
   /** The route's id on the stack. */

@@ -1,5 +1,8 @@
 // A bottom sheet follows a downward drag and closes when let go far enough down or flicked; otherwise
 // it springs back. antd-mobile's Popup only knows a flick (`closeOnSwipe`), without following the finger.
+// A drag moves the sheet from its top 56 px, or anywhere while the content under the finger is not
+// scrolled; past 30 % of the height or flicked the sheet closes through its route. Fields, picker
+// wheels, pull-to-refresh lists and `[data-sheet-drag="off"]` keep their own drags.
 
 /** From the sheet's top edge, the band (a header bar high) where a drag always moves the sheet. */
 export const SHEET_TOP_AREA = 56;

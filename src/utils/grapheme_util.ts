@@ -1,5 +1,8 @@
 // Text limits counted as the person sees characters: an emoji, even one built of several code points,
-// is one.
+// is one. Counters and account masks count with these too. A limited field (the publish page, the
+// nick and signature pages through edit_text_state.ts, antd's `TextArea`) waits for an input method
+// to finish composing before it cuts, and an edit past the limit keeps its first N characters; the
+// fake back end counts the same way.
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
 /** The text's user-perceived characters, in order. */

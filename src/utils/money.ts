@@ -1,7 +1,8 @@
 // Amounts of 口粮 (4 decimals) and 粮票 (2 decimals): how they are shown and how they are computed.
 //
 // Shown: balances go through formartNum_util's rules (toFixed on the number, 万 and 亿 units), a real
-// number "as sent" is its shortest form with a point. Computed: charges, payouts, limits, fees and
+// number "as sent" is its shortest form with a point (100 → "100.0"), the 工龄 figures have two
+// decimals (`twoDecimals`). Computed: charges, payouts, limits, fees and
 // expected outputs use big.js on the decimal text, halves rounded away from zero, never float
 // arithmetic. Every function takes what a reply or an input gave (text, number, Big, or nothing) and
 // never computes with a missing value: it answers undefined (computations) or "" (texts).

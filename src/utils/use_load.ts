@@ -1,5 +1,8 @@
 // A page's one-shot load (not a paged list): loaded on mount and again on demand, with a failure kept
-// apart from an empty answer, so a page never says "nothing here" when it could not ask.
+// apart from an empty answer, so a page never says "nothing here" when it could not ask. The fetch
+// answers undefined for a failure. `reload()` supersedes a load on its way, `retry()` does nothing
+// while one is on its way, and replies after the page went or after a newer load are dropped. A failed
+// load shows `LoadFailedWidget` ("加载失败，点击重试"); the empty texts are for a real empty answer.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type LoadStatus = 'loading' | 'loaded' | 'failed';

@@ -8,7 +8,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
  *
  * One request is in flight at a time. A refresh supersedes a pending load-more (its reply is dropped by
  * generation number); the page/offset only moves on when a reply actually brought rows, so a failed
- * load-more retried asks for the same page again.
+ * load-more retried asks for the same page again. `reload` joins a first page still on its way; a
+ * search with a new term calls `restart`, which drops it.
  */
 
 /** What a list reply looks like (structurally `Resp`: code may be absent, which counts as a failure). */

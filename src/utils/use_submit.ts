@@ -1,4 +1,6 @@
 // The one guard against a second tap: while an action runs, running it again does nothing.
+// `useKeyedSubmit` guards each key on its own (each comment's like); `PrimaryButton` guards its async
+// `onPressed` the same way. Every money, create or code-sending action goes through one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface Submit<A extends unknown[], R> {

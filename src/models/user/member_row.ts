@@ -1,5 +1,7 @@
 // The fields a member row of the fan, follow and block lists shares with `User`; the lists differ only
-// in what `followed` is (a flag of the viewer's follow, or the member's follow count).
+// in what `followed` is (a flag of the viewer's follow, or the member's follow count). `Myfollowed`
+// and `BlackItem` read these strictly (`readTypedFields`); one unreadable row drops the whole page
+// (`readAllRows`), which the fan and follow lists treat as a failed load.
 import type { FieldKind } from '@/models/json';
 import type { User } from '@/models/user/user';
 

@@ -1,5 +1,7 @@
-// The member's tiers, one vocabulary for every page that names them (工龄, star tiers, levels, the
-// market's sell charge).
+// The member's tiers, one vocabulary for every page that names them (工龄, star tiers
+// `starTierName`, `PARTNER_TIERS`, levels, the market's sell charge). `V_LEVELS` is the one table of
+// the V levels (`User.vip_children`): each level's experience condition and its sell-charge rate as
+// decimal text, shown by the level page (`rateText`) and charged by the sell dialog (`sellChargeRate`).
 import { multiplyAmounts } from '@/utils/money';
 
 /** The star-talent tiers by `User.level`; 0 and anything else has none. */

@@ -1,3 +1,5 @@
+// The user search: members by nick ("video/searchUser", the fake's user_search.ts). The history is a
+// string list in preferences (`getPreferences().getStringList`), newest first and never shortened.
 import { useEffect, useRef, useState } from 'react';
 import { follow, unfollow } from '@/api/user';
 import { searchUser } from '@/api/video';

@@ -1,6 +1,9 @@
 // The recommend feed's first page, asked for while the splash shows, so that the feed's first video
 // can start as soon as the feed is built instead of after a round trip. It serves once: the recommend
-// feed's first load, for the same viewer, while fresh.
+// feed's first load, for the same viewer, while fresh. The splash asks once it has read the session,
+// quietly (no overlay, toast or dialog). The feed's first load takes that reply if it was asked for
+// with the same fields, within 30 s, and succeeded; it waits for it under the overlay if it is still
+// on its way, and asks itself otherwise.
 import type { ApiReply } from '@/api/api';
 import { hotVideos, hotVideosAhead, type FeedPage } from '@/api/video';
 import { getUser } from '@/utils/user_util';

@@ -1,3 +1,7 @@
+// The invitation card, shared as a picture: `getRegionCapture()` (html-to-image, loaded on the first
+// share) draws the card at `pixelRatio()`; the avatar comes through the image cache (a blob address,
+// so the canvas is never tainted; the default face stands in for a picture that cannot be fetched);
+// the PNG goes to "share.png" in the temporary folder before the share sheet gets its path.
 import { useRef } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { themeColor } from '@/common/config/theme_config';

@@ -1,6 +1,7 @@
 // The payment SDK in the browser: a sheet "支付宝" with the order's amount. "确认支付" pays the order
-// with this build's payment service (the fake back end's provider), which answers the signed result
-// the seller's server checks; "取消" and back cancel (6001); "支付失败" fails (4000).
+// with this build's payment service (`VITE_PAY_URL`, by default the fake's "/fake/alipay/pay"), which
+// answers the signed result the seller's server checks (9000); "取消" and back cancel (6001); "支付失败"
+// fails (4000).
 import { useState } from 'react';
 import { PayStatus, type AlipayPlugin, type PayResult } from '@/platform/payment';
 import { mountStandIn } from '@/platform/web/stand_in_overlay';

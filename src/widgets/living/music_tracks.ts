@@ -1,6 +1,11 @@
 // What the three music pages share: where downloaded tracks live and how they are named, the storage
 // permission, the presence check, the download with its progress dialog, preview playback and
-// collecting. `useMusicTracks` holds one page's preview state and player.
+// collecting. `useMusicTracks` holds one page's preview state and player: one preview player per page
+// (released when the page goes), the row selection, collecting, and "使用" (storage permission on
+// Android, presence check, `downloadFile` through the client with the session's cookies, with
+// `DownloadProgressDialog`). Previews go through `PreviewPlayer` (audio_player.ts: the audio element,
+// local files read through the file layer and played as a blob); tests install a fake with
+// `setPreviewPlayerFactory`. Relative track addresses are the API host's (`apiAddress`).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { apiAddress } from '@/api/api';

@@ -1,5 +1,7 @@
 // The withdrawal's funds-password dialog. It only collects the six digits: the caller sends them with
 // its request and closes the dialog through its controller once the server has answered.
+// `FundsPasswordWidget.show(controller, onCompleted)`: while the promise `onCompleted` returns is
+// pending the cells take nothing.
 import { useEffect, useRef } from 'react';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';

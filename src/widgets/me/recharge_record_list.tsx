@@ -1,3 +1,7 @@
+// The two sample record lists (recharge records, gift cash-out records), side screens that send
+// nothing, like the exchange, the gift cash-out and the membership centre: one widget with a
+// `RecordListDesign` per page. It drives `usePagedList` with rows built on the device: a refresh at
+// once, each load-more after 2 s inside its fetch.
 import { useRef } from 'react';
 import { themeVar } from '@/common/config/theme_config';
 import { realText } from '@/utils/money';

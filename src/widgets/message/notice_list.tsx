@@ -1,3 +1,7 @@
+// The notice pages' list (评论, 打赏, 关注): the list pager over `raw` API calls (no overlay, no toast).
+// A reply whose rows do not all read is a failure (`noticeReply`), so it changes nothing. Tip amounts
+// keep how the server wrote them (5.0 stays "5.0"): `realNumbersByRow(resp.source, 'reward', rows)`
+// (src/models/json.ts, in src/api/message.ts) says which were written as reals.
 import type { ReactNode } from 'react';
 import { themeVar } from '@/common/config/theme_config';
 import { usePagedList, type PagedList, type PagedReply } from '@/utils/use_paged_list';

@@ -1,4 +1,7 @@
-// Pasting into an amount field: the pasted text is taken as a number or not at all.
+// Pasting into an amount field: the pasted text is taken as a number or not at all. The market
+// dialogs' inputs and the withdrawal field use it: full-width digits and "．" become ASCII and the
+// paste is trimmed; anything but a plain decimal is refused whole with "请输入正确的数字"; an accepted
+// paste gets a 0 before a leading point and goes through the field's typing formatters.
 import type { ClipboardEvent } from 'react';
 import { ToastUtil } from '@/utils/toast_util';
 import { pastedAmount } from '@/widgets/public/money_text_input_formatter';

@@ -1,3 +1,6 @@
+// The balance card of the wallet pages (`LivenessCase`). It takes finished texts: the page formats
+// its figures (money.ts) and says `UNKNOWN_AMOUNT` itself. `formatMoney` draws a trailing 万/亿 at
+// half size; the market's card (liveness_market_case.tsx) uses the same rule.
 import type { ReactNode } from 'react';
 import { img } from '@/utils/img_util';
 import './my_liveness_case_widget.css';

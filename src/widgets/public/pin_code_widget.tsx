@@ -1,3 +1,5 @@
+// The six-digit funds-password cells. The hidden field keeps its caret at the end, whatever cell was
+// tapped, and refuses a seventh digit.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { themeVar } from '@/common/config/theme_config';
 import { showAlertDialog } from '@/widgets/public/alert_dialog';

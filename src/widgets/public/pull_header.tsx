@@ -1,3 +1,6 @@
+// Pull-to-refresh headers, spread into `PagedListView`: `pullHeader` is 45 high and holds its end
+// state 600 ms (the wallet lists); `pullHeaderWithIcons` adds each state's icon (the music pages,
+// whose results fill the page below their header).
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, DownOutline, ExclamationCircleOutline, LoopOutline } from 'antd-mobile-icons';

@@ -1,6 +1,9 @@
 // The tab view of every tabbed page: antd-mobile's tab bar over pages that a tap on a tab or a
 // sideways swipe switches. One controller drives both, so a page can put the bar where it likes (an
-// app bar's title or bottom) and the pages elsewhere.
+// app bar's title or bottom) and the pages elsewhere. Labels share the bar's width, the selected one
+// in the theme's text colour, the others at 60 %; a page sets `titleSize`/`titleWeight`, an optional
+// `RoundUnderlineTabIndicator`, and `label` to draw a title (`VgTab` fades a label only when it does
+// not fit).
 import {
   useCallback,
   useEffect,

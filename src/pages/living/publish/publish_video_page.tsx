@@ -1,5 +1,13 @@
 // The form on which a member finishes a recorded clip: a description, a cover, a place, and
 // "确认发布", which uploads the clip (and the cover) and creates the video's record.
+//
+// The recorder (native, or the browser stand-in) leaves the clip's path under "videoPath" and opens
+// "/living/publish/publishvideo". Each upload asks "video/getUploadToken" (no token is built in) and
+// stores the clip, then the optional cover, through `QiNiuVideoPlugin.uploadFile` under `uploadKey()`
+// (milliseconds + UUID); "video/uploadVideo" creates the record once per intent. Files already stored
+// are reused by a retry, so a retry after a lost reply sends the same body and key. Upload progress
+// (the native "uploadShortVideoProgress" {key, percent}; the browser uploader reports from XHR upload
+// events) reaches `QiNiuVideoPlugin.uploadVideoProgress`, which only this page sets.
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CompositionEvent } from 'react';
 import { getUploadToken, uploadVideo, type StoredUpload, type UploadKind } from '@/api/video';

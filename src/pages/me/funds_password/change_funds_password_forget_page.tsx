@@ -1,3 +1,6 @@
+// The SMS way to a new funds password: this step checks the code, the next takes the PIN, the last
+// confirms it. Phone, code and PIN pass from step to step as push parameters (memory only, never in
+// the path), and the last step sends the session's own `auth_phone`, never the route's.
 import { useEffect } from 'react';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';

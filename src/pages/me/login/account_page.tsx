@@ -1,4 +1,6 @@
-// The dark account forms under a header bar: forgotten and changed passwords, the bound phone.
+// The dark account forms under a header bar: forgotten and changed passwords, the bound phone. They
+// share `AccountPage`, `NewPasswordForm` and `useForgotCodeCheck`; a typed phone and code travel to
+// the next page as push params, never inside the path.
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useRoute } from '@/route/route_handle';

@@ -1,5 +1,6 @@
 // The frame every login-style page shares: full-bleed background, back button, title block, the
-// phone row's country prefix and the agreement row.
+// phone row's country prefix and the agreement row. With `SmsCodeFields` here and `useSmsCheckState`
+// (sms_check_state.ts) it makes every login-style form; the dark forms add account_page.tsx.
 import type { ReactNode } from 'react';
 import { CityInfo, phonePrefix } from '@/models/login/city_info';
 import { Application } from '@/route/application';

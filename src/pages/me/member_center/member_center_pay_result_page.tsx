@@ -1,3 +1,5 @@
+// The membership payment's result. After a success it closes itself 5 s later through its own route
+// handle, so leaving it early closes nothing else.
 import { useEffect } from 'react';
 import { useRoute } from '@/route/route_handle';
 import { img } from '@/utils/img_util';

@@ -1,3 +1,6 @@
+// 我的钱包: the balance card over the 口粮 and 粮票 record lists. The two lists are one `SwipeTabs`
+// whose pages are kept for good; a hidden page stays laid out (only invisible), so coming back from
+// 充提 reloads both lists and scrolls both to their first row at once.
 import { useEffect, useRef, useState } from 'react';
 import { fetchBalances, fetchWalletRecords, type RecordList } from '@/api/wallet';
 import { Mywalletmodel } from '@/models/me/my_wallet_record_model';

@@ -1,5 +1,12 @@
 // The quest home: the member's beans, today's progress, make-up days and the offers, one tab each.
 // Only the tab in view exists, so every visit of a tab loads its data again.
+//
+// The device counts each member's watched seconds and adverts per local day (quest_progress.ts, fed
+// by the feed's player); the daily and make-up tabs claim a day with "quest/reward" once the device
+// holds 180 s and 5 adverts for it, through the submit guard. A claim (of a day or a bean) sent again
+// after a lost reply, from a new dialog or a new visit, is the same intent and is paid once. Adverts
+// go through `watchRewardAdvert` (quest_advert.ts), the bean types are quest_utils.ts, the derived
+// figures quest_figures.ts, and a bean claim's funds password `FuncPasswordDialog`.
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { QuestInfoPage } from '@/pages/me/quest/quest_info_page';

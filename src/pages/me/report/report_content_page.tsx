@@ -1,3 +1,6 @@
+// The report form: a description and screenshots, picked as taken (`{ original: true }`). Each
+// screenshot is stored with `QiNiuVideoPlugin.uploadFile` under `uploadKey('avatar_', extension)`;
+// the form keeps the keys it got, so a retry uploads only the rest.
 import { useReducer, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { getUploadToken, reportVideo } from '@/api/video';

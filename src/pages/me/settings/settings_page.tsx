@@ -1,3 +1,6 @@
+// 个性设置. "清除缓存" counts the `temporary` directory (shared videos and cards) plus the image cache
+// (`ImageCache.size()`, from its index) and clears both; a clear that leaves anything behind reports
+// "清除缓存失败", and an entry already gone counts as deleted.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { clearSessionCookies, logout } from '@/api/auth';

@@ -22,7 +22,11 @@ import { SwipeTabBar, SwipeTabView, useTabController, type SwipeTab } from '@/wi
 import './user_detail_info_page.css';
 
 // One member's page: the header with the counters and the follow (or edit) control, and the grids of
-// the member's videos and of the videos they liked.
+// the member's videos and of the videos they liked. The header, the sticky tab bar and the grid share
+// one scroller, so the header scrolls away and the tab bar (a `SwipeTabBar`) stays pinned under the
+// app bar; below it a `SwipeTabView` sizes to the shown grid, each tab's `VideoGrid` built afresh when
+// shown, drawing only the lines on screen against that scroller (`useVirtualizer` with `scrollMargin`
+// measured from the view).
 
 export enum UserDetailVideoType {
   own = 'own',

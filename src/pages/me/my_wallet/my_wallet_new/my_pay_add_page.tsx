@@ -1,3 +1,6 @@
+// Adding a cash account: its kind, the account number and the payee QR picture. The QR is stored
+// through `uploadImage`, and its key counts only for the picture shown (the fake takes only an upload
+// of the member's). A blank account number counts as empty; only the account is sent trimmed.
 import { useRef, useState } from 'react';
 import { addCashAccount } from '@/api/wallet';
 import { CardManage, cardTypeIcon, cardTypeLabel } from '@/models/me/card_manage_model';

@@ -2,6 +2,9 @@
 // preferences, per member and per kind of payment, so leaving the page or closing the app cannot
 // make the member pay that order again. Only the order id, the provider's signed result (what the
 // report sends) and the price the page showed for it are kept; nothing of the member's credentials.
+// `useSdkPayment({ kind, order, report })` saves an order here before reporting it; the page's next
+// visit reports it before offering a new payment (a tap meanwhile waits and pays nothing) and says
+// that the last payment arrived ("上次支付已到账"). Any answered code but 401 drops the entry.
 import { getPreferences } from '@/platform/preferences';
 
 /** Preferences entry of the paid orders not reported yet. */
