@@ -120,7 +120,12 @@ export default tseslint.config(
     // Colours come from the theme's roles (src/common/config/theme_config.ts): views name a role
     // (`themeVar('accent')`, `var(--app-accent)`), never the colour itself.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...tests, 'src/common/config/theme_config.ts', 'src/utils/color_util.ts'],
+    ignores: [
+      ...tests,
+      'src/common/config/theme_config.ts',
+      'src/common/config/theme_first_screen.ts',
+      'src/utils/color_util.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

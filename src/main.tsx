@@ -2,7 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { ThemeConfig } from '@/common/config/theme_config';
+import { applyFirstScreenTheme } from '@/common/config/theme_first_screen';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { ProviderConfig } from '@/provider/provider_config';
 import { Application } from '@/route/application';
@@ -83,7 +83,7 @@ function main(): void {
     window.history.replaceState(window.history.state, '', pathname + search);
     void import('@/route/address_route').then((m) => m.openFromAddress(fragment));
   }
-  ThemeConfig.apply();
+  applyFirstScreenTheme();
   document.title = '栖果儿';
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

@@ -14,8 +14,12 @@ type PageTable = { readonly [N in PageName]: PageOf<N> };
 
 let loaders: Promise<Loaders> | undefined;
 function loadersOnce(): Promise<Loaders> {
-  loaders ??= import('@/route/page_loaders').then(
-    (m) => m.pageLoaders,
+  // The theme's whole table comes with the table of pages, before any page draws.
+  loaders ??= Promise.all([
+    import('@/route/page_loaders'),
+    import('@/common/config/theme_config').then((m) => m.ThemeConfig.apply()),
+  ]).then(
+    ([m]) => m.pageLoaders,
     (error: unknown) => {
       // A lost chunk is fetched again on the next try.
       loaders = undefined;

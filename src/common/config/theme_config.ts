@@ -2,31 +2,29 @@
 // Every colour a sheet or a style prop shows is a role here, written once as a custom property
 // (`--app-<role>`) at start-up; sheets read `var(--app-…)`, style props `themeVar(role)`. A trailing
 // number is the opacity in percent of the role's colour: the designs use many near steps of white
-// and black veils, and each is kept exact so every screen looks as designed.
+// and black veils, and each is kept exact so every screen looks as designed. This table loads with the
+// first page; the start-up bundle carries only the first screen's roles (`theme_first_screen.ts`).
+import { FIRST_SCREEN_COLORS } from '@/common/config/theme_first_screen';
 
 export const THEME_COLORS = {
+  // What the first screen draws (the splash, the navigator's layers), applied before its first paint.
+  ...FIRST_SCREEN_COLORS,
   // Base colours, for what must be pure white or black whatever the theme (a QR code, a mask).
   white: '#ffffff',
   black: '#000000',
 
   // Pages and bars.
-  background: 'rgba(4, 3, 32, 1)',
-  'bar-color': 'rgba(4, 3, 32, 1)',
   /** The dark grey-blue of the me area's pages, the messages and the market. */
   'page-background': '#14151f',
-  /** The black behind videos and the full-bleed pages. */
-  backdrop: '#000000',
   'card-background': '#1a1a22',
   'panel-background': 'rgb(20, 22, 58)',
   'login-background': '#0a0828',
   'avatar-background': '#333333',
 
   // Text on the dark pages.
-  'text-color': '#ffffff',
   'text-secondary-85': 'rgba(255, 255, 255, 0.85)',
   'text-secondary-80': 'rgba(255, 255, 255, 0.8)',
   'text-secondary-70': 'rgba(255, 255, 255, 0.7)',
-  'text-secondary-60': 'rgba(255, 255, 255, 0.6)',
   'text-weak-50': 'rgba(255, 255, 255, 0.5)',
   'text-weak-45': 'rgba(255, 255, 255, 0.45)',
   'text-weak-40': 'rgba(255, 255, 255, 0.4)',
@@ -53,16 +51,13 @@ export const THEME_COLORS = {
   'border-12': 'rgba(255, 255, 255, 0.12)',
   'border-20': 'rgba(255, 255, 255, 0.2)',
   'border-30': 'rgba(255, 255, 255, 0.3)',
-  'border-40': 'rgba(255, 255, 255, 0.4)',
   'border-80': 'rgba(255, 255, 255, 0.8)',
   'border-grey-20': 'rgba(221, 221, 221, 0.2)',
 
   // Shadows and scrims: black veils.
-  'shadow-35': 'rgba(0, 0, 0, 0.35)',
   'shadow-40': 'rgba(0, 0, 0, 0.4)',
   'scrim-25': 'rgba(0, 0, 0, 0.25)',
   'scrim-45': 'rgba(0, 0, 0, 0.45)',
-  'scrim-50': 'rgba(0, 0, 0, 0.5)',
   'scrim-55': 'rgba(0, 0, 0, 0.55)',
   'scrim-90': 'rgba(0, 0, 0, 0.9)',
 
@@ -91,7 +86,6 @@ export const THEME_COLORS = {
   'alert-action': '#007aff',
 
   // Accent: the app's blue and the violet-to-blue of its buttons.
-  primary: '#2196f3',
   accent: 'rgb(50, 99, 255)',
   'accent-light': '#6a8dff',
   'accent-deep': 'rgb(0, 44, 255)',
