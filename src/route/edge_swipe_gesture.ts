@@ -1,6 +1,7 @@
 // The swipe-back gesture, loaded after the first screen (see edge_swipe.ts). The page follows the
 // finger over the page beneath; released past a third of the width (or flicked) it closes with no
 // value, otherwise it slides back.
+import { listenDrag } from '@/route/drag_listeners';
 import { Application } from '@/route/application';
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { swipedAway } from '@/route/edge_swipe';
@@ -120,14 +121,10 @@ export function attachEdgeSwipe(navigator: NavigatorStore, root: HTMLElement): (
     return true;
   };
 
-  let swallowClick = false;
-  const end = (x: number) => {
+  const end = (x: number): boolean => {
     const d = drag;
     drag = undefined;
-    if (!d?.active) return;
-    // The button where a mouse drag ends must not take it as a click.
-    swallowClick = true;
-    setTimeout(() => (swallowClick = false), 0);
+    if (!d?.active) return false;
     const dx = x - d.startX;
     const first = d.samples[0];
     const velocity = (x - first.x) / Math.max(1, performance.now() - first.t);
@@ -140,10 +137,11 @@ export function attachEdgeSwipe(navigator: NavigatorStore, root: HTMLElement): (
         Application.popRoute(d.entry);
         restore(d);
       });
-      return;
+      return true;
     }
     place(d, 0, true);
     afterTransition(d.layer, () => restore(d));
+    return true;
   };
 
   const cancel = () => {
@@ -154,50 +152,5 @@ export function attachEdgeSwipe(navigator: NavigatorStore, root: HTMLElement): (
     afterTransition(d.layer, () => restore(d));
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY);
-    else cancel();
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const t = e.touches[0];
-    if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const t = e.changedTouches[0];
-    if (t) end(t.clientX);
-    else cancel();
-  };
-  // The mouse drives the same gesture in a desktop browser; touches arrive as touch events.
-  const onMouseDown = (e: MouseEvent) => {
-    if (e.button === 0) begin(e.clientX, e.clientY);
-  };
-  const onMouseMove = (e: MouseEvent) => {
-    if (move(e.clientX, e.clientY)) e.preventDefault();
-  };
-  const onMouseUp = (e: MouseEvent) => end(e.clientX);
-  const onClick = (e: MouseEvent) => {
-    if (!swallowClick) return;
-    swallowClick = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
-
-  root.addEventListener('touchstart', onTouchStart, { passive: true, capture: true });
-  root.addEventListener('touchmove', onTouchMove, { passive: false, capture: true });
-  root.addEventListener('touchend', onTouchEnd, { capture: true });
-  root.addEventListener('touchcancel', cancel, { capture: true });
-  root.addEventListener('mousedown', onMouseDown, { capture: true });
-  window.addEventListener('mousemove', onMouseMove);
-  window.addEventListener('mouseup', onMouseUp);
-  root.addEventListener('click', onClick, { capture: true });
-  return () => {
-    root.removeEventListener('click', onClick, { capture: true });
-    root.removeEventListener('touchstart', onTouchStart, { capture: true });
-    root.removeEventListener('touchmove', onTouchMove, { capture: true });
-    root.removeEventListener('touchend', onTouchEnd, { capture: true });
-    root.removeEventListener('touchcancel', cancel, { capture: true });
-    root.removeEventListener('mousedown', onMouseDown, { capture: true });
-    window.removeEventListener('mousemove', onMouseMove);
-    window.removeEventListener('mouseup', onMouseUp);
-  };
+  return listenDrag(root, { begin: (_target, x, y) => begin(x, y), move, end, cancel }, true);
 }

@@ -3,6 +3,7 @@
 // A drag moves the sheet from its top 56 px, or anywhere while the content under the finger is not
 // scrolled; past 30 % of the height or flicked the sheet closes through its route. Fields, picker
 // wheels, pull-to-refresh lists and `[data-sheet-drag="off"]` keep their own drags.
+import { listenDrag } from '@/route/drag_listeners';
 
 /** From the sheet's top edge, the band (a header bar high) where a drag always moves the sheet. */
 export const SHEET_TOP_AREA = 56;
@@ -78,7 +79,6 @@ function afterSettle(sheet: HTMLElement, done: () => void): void {
 /** Lets `sheet` (the popup's body) be dragged down to close; returns the detach. */
 export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => void {
   let drag: Drag | undefined;
-  let swallowClick = false;
 
   const begin = (target: EventTarget | null, x: number, y: number) => {
     drag =
@@ -107,13 +107,10 @@ export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => 
     return true;
   };
 
-  const end = (y: number) => {
+  const end = (y: number): boolean => {
     const d = drag;
     drag = undefined;
-    if (!d?.active) return;
-    // The button under a mouse that let go must not take it as a click.
-    swallowClick = true;
-    setTimeout(() => (swallowClick = false), 0);
+    if (!d?.active) return false;
     const dy = y - d.startY;
     const first = d.samples[0];
     const velocity = (y - first.y) / Math.max(1, performance.now() - first.t);
@@ -125,10 +122,11 @@ export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => 
         host.close();
         restore(sheet);
       });
-      return;
+      return true;
     }
     place(sheet, 0, true);
     afterSettle(sheet, () => restore(sheet));
+    return true;
   };
 
   const cancel = () => {
@@ -139,50 +137,5 @@ export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => 
     afterSettle(sheet, () => restore(sheet));
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length === 1) begin(e.target, e.touches[0].clientX, e.touches[0].clientY);
-    else cancel();
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const t = e.touches[0];
-    if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const t = e.changedTouches[0];
-    if (t) end(t.clientY);
-    else cancel();
-  };
-  // A mouse drives the same drag in a desktop browser.
-  const onMouseDown = (e: MouseEvent) => {
-    if (e.button === 0) begin(e.target, e.clientX, e.clientY);
-  };
-  const onMouseMove = (e: MouseEvent) => {
-    if (move(e.clientX, e.clientY)) e.preventDefault();
-  };
-  const onMouseUp = (e: MouseEvent) => end(e.clientY);
-  const onClick = (e: MouseEvent) => {
-    if (!swallowClick) return;
-    swallowClick = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
-
-  sheet.addEventListener('touchstart', onTouchStart, { passive: true });
-  sheet.addEventListener('touchmove', onTouchMove, { passive: false });
-  sheet.addEventListener('touchend', onTouchEnd);
-  sheet.addEventListener('touchcancel', cancel);
-  sheet.addEventListener('mousedown', onMouseDown);
-  window.addEventListener('mousemove', onMouseMove);
-  window.addEventListener('mouseup', onMouseUp);
-  sheet.addEventListener('click', onClick, { capture: true });
-  return () => {
-    sheet.removeEventListener('touchstart', onTouchStart);
-    sheet.removeEventListener('touchmove', onTouchMove);
-    sheet.removeEventListener('touchend', onTouchEnd);
-    sheet.removeEventListener('touchcancel', cancel);
-    sheet.removeEventListener('mousedown', onMouseDown);
-    window.removeEventListener('mousemove', onMouseMove);
-    window.removeEventListener('mouseup', onMouseUp);
-    sheet.removeEventListener('click', onClick, { capture: true });
-  };
+  return listenDrag(sheet, { begin, move, end: (_x, y) => end(y), cancel });
 }
