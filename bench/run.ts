@@ -6,30 +6,15 @@
 //     in a bare <video> for the last two).
 //  3. The shared paged list view scrolled with 10,000 rows vs 100 rows (bench/list_bench.ts).
 //  4. The feed: players alive, memory after 200 swipes, swipe → first frame (bench/feed_bench.ts).
-import { build, preview, type PreviewServer } from 'vite';
-import { chromium, type Page } from '@playwright/test';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startFakeServer } from '../fake-server/server';
+import { buildApp, buildReference, launchBrowser, serveBuilt, throttled } from './harness';
 import { LIST_ROWS, REFERENCE_ROWS, runListBench } from './list_bench';
 import { printFeedBench, runFeedBench } from './feed_bench';
-import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium';
 
-const root = resolve(import.meta.dirname, '..');
-const configFile = join(root, 'vite.config.ts');
 const RUNS = 5;
-
-async function buildInto(projectRoot: string, outDir: string): Promise<void> {
-  await build({
-    configFile,
-    root: projectRoot,
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 /** gzip bytes of the scripts, preloads and styles index.html loads before anything runs. */
 function initialBytes(outDir: string): number {
@@ -43,11 +28,6 @@ function initialBytes(outDir: string): number {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function throttled(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 /** What a tap brings up on the page measured, and how long the page shows before it. */
 interface Wants {
@@ -115,10 +95,7 @@ async function timings(page: Page, url: string, tapTarget: string, wants: Wants)
 }
 
 async function measure(url: string, tapTarget: string, wants: Wants): Promise<Timings> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...QUIET_CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
-  });
+  const browser = await launchBrowser();
   const runs: Timings[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -154,37 +131,13 @@ function line(name: string, value: number, reference: number, unit: 'B' | 'ms' |
 }
 
 async function main(): Promise<void> {
-  // A release build in every other respect, talking to the fake back end behind the preview's proxy.
-  process.env.VITE_BASE_URL_PRODUCT = '/v1/';
-  const appOut = mkdtempSync(join(tmpdir(), 'qgr-bench-app-'));
-  const refOut = mkdtempSync(join(tmpdir(), 'qgr-bench-ref-'));
-  // Gone however the run ends.
-  process.on('exit', () => {
-    for (const dir of [appOut, refOut]) rmSync(dir, { recursive: true, force: true });
-  });
-  await buildInto(root, appOut);
-  await buildInto(join(root, 'bench/reference'), refOut);
-  for (const page of ['static.html', 'video.html'])
-    copyFileSync(join(root, 'bench/reference', page), join(refOut, page));
-
+  const appOut = await buildApp();
+  const refOut = await buildReference();
   line('initial JS+CSS of first screen', initialBytes(appOut), initialBytes(refOut), 'B', 1.3);
 
-  const fake = await startFakeServer({ quiet: true });
-  process.env.FAKE_SERVER_URL = fake.url;
-  const servers: PreviewServer[] = [];
+  const served = await serveBuilt([appOut, refOut]);
   try {
-    for (const outDir of [appOut, refOut]) {
-      servers.push(
-        await preview({
-          configFile,
-          root,
-          build: { outDir },
-          preview: { port: 0, host: '127.0.0.1' },
-          logLevel: 'error',
-        }),
-      );
-    }
-    const [appUrl, refUrl] = servers.map((s) => s.resolvedUrls?.local[0] ?? '');
+    const [appUrl, refUrl] = served.urls;
     const app = await measure(appUrl, 'img[alt="栖果儿"]', { bar: true, video: true });
     // A user who looks at the splash a moment: what it starts beside itself has had time to finish.
     const later = await measure(appUrl, 'img[alt="栖果儿"]', { bar: true, video: true, waitMs: 2000 });
@@ -200,8 +153,7 @@ async function main(): Promise<void> {
     line("tap → feed's first video frame", app.frame, bare.frame, 'ms', 2);
     line("tap at 2 s → feed's first video frame", later.frame, bare.frame, 'ms', 2);
   } finally {
-    for (const s of servers) await s.close();
-    await fake.close();
+    await served.close();
   }
 
   const lists = await runListBench();
