@@ -25,6 +25,7 @@ const upward = {
     group: ['@/common/http', '@/common/http/*'],
     message: 'Call the server through a function of src/api/<area>.ts; its types come from src/api too.',
   },
+  state: { group: ['@/state/*'], message: 'The query layer (src/state) sits above this layer.' },
   pages: {
     group: ['@/pages/*'],
     message: 'Pages sit above widgets: move what both use below them (src/utils, src/models).',
@@ -32,6 +33,54 @@ const upward = {
 };
 const layerRule = (...groups) => ({
   'no-restricted-imports': ['error', { patterns: [...groups, upward.relative] }],
+});
+
+// Views read the server through the hooks of src/state/<area>.ts, never an API read function itself;
+// writes (follow, pay, post, …) they call from src/api.
+const readsOf = {
+  '@/api/wallet': ['fetchBalances', 'fetchWalletRecords', 'checkVerifyFee', 'fetchCashAccounts'],
+  '@/api/c2c': ['fetchC2cPage'],
+  '@/api/quest': ['fetchMyQuests', 'fetchQuestOffers', 'fetchQuestTasks'],
+  '@/api/message': ['commentMessages', 'rewardMessages'],
+  '@/api/music': ['getHotMusic', 'getMusicLikeList', 'getMusicTypeList', 'getMusicList'],
+  '@/api/user': [
+    'userWho',
+    'followerList',
+    'followedList',
+    'blacklist',
+    'getReportList',
+    'follow',
+    'unfollow',
+  ],
+  '@/api/video': [
+    'hotVideos',
+    'hotVideosAhead',
+    'followerVideos',
+    'videoInfo',
+    'commentList',
+    'userVideoList',
+    'likedVideoList',
+    'reportTypeList',
+    'searchUser',
+  ],
+};
+const viewReads = Object.entries(readsOf).map(([name, importNames]) => ({
+  name,
+  importNames,
+  message:
+    name === '@/api/user'
+      ? 'Read through a hook of src/state/<area>.ts; follow through useFollowToggle (src/state/follow.ts).'
+      : 'Read through a hook of src/state/<area>.ts (the query layer), not the API function.',
+}));
+const viewRule = (...groups) => ({
+  'no-restricted-imports': ['error', { paths: viewReads, patterns: [...groups, upward.relative] }],
+  'no-restricted-properties': [
+    'error',
+    {
+      property: 'requestUserInfo',
+      message: 'The member is read through useMe() / refetchMe() (src/state/me.ts).',
+    },
+  ],
 });
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const viewTests = ['**/*.test.{ts,tsx}', '**/*_test_kit.{ts,tsx}'];
@@ -92,29 +141,43 @@ export default tseslint.config(
       'src/utils/user_util.ts',
       'src/utils/show_func_password_util.tsx',
     ],
-    rules: layerRule(upward.route, upward.views, upward.provider, upward.api, upward.http, upward.upperUtils),
+    rules: layerRule(
+      upward.route,
+      upward.views,
+      upward.provider,
+      upward.api,
+      upward.http,
+      upward.upperUtils,
+      upward.state,
+    ),
   },
   {
     files: ['src/api/**'],
     ignores: tests,
-    rules: layerRule(upward.route, upward.views, upward.upperUtils),
+    rules: layerRule(upward.route, upward.views, upward.upperUtils, upward.state),
   },
   {
     files: ['src/provider/**'],
     ignores: tests,
-    rules: layerRule(upward.route, upward.views, upward.upperUtils),
+    rules: layerRule(upward.route, upward.views, upward.upperUtils, upward.state),
+  },
+  {
+    // The query layer reads through src/api and the session holder; views sit above it.
+    files: ['src/state/**'],
+    ignores: tests,
+    rules: layerRule(upward.route, upward.views, upward.client),
   },
   {
     // Pages and widgets reach the server through src/api only.
     files: ['src/pages/**/*.{ts,tsx}'],
     ignores: viewTests,
-    rules: layerRule(upward.client),
+    rules: viewRule(upward.client),
   },
   {
     // Widgets reach the server the same way and sit below the pages.
     files: ['src/widgets/**/*.{ts,tsx}'],
     ignores: viewTests,
-    rules: layerRule(upward.client, upward.pages),
+    rules: viewRule(upward.client, upward.pages),
   },
   {
     // Colours come from the theme's roles (src/common/config/theme_config.ts): views name a role

@@ -5,7 +5,11 @@ import { ESLint } from 'eslint';
 const eslint = new ESLint();
 
 async function refused(file: string, from: string): Promise<boolean> {
-  const code = `import * as m from '${from}';\nexport const x = m;\n`;
+  // `from` is a module, or `name from module` for one named import.
+  const [name, module] = from.includes(' from ') ? from.split(' from ') : [undefined, from];
+  const code = name
+    ? `import { ${name} } from '${module}';\nexport const x = ${name};\n`
+    : `import * as m from '${module}';\nexport const x = m;\n`;
   const [result] = await eslint.lintText(code, { filePath: file });
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
 }
@@ -47,6 +51,26 @@ it.each<[string, string, boolean]>([
   ['src/pages/me/quest/task_list_page.tsx', '@/widgets/me/task_item_widget', false],
   ['src/pages/me/login/login_page.test.tsx', '@/common/http/http', false],
   ['src/widgets/home/video_player_widget.test.tsx', '@/pages/me/quest/quest_utils', false],
+  ['src/pages/me/my_wallet/my_wallet_home.tsx', 'fetchBalances from @/api/wallet', true],
+  ['src/widgets/home/comment_page.tsx', 'commentList from @/api/video', true],
+  ['src/pages/me/user_detail/user_detail_info_page.tsx', 'follow from @/api/user', true],
+  ['src/widgets/home/comment_page.tsx', 'postVideoComment from @/api/video', false],
+  ['src/pages/me/market/market_page.tsx', 'sellIntoOrder from @/api/c2c', false],
+  ['src/state/wallet.ts', 'fetchBalances from @/api/wallet', false],
+  ['src/state/wallet.ts', '@/common/http/http', true],
+  ['src/state/wallet.ts', '@/pages/me/market/market_page', true],
+  ['src/api/wallet.ts', '@/state/query_client', true],
+  ['src/provider/user_manager_provider.ts', '@/state/records', true],
+  ['src/models/user/user.ts', '@/state/records', true],
+  ['src/pages/me/my_wallet/my_wallet_home.test.tsx', 'fetchBalances from @/api/wallet', false],
 ])('%s importing %s: refused %s', async (file, from, expected) => {
   expect(await refused(file, from)).toBe(expected);
+});
+
+it('refuses a view asking for the member itself rather than through the query layer', async () => {
+  const code = `import { getUserManager } from '@/utils/user_util';\nvoid getUserManager().requestUserInfo();\n`;
+  const lint = (filePath: string) =>
+    eslint.lintText(code, { filePath }).then(([r]) => r.messages.map((m) => m.ruleId));
+  expect(await lint('src/pages/me/my_works_page.tsx')).toContain('no-restricted-properties');
+  expect(await lint('src/state/me.ts')).not.toContain('no-restricted-properties');
 });

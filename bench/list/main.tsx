@@ -1,9 +1,9 @@
 // Bench-only page (never part of the app): the shared paged list view holding `?rows=N` comment-like
-// rows, all delivered by one local reply so the figure is the list's rendering and nothing else.
+// rows, all delivered by one local page so the figure is the list's rendering and nothing else.
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
+import { usePagedList, type PageResult } from '@/utils/use_paged_list';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 import '@/main.css';
 
@@ -16,18 +16,15 @@ interface Row {
 
 const rows = Math.max(1, Number(new URLSearchParams(location.search).get('rows')) || 100);
 
-function reply(): Promise<PagedReply> {
-  const list = Array.from({ length: rows }, (_, i) => ({
+function page(): Promise<PageResult<Row>> {
+  const list: Row[] = Array.from({ length: rows }, (_, i) => ({
     id: i + 1,
     nick: `用户${i + 1}`,
     content: i % 3 === 0 ? `第${i + 1}条评论：这个视频拍得真好，收藏了，期待下一期！` : `第${i + 1}条评论`,
     time: `${(i % 59) + 1}分钟前`,
   }));
-  return Promise.resolve({ code: 0, message: 'ok', data: { list } });
+  return Promise.resolve({ rows: list });
 }
-
-const parse = (row: unknown): Row | undefined =>
-  row !== null && typeof row === 'object' ? (row as Row) : undefined;
 
 function CommentRow({ row }: { row: Row }) {
   return (
@@ -48,7 +45,7 @@ function CommentRow({ row }: { row: Row }) {
 }
 
 function Bench() {
-  const list = usePagedList<Row>({ paging: 'page', limit: rows, fetch: reply, parse, isEnd: () => true });
+  const list = usePagedList<Row>({ paging: 'page', limit: rows, fetchPage: page, isEnd: () => true });
   return (
     <div style={{ height: '100%' }}>
       <PagedListView

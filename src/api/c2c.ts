@@ -15,16 +15,20 @@ const LIST_URLS: Record<C2cList, string> = {
   record: HttpUrl.myC2cc2cRecord,
 };
 
-/** One page of the order book, the member's open orders or trades, with the overlay and a failure's toast. */
-export function fetchC2cPage(
+/**
+ * One page of the order book, the member's open orders or trades from `offset`, with the overlay and a
+ * failure's toast; undefined when the request failed or a row could not be read.
+ */
+export async function fetchC2cPage(
   list: C2cList,
-  page: { offset: string; limit: string },
-): Promise<ApiReply<C2cPage>> {
-  return apiCall({
+  page: { offset: number; limit: number },
+): Promise<C2cPage | undefined> {
+  const reply = await apiCall({
     url: LIST_URLS[list],
-    data: { offset: page.offset, limit: page.limit },
+    data: { offset: String(page.offset), limit: String(page.limit) },
     decode: (data, resp) => keepRealsAsWritten(readPage(data), data, resp),
   });
+  return reply.value;
 }
 
 const readPage = offsetPageOf((row) => MyC2cOrdermodel.readRow(row));

@@ -6,28 +6,37 @@ import { readAllRows, readField, readList, realNumbersByRow } from '@/models/jso
 import { CommentMessageModel } from '@/models/message/comment_message_model';
 import { RewardMessageModel } from '@/models/message/reward_message_model';
 
-export interface NoticePage {
-  page: string;
-  limit: string;
+/** Where one request of a notice list asks (`page` from 1). */
+export interface NoticeAt {
+  page: number;
+  limit: number;
 }
 
+/** One page of a notice list: every row read, or no page at all. */
+export interface NoticePage<T> {
+  rows: T[];
+}
+
+const pageOf = <T>(rows: T[] | undefined): NoticePage<T> | undefined => rows && { rows };
+const fieldsOf = ({ page, limit }: NoticeAt) => ({ page: String(page), limit: String(limit) });
+
 /** One page of comments on the member's works ("video/getCommentMessage"). */
-export function commentMessages(fields: NoticePage): Promise<ApiReply<CommentMessageModel[]>> {
+export function commentMessages(at: NoticeAt): Promise<ApiReply<NoticePage<CommentMessageModel>>> {
   return apiCall({
     url: HttpUrl.getCommentMessage,
-    data: { ...fields },
+    data: fieldsOf(at),
     raw: true,
-    decode: (d) => readAllRows(readField(d, 'list'), (row) => CommentMessageModel.tryFromJson(row)),
+    decode: (d) => pageOf(readAllRows(readField(d, 'list'), (row) => CommentMessageModel.tryFromJson(row))),
   });
 }
 
 /** One page of tips the member received ("wallet/getRewardMessage"); amounts keep how they were written. */
-export function rewardMessages(fields: NoticePage): Promise<ApiReply<RewardMessageModel[]>> {
+export function rewardMessages(at: NoticeAt): Promise<ApiReply<NoticePage<RewardMessageModel>>> {
   return apiCall({
     url: HttpUrl.getRewardMessage,
-    data: { ...fields },
+    data: fieldsOf(at),
     raw: true,
-    decode: decodeRewardMessages,
+    decode: (d, resp) => pageOf(decodeRewardMessages(d, resp)),
   });
 }
 

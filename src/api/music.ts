@@ -13,10 +13,16 @@ import {
 /** Rows per page of every music list. */
 export const MUSIC_PAGE_LIMIT = 25;
 
-const listOf = (data: unknown) => readTracks(readField(data, 'list'));
+/** One page of a music list, every track read. */
+export interface MusicPage {
+  rows: GetmusicListmodel[];
+}
+
+const pageOf = (rows: GetmusicListmodel[] | undefined): MusicPage | undefined => rows && { rows };
+const listOf = (data: unknown) => pageOf(readTracks(readField(data, 'list')));
 
 /** One page of the hot songs (`page` from 1). */
-export function getHotMusic(page: number): Promise<ApiReply<GetmusicListmodel[]>> {
+export function getHotMusic(page: number): Promise<ApiReply<MusicPage>> {
   return apiCall({
     url: HttpUrl.getHotMusicList,
     data: { page: String(page), limit: String(MUSIC_PAGE_LIMIT) },
@@ -25,8 +31,8 @@ export function getHotMusic(page: number): Promise<ApiReply<GetmusicListmodel[]>
 }
 
 /** The member's whole collection. */
-export function getMusicLikeList(): Promise<ApiReply<GetmusicListmodel[]>> {
-  return apiCall({ url: HttpUrl.getMusicLikeList, decode: readTracks });
+export function getMusicLikeList(): Promise<ApiReply<MusicPage>> {
+  return apiCall({ url: HttpUrl.getMusicLikeList, decode: (data) => pageOf(readTracks(data)) });
 }
 
 /** The music categories, in the server's order. */
@@ -38,7 +44,7 @@ export function getMusicTypeList(): Promise<ApiReply<MusicType[]>> {
 export function getMusicList(
   page: number,
   filter: { type_id: number } | { title: string },
-): Promise<ApiReply<GetmusicListmodel[]>> {
+): Promise<ApiReply<MusicPage>> {
   return apiCall({
     url: HttpUrl.getMusicList,
     data: { page: String(page), limit: String(MUSIC_PAGE_LIMIT), ...filter },

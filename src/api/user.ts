@@ -48,14 +48,14 @@ export function userWho(id: number): Promise<ApiReply<User>> {
 export interface OffsetFields {
   id: string;
   offset: number;
-  limit: string;
+  limit: number;
 }
 
 /** One page of a member's fans; `value` is undefined when a row cannot be read. */
 export function followerList(fields: OffsetFields): Promise<ApiReply<OffsetPage<Myfollowed>>> {
   return apiCall({
     url: HttpUrl.myfollower,
-    data: { ...fields },
+    data: { id: fields.id, offset: fields.offset, limit: String(fields.limit) },
     decode: offsetPageOf(Myfollowed.tryFromJson),
   });
 }
@@ -64,7 +64,7 @@ export function followerList(fields: OffsetFields): Promise<ApiReply<OffsetPage<
 export function followedList(fields: OffsetFields): Promise<ApiReply<OffsetPage<Myfollowed>>> {
   return apiCall({
     url: HttpUrl.myfollowed,
-    data: { ...fields },
+    data: { id: fields.id, offset: fields.offset, limit: String(fields.limit) },
     decode: offsetPageOf(Myfollowed.tryFromJson),
   });
 }

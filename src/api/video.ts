@@ -1,17 +1,21 @@
 // Video endpoints: feeds, likes, comments, upload tokens and publishing, reports, the user search.
 import { apiCall, type ApiReply } from '@/api/api';
 import { HttpUrl } from '@/common/http/http_url';
+import { CommentModel } from '@/models/home/comment_model';
 import { ReportTypeModel } from '@/models/home/report_type_model';
+import { SearchInfoModel } from '@/models/home/search_info_model';
 import { VideoModel } from '@/models/home/video_model';
 import { readField, readInt, readList, readObject, readRows, readText } from '@/models/json';
+import { log } from '@/utils/log_util';
 
+/** One page of a feed: its videos and the feed's length. */
 export interface FeedPage {
+  rows: VideoModel[];
   total: number;
-  list: VideoModel[];
 }
 
 /** The rows and total of a feed reply, or undefined when the reply cannot be read as a whole. */
-export function readFeedReply(data: unknown): FeedPage | undefined {
+export function readFeedReply(data: unknown): { total: number; list: VideoModel[] } | undefined {
   const d = readObject(data);
   if (!d) return undefined;
   const total = d.total === undefined || d.total === null ? 0 : readInt(d.total);
@@ -26,12 +30,17 @@ export function readFeedReply(data: unknown): FeedPage | undefined {
   return { total, list };
 }
 
+function decodeFeedPage(data: unknown): FeedPage | undefined {
+  const read = readFeedReply(data);
+  return read && { rows: read.list, total: read.total };
+}
+
 /** One page of the recommend feed; `uid` is the viewer, when signed in. */
 export function hotVideos(
   fields: { page: number; limit: number; uid?: number | null },
   showLoading: boolean,
 ): Promise<ApiReply<FeedPage>> {
-  return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, showLoading, decode: readFeedReply });
+  return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, showLoading, decode: decodeFeedPage });
 }
 
 /** The same page asked for ahead of the feed: no overlay, toast or dialog; the feed shows any failure. */
@@ -40,7 +49,7 @@ export function hotVideosAhead(fields: {
   limit: number;
   uid?: number | null;
 }): Promise<ApiReply<FeedPage>> {
-  return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, raw: true, decode: readFeedReply });
+  return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, raw: true, decode: decodeFeedPage });
 }
 
 /** One page of the follow feed of the viewers in `uid`. */
@@ -48,7 +57,7 @@ export function followerVideos(
   fields: { page: number; limit: number; uid: (number | null)[] },
   showLoading: boolean,
 ): Promise<ApiReply<FeedPage>> {
-  return apiCall({ url: HttpUrl.getFollowerVideo, data: { ...fields }, showLoading, decode: readFeedReply });
+  return apiCall({ url: HttpUrl.getFollowerVideo, data: { ...fields }, showLoading, decode: decodeFeedPage });
 }
 
 /** A video's current counters; each is absent when the reply lacks it. */
@@ -89,19 +98,38 @@ export function shareVideo(vid: number | undefined): Promise<ApiReply<unknown>> 
   return apiCall({ url: HttpUrl.sharedVideo, data: { vid } });
 }
 
+/** One page of a video's comments or a comment's replies, with the count the reply carries. */
+export interface CommentPage {
+  rows: CommentModel[];
+  /** The reply's rows, those that are no comment included (the page moves on by them). */
+  brought: number;
+  /** The comments of the video (or replies of the comment) in all, when the reply tells it. */
+  count: number | undefined;
+}
+
+function decodeCommentPage(data: unknown): CommentPage {
+  const list = readList(readField(data, 'list')) ?? [];
+  // A row that is not an object is no comment: skipped rather than shown as an empty "栖果er" row.
+  const rows = list.filter((row) => readObject(row) !== undefined).map((row) => CommentModel.fromJson(row));
+  return { rows, brought: list.length, count: readInt(readField(data, 'comment_num')) };
+}
+
 /** One page of a video's comments (`pid` 0) or of one comment's replies; `comment_num` rides along. */
 export function commentList(fields: {
   vid: number | undefined;
   pid: number;
   uid?: number | null;
-  page: string | undefined;
-  limit: string;
-}): Promise<ApiReply<unknown>> {
-  return apiCall({ url: HttpUrl.commentList, data: { ...fields }, showLoading: false, showToast: true });
+  page: number;
+  limit: number;
+}): Promise<ApiReply<CommentPage>> {
+  return apiCall({
+    url: HttpUrl.commentList,
+    data: { ...fields, page: String(fields.page), limit: String(fields.limit) },
+    showLoading: false,
+    showToast: true,
+    decode: decodeCommentPage,
+  });
 }
-
-/** The comment count a comment-list reply carries. */
-export const commentNumOf = (data: unknown): number | undefined => readInt(readField(data, 'comment_num'));
 
 /** Toggles the viewer's like of a comment; the reply tells the state it ended in. */
 export function likeComment(
@@ -179,25 +207,48 @@ export function uploadVideo(fields: {
   });
 }
 
-/** A page of a member's own videos; `uid` travels as a list of one ("uid%5B%5D=<id>"). */
-export function userVideoList(fields: {
+/** Where one page of a member's video grid asks. */
+export interface VideoGridAt {
   uid: number;
-  page: string;
-  limit: string;
-}): Promise<ApiReply<unknown>> {
+  page: number;
+  limit: number;
+}
+
+/** One page of a member's videos (or liked videos) and the total the reply tells, if any. */
+export interface VideoGridPage {
+  rows: VideoModel[];
+  total: number | undefined;
+  /** The rows the reply had, readable or not: the page moves on by these. */
+  brought: number;
+}
+
+/** A grid page: rows that are no records are left out; a reply without a list is an empty page. */
+function readVideoGrid(data: unknown): VideoGridPage {
+  const list = readList(readField(data, 'list')) ?? [];
+  const rows: VideoModel[] = [];
+  for (const row of list) if (readObject(row)) rows.push(VideoModel.fromJson(row));
+  return { rows, total: readInt(readField(data, 'total')), brought: list.length };
+}
+
+/** A page of a member's own videos; `uid` travels as a list of one ("uid%5B%5D=<id>"). */
+export function userVideoList({ uid, page, limit }: VideoGridAt): Promise<ApiReply<VideoGridPage>> {
   return apiCall({
     url: HttpUrl.videoList,
-    data: { uid: [fields.uid], page: fields.page, limit: fields.limit },
+    data: { uid: [uid], page: String(page), limit: String(limit) },
+    decode: (data) => {
+      if (!readList(readField(data, 'list'))) log.error('作品列表格式错误', data);
+      return readVideoGrid(data);
+    },
   });
 }
 
 /** A page of the videos a member liked; `uid` travels as a plain value. */
-export function likedVideoList(fields: {
-  uid: number;
-  page: string;
-  limit: string;
-}): Promise<ApiReply<unknown>> {
-  return apiCall({ url: HttpUrl.likeVideo, data: { ...fields } });
+export function likedVideoList({ uid, page, limit }: VideoGridAt): Promise<ApiReply<VideoGridPage>> {
+  return apiCall({
+    url: HttpUrl.likeVideo,
+    data: { uid, page: String(page), limit: String(limit) },
+    decode: readVideoGrid,
+  });
 }
 
 // Reports and the user search.
@@ -237,7 +288,25 @@ export interface UserSearch {
   uid: number | undefined;
 }
 
+/** One page of the user search; rows that cannot be read are left out. */
+export interface UserSearchPage {
+  rows: SearchInfoModel[];
+  brought: number;
+}
+
 /** "video/searchUser": one page of members whose name matches (rows under `data.list`). */
-export function searchUser({ page, username, uid }: UserSearch): Promise<ApiReply<unknown>> {
-  return apiCall({ url: HttpUrl.searchUser, data: { page: String(page), limit: '10', username, uid } });
+export function searchUser({ page, username, uid }: UserSearch): Promise<ApiReply<UserSearchPage>> {
+  return apiCall({
+    url: HttpUrl.searchUser,
+    data: { page: String(page), limit: '10', username, uid },
+    decode: (data) => {
+      const list = readList(readField(data, 'list')) ?? [];
+      const rows: SearchInfoModel[] = [];
+      for (const row of list) {
+        const m = SearchInfoModel.fromJson(row);
+        if (m) rows.push(m);
+      }
+      return { rows, brought: list.length };
+    },
+  });
 }

@@ -42,16 +42,26 @@ export function fetchBalances(): Promise<ApiReply<WalletBalances>> {
 
 export type RecordList = 'coin1' | 'coin2';
 
-/** One page of 口粮 ("coin1") or 粮票 ("coin2") records, with the loading overlay and a failure's toast. */
-export function fetchWalletRecords(
+/** One page of records as the wallet's lists take it. */
+export interface RecordPage {
+  rows: Mywalletmodel[];
+}
+
+/**
+ * One page of 口粮 ("coin1") or 粮票 ("coin2") records from `offset`, with the loading overlay and a
+ * failure's toast; undefined when the request failed. A page with an unreadable row comes without
+ * rows (the list shows its empty state and asks no further).
+ */
+export async function fetchWalletRecords(
   list: RecordList,
-  page: { offset: string; limit: string },
-): Promise<ApiReply<Mywalletmodel[]>> {
-  return apiCall({
+  page: { offset: number; limit: number },
+): Promise<RecordPage | undefined> {
+  const reply = await apiCall<RecordPage>({
     url: list === 'coin1' ? HttpUrl.mywalletrecord1 : HttpUrl.mywalletrecord2,
-    data: { offset: page.offset, limit: page.limit },
-    decode: decodeRecordRows,
+    data: { offset: String(page.offset), limit: String(page.limit) },
+    decode: (data) => ({ rows: decodeRecordRows(data) ?? [] }),
   });
+  return reply.value;
 }
 
 /** Whether the verification fee is paid (`status` 1 paid, 0 not); the caller toasts failures itself. */

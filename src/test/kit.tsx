@@ -17,6 +17,8 @@ import { FakeVideoPlayer, setVideoPlayerFactory } from '@/platform/video_player'
 import { MemoryFileSystem } from '@/platform/web/memory_file_system';
 import { userManager, type UserManagerProvider } from '@/provider/user_manager_provider';
 import type { NoParams, RouteParams, RoutePath } from '@/route/route_types';
+import { resetServerState } from '@/state/query_client';
+import '@/state/records';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { SpUtil } from '@/utils/sp_util';
 
@@ -73,6 +75,7 @@ export async function startKit(opts: KitOptions = {}): Promise<Kit> {
   FakeVideoPlayer.reset();
   setVideoPlayerFactory((url) => new FakeVideoPlayer(url));
   act(() => userManager.updateUserInfo(null, false));
+  act(() => resetServerState());
 
   let changes = 0;
   const sub = EventBusUtil.listen(EventSet.userChange, () => (changes += 1));
@@ -100,6 +103,7 @@ export async function startKit(opts: KitOptions = {}): Promise<Kit> {
       // A page whose code is still on its way would resolve in the next test, outside React's watch.
       if (opts.home) await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull());
       act(() => userManager.updateUserInfo(null, false));
+      act(() => resetServerState());
       await resetToasts();
       await fake.close();
     },

@@ -1,9 +1,15 @@
 import { startFakeServer, type FakeServer } from '../../fake-server/server';
-import { PagedListController, type PagedReply, type PageParams } from '@/utils/use_paged_list';
+import { readField, readInt, readList } from '@/models/json';
+import { PagedListController, type PageAt, type PageResult } from '@/utils/use_paged_list';
 
 // The pager against the fake back end's comment list (video 1 holds 26 top-level comments, paged from 1).
 interface Row {
   id: number;
+}
+
+interface CommentRows extends PageResult<Row> {
+  brought: number;
+  count: number | undefined;
 }
 
 let server: FakeServer;
@@ -12,46 +18,55 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function post(base: string, endpoint: string, body: Record<string, string>): Promise<PagedReply> {
+/** Rows without a numeric id are left out, as an area's decoder leaves out rows it cannot read. */
+function decodeRows(list: readonly unknown[]): Row[] {
+  return list.flatMap((row) => {
+    const id = readInt(readField(row, 'id'));
+    return id === undefined ? [] : [{ id }];
+  });
+}
+
+/** Posts one comment-list request and decodes its reply; undefined on a failure, as `src/api` answers. */
+async function commentPage(base: string, at: PageAt): Promise<CommentRows | undefined> {
   try {
-    const res = await fetch(`${base}/v1/${endpoint}`, {
+    const res = await fetch(`${base}/v1/video/videoCommentList`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(body).toString(),
+      body: new URLSearchParams({
+        vid: '1',
+        pid: '0',
+        page: String(at.page),
+        limit: String(at.limit),
+      }).toString(),
     });
-    return (await res.json()) as PagedReply;
+    const reply: unknown = await res.json();
+    if (readInt(readField(reply, 'code')) !== 0) return undefined;
+    const data = readField(reply, 'data');
+    const list = readList(readField(data, 'list')) ?? [];
+    return { rows: decodeRows(list), brought: list.length, count: readInt(readField(data, 'comment_num')) };
   } catch {
-    return { code: 400, message: '网络出错' };
+    return undefined;
   }
 }
 
-const parse = (row: unknown): Row | undefined =>
-  row !== null && typeof row === 'object' && typeof (row as Row).id === 'number'
-    ? { id: (row as Row).id }
-    : undefined;
-
 /** A comment-list pager whose requests are recorded and can be held back or sent to a dead address. */
 function commentPager() {
-  const sent: PageParams[] = [];
+  const sent: PageAt[] = [];
   const gates: { release: () => void }[] = [];
   let holdNext = false;
   let breakNext = false;
-  const controller = new PagedListController<Row>({
+  const controller = new PagedListController<Row, CommentRows>({
     paging: 'page',
     limit: 10,
-    parse,
-    fetch: async (params) => {
-      sent.push(params);
+    fetchPage: async (at) => {
+      sent.push(at);
       const base = breakNext ? 'http://127.0.0.1:1' : server.url;
       breakNext = false;
       if (holdNext) {
         holdNext = false;
         await new Promise<void>((release) => gates.push({ release }));
       }
-      return post(base, 'video/videoCommentList', { vid: '1', pid: '0', ...params } as Record<
-        string,
-        string
-      >);
+      return commentPage(base, at);
     },
   });
   return {
@@ -76,13 +91,20 @@ describe('PagedListController against the fake back end', () => {
     // Past the end: the empty page does not move the list on, so the next pull asks for it again.
     await p.controller.loadMore();
     await p.controller.loadMore();
-    expect(p.sent.map((s) => s.page)).toEqual(['1', '2', '3', '4', '4']);
-    expect(p.sent.every((s) => s.limit === '10')).toBe(true);
+    expect(p.sent.map((s) => s.page)).toEqual([1, 2, 3, 4, 4]);
+    expect(p.sent.every((s) => s.limit === 10)).toBe(true);
+    expect(p.sent.map((s) => s.first)).toEqual([true, false, false, false, false]);
 
     const firstPage = p.ids().slice(0, 10);
-    await p.controller.refresh();
+    p.hold();
+    const refreshing = p.controller.refresh();
+    await vi.waitFor(() => expect(p.sent).toHaveLength(6));
+    // Until the reply arrives the list keeps showing what it held.
+    expect(p.ids()).toHaveLength(26);
+    p.release();
+    await refreshing;
     expect(p.ids()).toEqual(firstPage);
-    expect(p.sent.at(-1)?.page).toBe('1');
+    expect(p.sent.at(-1)).toMatchObject({ first: true, page: 1 });
     expect(p.controller.getSnapshot().refreshState).toBe('success');
   });
 
@@ -94,7 +116,7 @@ describe('PagedListController against the fake back end', () => {
     expect(p.controller.getSnapshot().loadMoreState).toBe('failed');
     expect(p.ids()).toHaveLength(10);
     await p.controller.loadMore();
-    expect(p.sent.map((s) => s.page)).toEqual(['1', '2', '2']);
+    expect(p.sent.map((s) => s.page)).toEqual([1, 2, 2]);
     expect(p.ids()).toHaveLength(20);
     expect(p.controller.getSnapshot().loadMoreState).toBe('idle');
   });
@@ -113,10 +135,10 @@ describe('PagedListController against the fake back end', () => {
     await more;
     // The late page 3 reply found a newer list and was dropped.
     expect(p.ids()).toHaveLength(10);
-    expect(p.sent.map((s) => s.page)).toEqual(['1', '2', '3', '1']);
+    expect(p.sent.map((s) => s.page)).toEqual([1, 2, 3, 1]);
     // The next load-more continues the refreshed list.
     await p.controller.loadMore();
-    expect(p.sent.at(-1)?.page).toBe('2');
+    expect(p.sent.at(-1)?.page).toBe(2);
     expect(p.ids()).toHaveLength(20);
   });
 
@@ -129,7 +151,7 @@ describe('PagedListController against the fake back end', () => {
     const more = p.controller.loadMore();
     p.release();
     await Promise.all([first, again, more]);
-    expect(p.sent.map((s) => s.page)).toEqual(['1']);
+    expect(p.sent.map((s) => s.page)).toEqual([1]);
     expect(p.ids()).toHaveLength(10);
   });
 
@@ -139,12 +161,11 @@ describe('PagedListController against the fake back end', () => {
     const held: (() => void)[] = [];
     const controller = new PagedListController<Row>({
       paging: 'page',
-      parse,
-      fetch: async () => {
+      fetchPage: async () => {
         const asked = query;
         sent.push(asked);
         if (asked === '童年') await new Promise<void>((release) => held.push(release));
-        return { code: 0, message: '', data: { list: [{ id: asked === '童年' ? 1 : 2 }] } };
+        return { rows: [{ id: asked === '童年' ? 1 : 2 }] };
       },
     });
     const first = controller.restart();
@@ -161,57 +182,137 @@ describe('PagedListController against the fake back end', () => {
     const p = commentPager();
     await p.controller.reload();
     p.breakNext();
-    await p.controller.refresh();
+    const refreshing = p.controller.refresh();
+    expect(p.controller.getSnapshot().refreshState).toBe('refreshing');
+    expect(p.ids()).toHaveLength(10);
+    await refreshing;
     expect(p.controller.getSnapshot().refreshState).toBe('failed');
     expect(p.ids()).toHaveLength(10);
   });
-});
 
-describe('PagedListController paging by offset', () => {
-  it('advances the offset by the rows a reply brought and reads them under rows', async () => {
-    const sent: PageParams[] = [];
-    const pages: unknown[] = [
-      { rows: [{ id: 1 }, { id: 2 }] },
-      { rows: [{ id: 3 }] },
-      { rows: [] },
-      'not a map',
-    ];
-    const controller = new PagedListController<Row>({
-      paging: 'offset',
-      limit: 2,
-      parse,
-      isEnd: ({ rows }) => rows === 0,
-      fetch: async (params) => {
-        sent.push(params);
-        return { code: 0, message: '', data: pages.shift() };
+  it('hands isEnd and onPage the decoded page, with what else the reply said', async () => {
+    const pages: { page: CommentRows; at: PageAt }[] = [];
+    const ends: { rows: number; held: number }[] = [];
+    const controller = new PagedListController<Row, CommentRows>({
+      paging: 'page',
+      limit: 10,
+      fetchPage: (at) => commentPage(server.url, at),
+      onPage: (page, at) => pages.push({ page, at }),
+      isEnd: (page, held) => {
+        ends.push({ rows: page.rows.length, held });
+        return page.count !== undefined && held >= page.count;
       },
     });
     await controller.reload();
     await controller.loadMore();
     await controller.loadMore();
-    expect(sent.map((s) => s.offset)).toEqual(['0', '2', '3']);
+    expect(pages.map(({ at }) => at.page)).toEqual([1, 2, 3]);
+    expect(pages.every(({ page }) => page.count === 26)).toBe(true);
+    expect(ends).toEqual([
+      { rows: 10, held: 10 },
+      { rows: 10, held: 20 },
+      { rows: 6, held: 26 },
+    ]);
+    expect(controller.getSnapshot().loadMoreState).toBe('noMore');
+  });
+});
+
+describe('PagedListController paging by offset', () => {
+  it('advances the offset by the rows a reply brought and stops at the end', async () => {
+    const sent: PageAt[] = [];
+    const pages: PageResult<Row>[] = [
+      { rows: [{ id: 1 }, { id: 2 }] },
+      { rows: [{ id: 3 }] },
+      { rows: [] },
+      { rows: [] },
+    ];
+    const controller = new PagedListController<Row>({
+      paging: 'offset',
+      limit: 2,
+      isEnd: (page) => page.rows.length === 0,
+      fetchPage: async (at) => {
+        sent.push(at);
+        return pages.shift();
+      },
+    });
+    await controller.reload();
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(sent.map((s) => s.offset)).toEqual([0, 2, 3]);
+    expect(sent.every((s) => s.limit === 2)).toBe(true);
     expect(controller.getSnapshot().items.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(controller.getSnapshot().loadMoreState).toBe('noMore');
     // At the end no further request goes out until a refresh.
     await controller.loadMore();
     expect(sent).toHaveLength(3);
-    // A first page whose data holds no rows empties the list without breaking.
+    // A first page with no rows empties the list.
     await controller.reload();
+    expect(sent.at(-1)).toMatchObject({ first: true, offset: 0 });
     expect(controller.getSnapshot().items).toEqual([]);
     expect(controller.getSnapshot().loaded).toBe(true);
+  });
+
+  it('moves the offset by the rows the reply brought, those the decoder left out included', async () => {
+    const sent: PageAt[] = [];
+    const replies: unknown[][] = [[{ id: 1 }, 'not a row', { id: 2 }], [{ id: 'x' }], [{ id: 3 }]];
+    const controller = new PagedListController<Row>({
+      paging: 'offset',
+      limit: 3,
+      fetchPage: async (at) => {
+        sent.push(at);
+        const list = replies.shift() ?? [];
+        return { rows: decodeRows(list), brought: list.length };
+      },
+    });
+    await controller.reload();
+    // A page whose only row could not be read still moves the list past it.
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(sent.map((s) => s.offset)).toEqual([0, 3, 4]);
+    expect(controller.getSnapshot().items.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed load-more keeps the offset and the rows, and the retry asks for the same rows', async () => {
+    const sent: number[] = [];
+    const replies: (PageResult<Row> | undefined | Error)[] = [
+      { rows: [{ id: 1 }, { id: 2 }] },
+      undefined,
+      new Error('offline'),
+      { rows: [{ id: 3 }] },
+    ];
+    const controller = new PagedListController<Row>({
+      paging: 'offset',
+      limit: 2,
+      fetchPage: async (at) => {
+        sent.push(at.offset);
+        const next = replies.shift();
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    });
+    await controller.reload();
+    await controller.loadMore();
+    expect(controller.getSnapshot().loadMoreState).toBe('failed');
+    // A rejection counts as a failure too.
+    await controller.loadMore();
+    expect(controller.getSnapshot().loadMoreState).toBe('failed');
+    expect(controller.getSnapshot().items.map((r) => r.id)).toEqual([1, 2]);
+    await controller.loadMore();
+    expect(sent).toEqual([0, 2, 2, 2]);
+    expect(controller.getSnapshot().items.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(controller.getSnapshot().loadMoreState).toBe('idle');
   });
 
   it("waits the list's delay before a pull-to-refresh and a load-more", async () => {
     vi.useFakeTimers();
     try {
-      const sent: PageParams[] = [];
+      const sent: PageAt[] = [];
       const controller = new PagedListController<Row>({
         paging: 'page',
         delayMs: 1000,
-        parse,
-        fetch: async (params) => {
-          sent.push(params);
-          return { code: 0, message: '', data: { list: [{ id: sent.length }] } };
+        fetchPage: async (at) => {
+          sent.push(at);
+          return { rows: [{ id: sent.length }] };
         },
       });
       const refreshing = controller.refresh();
@@ -225,7 +326,7 @@ describe('PagedListController paging by offset', () => {
       expect(sent).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       await more;
-      expect(sent.map((s) => s.page)).toEqual(['1', '2']);
+      expect(sent.map((s) => s.page)).toEqual([1, 2]);
     } finally {
       vi.useRealTimers();
     }

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 /**
  * The one pager every server list uses.
  *
- * - `paging: 'page'`: requests carry `page` (from 1) and `limit`; rows come under `data.list`.
- * - `paging: 'offset'`: requests carry `offset` (from 0) and `limit`; rows come under `data.rows`.
+ * - `paging: 'page'`: each request asks for a page (from 1); `paging: 'offset'`: for an offset (from 0).
+ * - `fetchPage` is the area's API function: it sends the request and answers the decoded rows.
  *
  * One request is in flight at a time. A refresh supersedes a pending load-more (its reply is dropped by
  * generation number); the page/offset only moves on when a reply actually brought rows, so a failed
@@ -12,40 +12,35 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
  * search with a new term calls `restart`, which drops it.
  */
 
-/** What a list reply looks like (structurally `Resp`: code may be absent, which counts as a failure). */
-export interface PagedReply {
-  code?: number;
-  message?: string;
-  data?: unknown;
-}
-
 export type PagingKind = 'page' | 'offset';
 
-/** The paging fields of one request, as form texts ready to merge into the request data. */
-export interface PageParams {
-  page?: string;
-  offset?: string;
-  limit: string;
-}
-
-export interface PageRequestInfo {
+/** Where one request of the list asks: the page (from 1) or the offset (from 0), and the page size. */
+export interface PageAt {
   /** True for the first page (a refresh or the first load). */
   first: boolean;
   page: number;
   offset: number;
+  limit: number;
+}
+
+/** One page as `src/api` decoded it. */
+export interface PageResult<T> {
+  rows: readonly T[];
+  /** The list's length, when the reply tells it. */
+  total?: number;
+  /** How many rows the reply brought, when its decoder left some out (the offset moves by these). */
+  brought?: number;
 }
 
 export type RefreshState = 'idle' | 'refreshing' | 'success' | 'failed';
 export type LoadMoreState = 'idle' | 'loading' | 'failed' | 'noMore';
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, P extends PageResult<T> = PageResult<T>> {
   paging: PagingKind;
   /** Rows per request; 20 unless the list says otherwise. */
   limit?: number;
-  /** Sends one request. Must not reject (Http.request never does); a rejection counts as a failure. */
-  fetch: (params: PageParams, info: PageRequestInfo) => Promise<PagedReply>;
-  /** One row of the reply to a model; rows it answers undefined for are skipped. */
-  parse: (row: unknown) => T | undefined;
+  /** Asks for one page: its decoded rows, or undefined for a failure. A rejection counts as a failure. */
+  fetchPage: (at: PageAt) => Promise<P | undefined>;
   /** Wait before a pull-to-refresh reload and before a load-more (the lists' 1 s), in ms. */
   delayMs?: number;
   /** Wait before the first load (the 2 s of a few lists), in ms. */
@@ -53,14 +48,13 @@ export interface PagedListOptions<T> {
   /** Load the first page once mounted (after the first paint). Default true. */
   autoLoad?: boolean;
   /**
-   * Whether the list has ended after a successful reply (footer "no more data"). Default: never, as most
-   * lists keep asking; lists with an end rule (empty reply, `count`, `total`) pass theirs.
+   * Whether the list has ended after a page arrived (footer "no more data"), `held` being the rows the
+   * list holds with it. Default: never, as most lists keep asking; lists with an end rule (an empty
+   * page, a count, a total) pass theirs.
    */
-  isEnd?: (info: { data: unknown; rows: number; total: number }) => boolean;
-  /** Where the rows are, when a list keeps them elsewhere than `list`/`rows`. */
-  rowsOf?: (data: unknown) => unknown;
-  /** Told every successful reply (e.g. to read extra fields of `data`). */
-  onReply?: (reply: PagedReply, info: PageRequestInfo) => void;
+  isEnd?: (page: P, held: number) => boolean;
+  /** Told every page that arrived (e.g. to read what else the reply said). */
+  onPage?: (page: P, at: PageAt) => void;
 }
 
 export interface PagedList<T> {
@@ -93,18 +87,11 @@ interface Snapshot<T> {
 
 const wait = (ms: number) => (ms > 0 ? new Promise<void>((r) => setTimeout(r, ms)) : Promise.resolve());
 
-/** The rows array of a list reply's data, or undefined when it holds none. */
-export function rowsOfData(data: unknown, paging: PagingKind): unknown[] | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const rows = (data as Record<string, unknown>)[paging === 'page' ? 'list' : 'rows'];
-  return Array.isArray(rows) ? rows : undefined;
-}
-
 /**
  * The pager's logic without React, so it can be driven and tested directly and shared by the hook.
  * Subscribe with `subscribe`/`getSnapshot` (useSyncExternalStore shape).
  */
-export class PagedListController<T> {
+export class PagedListController<T, P extends PageResult<T> = PageResult<T>> {
   private snap: Snapshot<T> = {
     items: [],
     loaded: false,
@@ -122,7 +109,7 @@ export class PagedListController<T> {
   private pendingDelay: Promise<void> | null = null;
   private disposed = false;
 
-  constructor(public options: PagedListOptions<T>) {}
+  constructor(public options: PagedListOptions<T, P>) {}
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -200,13 +187,12 @@ export class PagedListController<T> {
 
   private request(first: boolean): Promise<void> {
     const gen = this.generation;
-    const page = first ? 1 : this.nextPage;
-    const offset = first ? 0 : this.nextOffset;
-    const info: PageRequestInfo = { first, page, offset };
-    const params: PageParams =
-      this.options.paging === 'page'
-        ? { page: String(page), limit: String(this.limit) }
-        : { offset: String(offset), limit: String(this.limit) };
+    const at: PageAt = {
+      first,
+      page: first ? 1 : this.nextPage,
+      offset: first ? 0 : this.nextOffset,
+      limit: this.limit,
+    };
     this.set(
       first
         ? { busy: true, refreshState: 'refreshing', loadMoreState: 'idle' }
@@ -214,56 +200,47 @@ export class PagedListController<T> {
     );
 
     const run = (async () => {
-      let reply: PagedReply | undefined;
+      let page: P | undefined;
       try {
-        reply = await this.options.fetch(params, info);
+        page = await this.options.fetchPage(at);
       } catch {
-        reply = undefined;
+        page = undefined;
       }
       if (gen !== this.generation || this.disposed) return;
       this.inFlight = null;
-      this.handle(reply, info);
+      this.handle(page, at);
     })();
     this.inFlight = run;
     this.inFlightIsFirst = first;
     return run;
   }
 
-  private handle(reply: PagedReply | undefined, info: PageRequestInfo) {
-    const ok = reply !== undefined && reply.code === 0;
-    if (!ok) {
+  private handle(page: P | undefined, at: PageAt) {
+    if (page === undefined) {
       this.set(
-        info.first
+        at.first
           ? { busy: false, loaded: true, refreshState: 'failed' }
           : { busy: false, loadMoreState: 'failed' },
       );
       return;
     }
-    this.options.onReply?.(reply, info);
-    const raw = this.options.rowsOf
-      ? this.options.rowsOf(reply.data)
-      : rowsOfData(reply.data, this.options.paging);
-    const rows = Array.isArray(raw) ? raw : [];
-    const parsed: T[] = [];
-    for (const row of rows) {
-      const item = this.options.parse(row);
-      if (item !== undefined) parsed.push(item);
-    }
-    const items = info.first ? parsed : [...this.snap.items, ...parsed];
-    if (rows.length > 0) {
+    this.options.onPage?.(page, at);
+    const brought = page.brought ?? page.rows.length;
+    const items = at.first ? [...page.rows] : [...this.snap.items, ...page.rows];
+    if (brought > 0) {
       // Only a reply that brought rows moves the list on.
-      this.nextPage = info.page + 1;
-      this.nextOffset = info.offset + rows.length;
-    } else if (info.first) {
+      this.nextPage = at.page + 1;
+      this.nextOffset = at.offset + brought;
+    } else if (at.first) {
       this.nextPage = 1;
       this.nextOffset = 0;
     }
-    const ended = this.options.isEnd?.({ data: reply.data, rows: rows.length, total: items.length }) ?? false;
+    const ended = this.options.isEnd?.(page, items.length) ?? false;
     this.set({
       items,
       busy: false,
       loaded: true,
-      refreshState: info.first ? 'success' : this.snap.refreshState,
+      refreshState: at.first ? 'success' : this.snap.refreshState,
       loadMoreState: ended ? 'noMore' : 'idle',
     });
   }
@@ -273,9 +250,12 @@ export class PagedListController<T> {
  * React binding of `PagedListController`. `options` may change between renders (new closures); the
  * latest ones are used by the next request. Changing `resetKey` (a search text, a tab id) reloads.
  */
-export function usePagedList<T>(options: PagedListOptions<T>, resetKey?: unknown): PagedList<T> {
-  const ref = useRef<PagedListController<T> | null>(null);
-  if (ref.current === null) ref.current = new PagedListController<T>(options);
+export function usePagedList<T, P extends PageResult<T> = PageResult<T>>(
+  options: PagedListOptions<T, P>,
+  resetKey?: unknown,
+): PagedList<T> {
+  const ref = useRef<PagedListController<T, P> | null>(null);
+  if (ref.current === null) ref.current = new PagedListController<T, P>(options);
   const controller = ref.current;
   controller.options = options;
   const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);

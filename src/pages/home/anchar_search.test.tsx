@@ -162,7 +162,8 @@ describe('follows and rows', () => {
     await userEvent.dblClick(row('栖果老王').getByRole('button', { name: '关注' }));
     expect(await row('栖果老王').findByRole('button', { name: '已关注' })).toBeInTheDocument();
     expect(kit.bodies(HttpUrl.cilckfollow)).toEqual([{ id: '7' }]);
-    expect(searches().map((b) => b.page)).toEqual(['1', '1']);
+    // The button shows the shared follow state at once; the rows are read again after it.
+    await waitFor(() => expect(searches().map((b) => b.page)).toEqual(['1', '1']));
     await waitFor(() => expect(kit.bodies(HttpUrl.userme)).toHaveLength(1));
 
     await userEvent.click(row('栖果老王').getByRole('button', { name: '已关注' }));

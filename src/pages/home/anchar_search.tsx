@@ -1,20 +1,22 @@
 // The user search: members by nick ("video/searchUser", the fake's user_search.ts). The history is a
 // string list in preferences (`getPreferences().getStringList`), newest first and never shortened.
+// Each row's button shows the member's shared follow state (`useFollowToggle`).
 import { useEffect, useRef, useState } from 'react';
-import { follow, unfollow } from '@/api/user';
-import { searchUser } from '@/api/video';
-import { SearchInfoModel } from '@/models/home/search_info_model';
+import type { UserSearchPage } from '@/api/video';
+import type { SearchInfoModel } from '@/models/home/search_info_model';
 import { getPreferences } from '@/platform/preferences';
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { useFollowToggle } from '@/state/follow';
+import { refetchMe } from '@/state/me';
+import { userSearchPage } from '@/state/user';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { usePagedList } from '@/utils/use_paged_list';
-import { useKeyedSubmit } from '@/utils/use_submit';
 import { getUser, isLogin } from '@/utils/user_util';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
@@ -48,37 +50,29 @@ export function AncharSearch() {
   const inputText = () => inputRef.current?.value ?? '';
   const rebuild = () => setInputEmpty(inputText() === '');
 
-  const list = usePagedList<SearchInfoModel>({
+  const list = usePagedList<SearchInfoModel, UserSearchPage>({
     paging: 'page',
     limit: 10,
     autoLoad: false,
     delayMs: 1000,
-    fetch: async ({ page }) => {
-      const { resp } = await searchUser({
-        page: Number(page),
-        username: inputText(),
-        uid: getUser()?.id ?? undefined,
-      });
+    fetchPage: async (at) => {
+      const page = await userSearchPage(inputText(), getUser()?.id ?? undefined, at);
       if (route.isOpen()) rebuild();
-      return resp;
+      return page;
     },
-    parse: (row) => SearchInfoModel.fromJson(row),
   });
 
+  // Once, when the page opens.
   useEffect(() => {
-    void _get();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function _get() {
-    try {
-      const stored = (await getPreferences()).getStringList(SEARCH_HISTORY_KEY);
-      if (stored.length > 0 && route.isOpen()) setHistory(stored);
-    } catch {
-      // No store: the page works without a history.
-    }
-  }
+    void (async () => {
+      try {
+        const stored = (await getPreferences()).getStringList(SEARCH_HISTORY_KEY);
+        if (stored.length > 0 && route.isOpen()) setHistory(stored);
+      } catch {
+        // No store: the page works without a history.
+      }
+    })();
+  }, [route]);
 
   function _add(next: string[]) {
     setHistory(next);
@@ -117,22 +111,13 @@ export function AncharSearch() {
     rebuild();
   }
 
-  const followSubmit = useKeyedSubmit(async (_key: string, item: SearchInfoModel) => {
-    if (!isLogin()) {
-      void Application.push(MeRoute.userLogin);
-      return;
-    }
-    const { resp } = item.isFallow === 1 ? await unfollow(item.id) : await follow(item.id);
-    if (resp.code !== 0) {
-      log.debug(`关注失败: ${resp.code} ${resp.message}`);
-      return;
-    }
+  // After a follow the rows come again from the first page, with the follow state as the server has it.
+  function followed() {
     if (!route.isOpen()) return;
-    // The rows come again from the first page, with the follow state as the server has it.
     void list.reload();
-    void manager.requestUserInfo();
+    void refetchMe();
     rebuild();
-  });
+  }
 
   function openUser(item: SearchInfoModel) {
     if (!isLogin()) {
@@ -145,38 +130,9 @@ export function AncharSearch() {
 
   const signedIn = manager.user !== null;
 
-  function listCellview(item: SearchInfoModel) {
-    const followed = item.isFallow === 1;
-    return (
-      <div role="button" tabIndex={0} className="anchar-search__row" onClick={() => openUser(item)}>
-        <UserAvatarWidget url={signedIn ? (item.avatar ?? '') : ''} size={50} borderWidth={1} />
-        <div className="anchar-search__who">
-          <div className="anchar-search__nick">{item.nick ?? '栖果er'}</div>
-          <div className="anchar-search__meta">
-            <span>{idText(item.id)}</span>
-            <img
-              src={img(item.sex === 1 ? 'me/man.png' : 'me/woman.png')}
-              alt={item.sex === 1 ? '男' : '女'}
-              width={14}
-              height={14}
-            />
-            <span className="anchar-search__badge">{`V${item.vipChildren ?? 0}`}</span>
-          </div>
-        </div>
-        <button
-          type="button"
-          className={followed ? 'anchar-search__follow anchar-search__follow--done' : 'anchar-search__follow'}
-          aria-busy={followSubmit.isPending(String(item.id)) || undefined}
-          onClick={(e) => {
-            e.stopPropagation();
-            void followSubmit.run(String(item.id), item);
-          }}
-        >
-          {followed ? '已关注' : '关注'}
-        </button>
-      </div>
-    );
-  }
+  const listCellview = (item: SearchInfoModel) => (
+    <SearchRow item={item} signedIn={signedIn} onOpen={() => openUser(item)} onFollowed={followed} />
+  );
 
   const empty = (
     <EmptyWidget
@@ -247,6 +203,65 @@ export function AncharSearch() {
           )}
         </div>
       )}
+    </div>
+  );
+}
+
+/** A member found, with the follow button on the member's shared follow state. */
+function SearchRow({
+  item,
+  signedIn,
+  onOpen,
+  onFollowed,
+}: {
+  item: SearchInfoModel;
+  signedIn: boolean;
+  onOpen: () => void;
+  onFollowed: () => void;
+}) {
+  const follow = useFollowToggle(item.id, { followed: item.isFallow === 1 });
+  async function toggle() {
+    if (!isLogin()) {
+      void Application.push(MeRoute.userLogin);
+      return;
+    }
+    const resp = await follow.toggle();
+    if (resp === undefined) return;
+    if (resp.code !== 0) {
+      log.debug(`关注失败: ${resp.code} ${resp.message}`);
+      return;
+    }
+    onFollowed();
+  }
+  return (
+    <div role="button" tabIndex={0} className="anchar-search__row" onClick={onOpen}>
+      <UserAvatarWidget url={signedIn ? (item.avatar ?? '') : ''} size={50} borderWidth={1} />
+      <div className="anchar-search__who">
+        <div className="anchar-search__nick">{item.nick ?? '栖果er'}</div>
+        <div className="anchar-search__meta">
+          <span>{idText(item.id)}</span>
+          <img
+            src={img(item.sex === 1 ? 'me/man.png' : 'me/woman.png')}
+            alt={item.sex === 1 ? '男' : '女'}
+            width={14}
+            height={14}
+          />
+          <span className="anchar-search__badge">{`V${item.vipChildren ?? 0}`}</span>
+        </div>
+      </div>
+      <button
+        type="button"
+        className={
+          follow.followed ? 'anchar-search__follow anchar-search__follow--done' : 'anchar-search__follow'
+        }
+        aria-busy={follow.pending || undefined}
+        onClick={(e) => {
+          e.stopPropagation();
+          void toggle();
+        }}
+      >
+        {follow.followed ? '已关注' : '关注'}
+      </button>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { CustomRouteObserver } from '@/route/custom_route_observer';
 import { parseQuery } from '@/route/router';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { VideoModel } from '@/models/home/video_model';
-import { patchVideo } from '@/provider/video_store';
+import { patchVideo } from '@/state/records';
 import { VideoDetailPage, videoModelFromQuery } from '@/pages/home/video_detail_page';
 import { FEED_STAND_IN, signIn, startKit, type Kit } from '@/test/kit';
 
@@ -105,12 +105,13 @@ describe('VideoDetailPage', () => {
     await waitFor(() => expect(Application.navigator.getSnapshot()).toHaveLength(1));
   });
 
-  it('keeps a record of its own: a change of the feed’s record does not reach it', async () => {
+  it('builds a record of its own, and shows what changed of the same video elsewhere', async () => {
     const feed = VideoModel.fromJson(params);
     act(() => void Application.showPopup(() => <VideoDetailPage videoModel={feed} />));
     expect(await screen.findByRole('button', { name: '点赞' })).toHaveTextContent('5');
+    // A like of the video in the feed (the feed's own record of it).
     act(() => patchVideo(feed, { likeNum: 99, isLiked: 1 }));
-    expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('5');
+    expect(screen.getByRole('button', { name: '取消点赞' })).toHaveTextContent('99');
   });
 
   it('posts a top-level comment to the author, exactly as typed; an empty or blank input sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { VideoModel } from '@/models/home/video_model';
 import { readInt, readText } from '@/models/json';
 import { Application } from '@/route/application';
@@ -88,12 +88,8 @@ export interface VideoDetailPageProps {
 /** One video on a page of its own, with a bar at the bottom that posts a top-level comment. */
 export function VideoDetailPage(props: VideoDetailPageProps) {
   // Rebuilt even from a record, so a "null" carried by the route never becomes an address.
-  const videoModel = useMemo(
-    () => videoModelFromRoute(props.videoModel),
-    // The page lives for one record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // The page lives for one record.
+  const [videoModel] = useState(() => videoModelFromRoute(props.videoModel));
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const postComment = useCommentPoster();

@@ -7,14 +7,12 @@ import {
   type PointerEvent as ReactPointerEvent,
   type WheelEvent,
 } from 'react';
-import { VideoModel, VideoListType } from '@/models/home/video_model';
-import { followerVideos } from '@/api/video';
-import { FEED_PAGE_SIZE, requestHotFeedPage } from '@/pages/home/feed_prefetch';
-import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
+import { VideoListType, type VideoModel } from '@/models/home/video_model';
+import { FEED_PAGE_SIZE, fetchFeedPage, type FeedPage } from '@/state/feed';
+import { usePagedList } from '@/utils/use_paged_list';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { getUser, isLogin, UserUtil } from '@/utils/user_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { log } from '@/utils/log_util';
 import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
 import { VideoPlayerWidget } from '@/widgets/home/video_player_widget';
 import { FeedEmpty } from '@/widgets/home/feed_empty';
@@ -60,29 +58,17 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const viewport = useRef<HTMLDivElement>(null);
 
-  const list = usePagedList<VideoModel>({
+  const list = usePagedList<VideoModel, FeedPage>({
     paging: 'page',
     limit: FEED_PAGE_SIZE,
     autoLoad: false,
-    fetch: (params, info) => _requestVideoList(Number(params.page), info.first),
-    parse: (row) => (row instanceof VideoModel ? row : undefined),
-    isEnd: ({ total: held }) => held >= total.current,
+    fetchPage: (at) => fetchFeedPage(type, at),
+    onPage: (page) => {
+      total.current = page.total;
+    },
+    isEnd: (page, held) => held >= page.total,
   });
   const items = list.items;
-
-  async function _requestVideoList(page: number, showLoading: boolean): Promise<PagedReply> {
-    const { resp, value: read } =
-      type === VideoListType.follow
-        ? await followerVideos({ page, limit: FEED_PAGE_SIZE, uid: [getUser()?.id ?? 0] }, showLoading)
-        : await requestHotFeedPage(page, showLoading);
-    if (resp.code !== 0) return resp;
-    if (!read) {
-      log.error(`feed reply unreadable: ${type} page ${page}`);
-      return { code: -1, message: '', data: null };
-    }
-    total.current = read.total;
-    return { code: 0, message: resp.message, data: { list: read.list } };
-  }
 
   const loadFirstPage = useCallback(() => {
     if (type === VideoListType.follow && !isLogin()) {
@@ -252,7 +238,7 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
     );
   }
 
-  const mounted = [...new Set([index, peek, leaving])].filter(
+  const shown = [...new Set([index, peek, leaving])].filter(
     (i): i is number => i !== null && i >= 0 && i < items.length,
   );
 
@@ -262,7 +248,7 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
         className="video-page__track"
         style={{ transform: `translate3d(0, calc(${-index * 100}% + ${offset}px), 0)`, transition }}
       >
-        {mounted.map((i) => (
+        {shown.map((i) => (
           <div
             key={`${items[i].id ?? 'x'}@${i}`}
             className="video-page__slot"

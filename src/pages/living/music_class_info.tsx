@@ -1,6 +1,6 @@
-import { getMusicList } from '@/api/music';
 import type { GetmusicListmodel } from '@/models/living/getmusic_list_model';
 import { useRoute } from '@/route/route_handle';
+import { fetchMusicPage } from '@/state/music';
 import { usePagedList, type PagedList } from '@/utils/use_paged_list';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
@@ -23,7 +23,7 @@ export function MusicClassInfo({ musicId }: { musicId: number }) {
     logListErrors: true,
     leaveLog: '结束',
   });
-  const list = usePagedList(musicListOptions((page) => getMusicList(page, { type_id: musicId })));
+  const list = usePagedList(musicListOptions((page) => fetchMusicPage(page, { type_id: musicId })));
 
   return (
     <div className="page">

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
-import { getHotMusic, getMusicLikeList, getMusicTypeList } from '@/api/music';
-import type { GetmusicListmodel, MusicType } from '@/models/living/getmusic_list_model';
+import type { GetmusicListmodel } from '@/models/living/getmusic_list_model';
+import { fetchCollectedMusic, fetchHotMusicPage, useMusicTypes, type MusicPage } from '@/state/music';
 import { Application } from '@/route/application';
 import { LivingRoute } from '@/route/living_route';
 import { img } from '@/utils/img_util';
@@ -21,22 +21,15 @@ const TABS = ['热门歌曲', '我的收藏'];
 /** The music library: search, categories, and the hot and collected tracks. */
 export function MyMusic({ index = 0 }: { index?: number }) {
   const [tab, setTab] = useState(index === 1 ? 1 : 0);
-  const [typeList, setTypeList] = useState<MusicType[]>([]);
+  const typeList = useMusicTypes();
   const tracks = useMusicTracks({ preview: 'remoteFirst', doneText: { success: '', failure: '下载失败' } });
 
-  const hotList = usePagedList(musicListOptions(getHotMusic));
+  const hotList = usePagedList(musicListOptions(fetchHotMusicPage));
   // The collection comes whole: a load-more has nothing further to ask for.
-  const likeList = usePagedList({ ...musicListOptions(() => getMusicLikeList()), isEnd: () => true });
-
-  useEffect(() => {
-    let live = true;
-    void getMusicTypeList().then(({ value }) => {
-      if (live && value) setTypeList((list) => [...list, ...value]);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const likeList = usePagedList<GetmusicListmodel, MusicPage>({
+    ...musicListOptions(() => fetchCollectedMusic()),
+    isEnd: () => true,
+  });
 
   const list = tab === 0 ? hotList : likeList;
 

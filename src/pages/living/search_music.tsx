@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
-import { getMusicList } from '@/api/music';
 import { getPreferences } from '@/platform/preferences';
 import { useRoute } from '@/route/route_handle';
+import type { GetmusicListmodel } from '@/models/living/getmusic_list_model';
+import { fetchMusicPage, type MusicPage } from '@/state/music';
 import { img } from '@/utils/img_util';
 import { usePagedList } from '@/utils/use_paged_list';
 import { useMusicTracks } from '@/widgets/living/music_tracks';
@@ -33,8 +34,8 @@ export function SearchMusic() {
   });
   // The term last searched: a load-more or pull continues it, whatever the field holds meanwhile.
   const searched = useRef('');
-  const list = usePagedList({
-    ...musicListOptions((page) => getMusicList(page, { title: searched.current })),
+  const list = usePagedList<GetmusicListmodel, MusicPage>({
+    ...musicListOptions((page) => fetchMusicPage(page, { title: searched.current })),
     autoLoad: false,
   });
 

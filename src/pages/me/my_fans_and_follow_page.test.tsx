@@ -1,12 +1,12 @@
 /** @vitest-environment jsdom */
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO } from '../../../fake-server/state';
 import { HttpUrl } from '@/common/http/http_url';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
 import { bodies, scrollToEnd, withSocialKit } from '@/pages/me/social_test_kit';
-import { signIn } from '@/test/kit';
+import { signIn, top } from '@/test/kit';
 
 const kit = withSocialKit();
 
@@ -54,6 +54,23 @@ describe('MyFansAndFollowPage', () => {
     await user.click(screen.getByRole('tab', { name: '我的粉丝' }));
     expect(await screen.findByText('果粉01')).toBeInTheDocument();
     expect(bodies(kit().fake, HttpUrl.myfollower)).toEqual(['id=1&offset=0&limit=20']);
+  });
+
+  it("an unfollow on a row's member page shows on the row when back, without reading the list again", async () => {
+    const user = userEvent.setup();
+    await signIn(DEMO.a);
+    openLists(1, '1');
+    const row = () => screen.getByText('厨房里的小王').closest('.member-row') as HTMLElement;
+    await screen.findByText('厨房里的小王');
+    await user.click(row());
+    expect(await top().findByText('ID 008002')).toBeInTheDocument();
+    await user.click(await top().findByRole('button', { name: '已关注' }));
+    expect(await screen.findByText('取消关注成功')).toBeInTheDocument();
+    await user.click(top().getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(kit().names().at(-1)).toMatch(/^\/me\/fansAndFollowHandler/));
+    expect(within(row()).getByRole('button', { name: '关注' })).toBeInTheDocument();
+    expect(bodies(kit().fake, HttpUrl.unfollow)).toEqual(['id=8002']);
+    expect(bodies(kit().fake, HttpUrl.myfollowed)).toHaveLength(1);
   });
 
   it('drops a page whose rows cannot all be read (followed sent as 1)', async () => {

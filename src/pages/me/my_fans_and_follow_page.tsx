@@ -1,13 +1,14 @@
-import { useRef } from 'react';
-import { followedList, followerList, follow, unfollow, type OffsetPage } from '@/api/user';
+import { useMemo, useRef } from 'react';
+import type { OffsetPage } from '@/api/user';
 import { Myfollowed } from '@/models/me/me_followed_model';
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
-import { getUserManager } from '@/utils/user_util';
+import { useFollowToggle } from '@/state/follow';
+import { refetchMe } from '@/state/me';
+import { memberListPage, type MemberListKind } from '@/state/user';
 import { img } from '@/utils/img_util';
-import { usePagedList, type PagedList, type PagedReply } from '@/utils/use_paged_list';
-import { useKeyedSubmit } from '@/utils/use_submit';
+import { usePagedList, type PagedList } from '@/utils/use_paged_list';
 import { FansItemWidget } from '@/widgets/me/fans_item_widget';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
@@ -18,42 +19,58 @@ import { VgTab } from '@/widgets/tab/vg_tab';
 import './my_fans_and_follow_page.css';
 
 // A member's fans and follows: two lists of the same rows, as two tabs under a search bar, or bare
-// under their own routes.
+// under their own routes. A page whose rows cannot all be read counts as a failed load. Each row's
+// button shows the member's shared follow state (a follow made elsewhere shows here too).
 
-type ListRequest = typeof followerList;
-
-/** A reply whose rows could not all be read counts as a failed load: nothing of it is shown. */
-const UNREADABLE: PagedReply = { message: '' };
-
-function useFollowList(request: ListRequest, id: string): PagedList<Myfollowed> {
+function useFollowList(kind: MemberListKind, id: string): PagedList<Myfollowed> {
   const count = useRef<number | undefined>(undefined);
-  return usePagedList<Myfollowed>({
+  return usePagedList<Myfollowed, OffsetPage<Myfollowed>>({
     paging: 'offset',
     limit: 20,
-    fetch: async ({ offset, limit }) => {
-      const { resp, value } = await request({ id, offset: Number(offset), limit });
-      if (resp.code !== 0) return resp;
-      if (!value) return UNREADABLE;
-      count.current = value.count;
-      const page: OffsetPage<Myfollowed> = value;
-      return { code: 0, data: { rows: page.rows } };
+    fetchPage: (at) => memberListPage(kind, id, at),
+    onPage: (page) => {
+      count.current = page.count;
     },
-    parse: (row) => (row instanceof Myfollowed ? row : undefined),
     // Ends once every row the server counts is shown; a reply without a count never ends.
-    isEnd: ({ total }) => count.current !== undefined && total === count.current,
+    isEnd: (_page, held) => count.current !== undefined && held === count.current,
   });
 }
 
-function FollowListBody({
-  request,
-  id,
-  emptyTitle,
-}: {
-  request: ListRequest;
-  id: string;
-  emptyTitle: string;
-}) {
-  const list = useFollowList(request, id);
+/** One row, its button on the member's shared follow state. */
+function FollowRow({ item }: { item: Myfollowed }) {
+  const loaded = item.followed === true;
+  const follow = useFollowToggle(item.id ?? undefined, { followed: loaded });
+  const shown = useMemo(
+    () =>
+      follow.followed === loaded
+        ? item
+        : Object.assign(new Myfollowed(), item, { followed: follow.followed }),
+    [item, loaded, follow.followed],
+  );
+  async function toggle() {
+    const resp = await follow.toggle();
+    if (resp === undefined) return;
+    if (resp.code !== 0) {
+      console.info('关注失败', resp.code, resp.message);
+      return;
+    }
+    void refetchMe();
+  }
+  return (
+    <FansItemWidget
+      item={shown}
+      pending={follow.pending}
+      onTap={() => {
+        // A row without its member's id has no profile to open.
+        if (item.id != null) void Application.push(MeRoute.userDetailInfoPage, { params: { uid: item.id } });
+      }}
+      onToggle={() => void toggle()}
+    />
+  );
+}
+
+function FollowListBody({ kind, id, emptyTitle }: { kind: MemberListKind; id: string; emptyTitle: string }) {
+  const list = useFollowList(kind, id);
   // Pulling down empties the list at once; the rows come back with the reply.
   const shown: PagedList<Myfollowed> = {
     ...list,
@@ -62,47 +79,22 @@ function FollowListBody({
       return list.refresh();
     },
   };
-  const toggle = useKeyedSubmit(async (_key: string, item: Myfollowed, doFollow: boolean) => {
-    const id = String(item.id);
-    const { resp } = doFollow ? await followClick(id) : await followCancel(id);
-    if (resp.code !== 0) {
-      console.info('关注失败', resp.code, resp.message);
-      return;
-    }
-    void getUserManager().requestUserInfo();
-    list.update((items) =>
-      items.map((it) => (it === item ? Object.assign(new Myfollowed(), it, { followed: doFollow }) : it)),
-    );
-  });
   return (
     <PagedListView
       list={shown}
       itemHeight={80}
       itemKey={(m, i) => m.id ?? `i${i}`}
       empty={<EmptyWidget title={emptyTitle} topPadding={40} />}
-      renderItem={(m) => (
-        <FansItemWidget
-          item={m}
-          pending={toggle.isPending(String(m.id))}
-          onTap={() => {
-            // A row without its member's id has no profile to open.
-            if (m.id != null) void Application.push(MeRoute.userDetailInfoPage, { params: { uid: m.id } });
-          }}
-          onToggle={(doFollow) => void toggle.run(String(m.id), m, doFollow)}
-        />
-      )}
+      renderItem={(m) => <FollowRow item={m} />}
     />
   );
 }
-
-const followClick = (id: string) => follow(id);
-const followCancel = (id: string) => unfollow(id);
 
 /** The fans of member `id`. */
 export function MyFansPage({ id }: { id: string }) {
   return (
     <div className="fans-list-page">
-      <FollowListBody request={followerList} id={id} emptyTitle="没有任何粉丝" />
+      <FollowListBody kind="fans" id={id} emptyTitle="没有任何粉丝" />
     </div>
   );
 }
@@ -111,7 +103,7 @@ export function MyFansPage({ id }: { id: string }) {
 export function MyFollowPage({ id }: { id: string }) {
   return (
     <div className="fans-list-page">
-      <FollowListBody request={followedList} id={id} emptyTitle="没有任何关注" />
+      <FollowListBody kind="follows" id={id} emptyTitle="没有任何关注" />
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { userVideoList } from '@/api/video';
+import { useRef } from 'react';
+import type { VideoGridPage } from '@/api/video';
 import { QiNiuVideoPlugin } from '@/platform/qiniu_video_plugin';
-import { VideoModel } from '@/models/home/video_model';
-import { readField, readInt, readObject } from '@/models/json';
-import { getUser, getUserManager } from '@/utils/user_util';
-import { log } from '@/utils/log_util';
+import type { VideoModel } from '@/models/home/video_model';
+import { useMe } from '@/state/me';
+import { videoGridPage } from '@/state/user';
+import { getUser } from '@/utils/user_util';
 import { usePagedList } from '@/utils/use_paged_list';
 import { VideoGridCell } from '@/widgets/me/video_item_model';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
@@ -17,27 +17,20 @@ import './my_works_page.css';
 const LOAD_MORE_TEXTS = { idle: '加载中', failed: '加载失败', noMore: '没有更多了~' };
 
 export function MyWorksPage() {
+  // The last total a reply told.
   const total = useRef(0);
-  const list = usePagedList<VideoModel>({
+  const list = usePagedList<VideoModel, VideoGridPage>({
     paging: 'page',
     limit: 20,
-    fetch: async ({ page = '1', limit }) => {
-      const { resp } = await userVideoList({ uid: getUser()?.id ?? 0, page, limit });
-      if (resp.code === 0) {
-        if (!Array.isArray(readField(resp.data, 'list'))) log.error('作品列表格式错误', resp.data);
-        const t = readInt(readField(resp.data, 'total'));
-        if (t !== undefined) total.current = t;
-      }
-      return resp;
+    fetchPage: (at) => videoGridPage('own', getUser()?.id ?? 0, at),
+    onPage: (page) => {
+      if (page.total !== undefined) total.current = page.total;
     },
-    parse: (row) => (readObject(row) ? VideoModel.fromJson(row) : undefined),
-    isEnd: ({ total: shown }) => shown === total.current,
+    isEnd: (_page, held) => held === total.current,
   });
 
-  useEffect(() => {
-    // So the me tab's 作品 count catches up.
-    void getUserManager().requestUserInfo();
-  }, []);
+  // So the me tab's 作品 count catches up.
+  useMe();
 
   return (
     <div className="page my-works">

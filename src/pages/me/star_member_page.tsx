@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PARTNER_TIERS, STAR_TIERS } from '@/models/user/user_tiers';
 import type { User } from '@/models/user/user';
-import { useUserManager } from '@/provider/user_manager_provider';
 import { img } from '@/utils/img_util';
+import { useMe } from '@/state/me';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import './star_member_page.css';
 
@@ -47,14 +47,9 @@ export const isLit = (it: StarItem, user: User | null): boolean =>
 
 /** "星级达人": the seven tiers with the member's own lit. */
 export function StarMemberPage() {
-  const manager = useUserManager();
-  const user = manager.user;
+  // Asked again on every visit; a failure keeps the stored record.
+  const user = useMe();
   const [items] = useState(_generateLevelItems);
-
-  useEffect(() => {
-    // Silent: a failure keeps the stored tiers.
-    void manager.requestUserInfo();
-  }, [manager]);
 
   const _buildStartItem = (it: StarItem) => {
     const lit = isLit(it, user);

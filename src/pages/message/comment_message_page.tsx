@@ -1,11 +1,10 @@
-import { commentMessages } from '@/api/message';
-import { CommentMessageModel } from '@/models/message/comment_message_model';
+import { useNotices } from '@/state/notices';
 import { CommentMessageItemWidget } from '@/widgets/message/comment_message_item_widget';
-import { NoticeListPage, usePageNotices } from '@/widgets/message/notice_list';
+import { NoticeListPage } from '@/widgets/message/notice_list';
 
 /** "评论": comments on the member's works, page by page, with no overlay and no toast. */
 export function CommentMessagePage() {
-  const list = usePageNotices(commentMessages, CommentMessageModel);
+  const list = useNotices('comment');
   return (
     <NoticeListPage
       title="评论"

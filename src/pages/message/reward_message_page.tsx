@@ -1,11 +1,10 @@
-import { rewardMessages } from '@/api/message';
-import { RewardMessageModel } from '@/models/message/reward_message_model';
+import { useNotices } from '@/state/notices';
 import { RewardMessageItemWidget } from '@/widgets/message/reward_message_item_widget';
-import { NoticeListPage, usePageNotices } from '@/widgets/message/notice_list';
+import { NoticeListPage } from '@/widgets/message/notice_list';
 
 /** "打赏": tips the member received, page by page, with no overlay and no toast. */
 export function RewardMessagePage() {
-  const list = usePageNotices(rewardMessages, RewardMessageModel);
+  const list = useNotices('reward');
   return (
     <NoticeListPage
       title="打赏"

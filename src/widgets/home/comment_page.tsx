@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { commentList, commentNumOf, likeComment } from '@/api/video';
+import { likeComment } from '@/api/video';
 import { CommentModel } from '@/models/home/comment_model';
-import { readObject } from '@/models/json';
 import { Application, type OpenedRoute } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { fetchCommentPage, type CommentPage as CommentRows } from '@/state/comments';
 import { EventBusUtil, EventSet } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { getUser, UserUtil } from '@/utils/user_util';
@@ -55,24 +55,15 @@ export function CommentPage({ vid, uid, pid }: CommentPageProps) {
   const postComment = useCommentPoster(() => void list.reload());
   const route = useRoute();
 
-  const list = usePagedList<CommentModel>({
+  const list = usePagedList<CommentModel, CommentRows>({
     paging: 'page',
     limit: 20,
-    fetch: async ({ page, limit }) => {
-      const user = getUser();
-      return (await commentList({ vid, pid, ...(user ? { uid: user.id } : {}), page, limit })).resp;
-    },
-    // A row that is not an object is no comment: skip it rather than show an empty "栖果er" row.
-    parse: (row) => (readObject(row) ? CommentModel.fromJson(row) : undefined),
-    onReply: (reply) => {
-      const n = commentNumOf(reply.data);
-      if (n !== undefined) setCommentNum(n);
+    fetchPage: (at) => fetchCommentPage(vid, pid, at),
+    onPage: ({ count }) => {
+      if (count !== undefined) setCommentNum(count);
     },
     // All are loaded exactly when the rows match the server's count; a reply without one never ends.
-    isEnd: ({ data, total }) => {
-      const n = commentNumOf(data);
-      return n !== undefined && total === n;
-    },
+    isEnd: ({ count }, held) => count !== undefined && held === count,
   });
 
   const close = () => route.pop();

@@ -4,6 +4,7 @@ import { rewardVideo } from '@/api/wallet';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
+import { afterMoneyMove } from '@/state/wallet';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { useSubmit } from '@/utils/use_submit';
@@ -32,6 +33,8 @@ export function RewardPayDialog({ vid, id, reward, resultCallback }: RewardPayDi
   // One tip at a time: a second completion, even in the same tick, sends nothing.
   const { run: send, pending } = useSubmit(async (password: string) => {
     const { resp } = await rewardVideo({ id, vid, reward, password });
+    // Paid, or perhaps paid: a balance shown anywhere is read again.
+    if (resp.code === 0 || resp.unclear) void afterMoneyMove();
     if (resp.code === 0) {
       // The 粮票 have moved: say so even when the dialog was closed meanwhile.
       ToastUtil.showText('打赏成功');

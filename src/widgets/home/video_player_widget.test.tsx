@@ -100,8 +100,9 @@ test('a signed-in item asks for its counters and shows the answer', async () => 
   await waitFor(() => expect(kit.sent('video/getVideoInfo')).toHaveLength(1));
   expect(kit.sent('video/getVideoInfo')[0].rawBody).toBe('vid=3');
   const v = videoSlice(kit.fake.state).videos.find((x) => x.id === 3)!;
-  await waitFor(() => expect(model.likeNum).toBe(v.seedLikes));
-  expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent(String(v.seedLikes));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent(String(v.seedLikes)),
+  );
 });
 
 describe('follow', () => {
@@ -112,8 +113,10 @@ describe('follow', () => {
     fireEvent.click(screen.getByRole('button', { name: '关注作者' }));
     expect(await screen.findByText('关注成功')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '关注作者' })).toBeNull();
-    expect(model.isFollow).toBe(1);
     expect(kit.sent('user/follow')[0].rawBody).toBe('id=8003');
+    // Another of the author's videos, shown later, shows the author followed too.
+    render(<VideoPlayerWidget videoModel={VideoModel.fromJson({ id: 99, uid: 8003, is_follow: 0 })} />);
+    expect(screen.queryByRole('button', { name: '关注作者' })).toBeNull();
   });
 
   test('answered 1030 hides the badge after the server’s message', async () => {
@@ -183,8 +186,19 @@ test('two items holding the same record both redraw on a like and a follow', asy
   await waitFor(() => expect(screen.getAllByRole('button', { name: '取消点赞' })).toHaveLength(2));
   fireEvent.click(screen.getAllByRole('button', { name: '关注作者' })[1]);
   await waitFor(() => expect(screen.queryAllByRole('button', { name: '关注作者' })).toHaveLength(0));
-  expect(model.isLiked).toBe(1);
-  expect(model.isFollow).toBe(1);
+  expect(screen.getAllByRole('button', { name: '取消点赞' })).toHaveLength(2);
+});
+
+test('an item holding its own record of a liked video shows the like', async () => {
+  await signIn();
+  await mount(record());
+  fireEvent.click(await screen.findByRole('button', { name: '点赞' }));
+  await screen.findByRole('button', { name: '取消点赞' });
+  cleanup();
+  await mount(record());
+  expect(screen.getByRole('button', { name: '取消点赞' })).toBeInTheDocument();
+  // The pictures' local copies arrive before the test ends.
+  await flush();
 });
 
 test('with nobody signed in, like and follow open the login page instead', async () => {

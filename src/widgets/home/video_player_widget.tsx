@@ -3,13 +3,14 @@ import type { VideoModel } from '@/models/home/video_model';
 import type { User } from '@/models/user/user';
 import { createVideoPlayer, type VideoPlayer } from '@/platform/video_player';
 import { getFileSystem, joinPath } from '@/platform/file_system';
-import { ReplyCode } from '@/api/reply_codes';
-import { follow, unfollow } from '@/api/user';
 import { downloadFile } from '@/api/download';
-import { likeVideo, shareVideo, videoInfo } from '@/api/video';
-import { patchVideo, useVideoRecord } from '@/provider/video_store';
+import { likeVideo, shareVideo } from '@/api/video';
+import { useVideoInfo } from '@/state/feed';
+import { useFollowToggle } from '@/state/follow';
+import { refetchMe } from '@/state/me';
+import { patchVideo, useVideoRecord } from '@/state/records';
 import { EventBusUtil, EventSet, type Subscription } from '@/utils/event_bus_util';
-import { getUser, getUserManager, UserUtil } from '@/utils/user_util';
+import { getUser, UserUtil } from '@/utils/user_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
@@ -41,71 +42,44 @@ export function shareFileName(id: number | undefined, url: string): string {
 
 /** One full-screen looping video with the author, like, comment, share, report and tip controls. */
 export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
-  // The very record of the list: every change goes through patchVideo, so the list and the sheets see it.
+  // The record as every view of this video shows it: likes, counters and the author's follow state.
   const record = useVideoRecord(videoModel);
+  // What a reply that comes after an await adds to: the record shown now, not the one at the tap.
+  const shown = useRef(record);
+  shown.current = record;
   const [aspect, setAspect] = useState(0);
   const [firstFrame, setFirstFrame] = useState(false);
+  const { start: askCounters, refresh: askCountersAgain } = useVideoInfo(videoModel);
+  const author = useFollowToggle(record.uid, { followed: record.isFollow === 1 });
   const host = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayer | null>(null);
   const startTime = useRef<number | undefined>(undefined);
   const user = useRef<User | null>(null);
-  const alive = useRef(false);
   // A stop heard and no start since: a player that becomes ready now stays paused, so a slow video
   // never starts under a page pushed over the feed or while the app is in the background.
   const held = useRef(false);
 
-  function videoPlayerTimeSave() {
-    const now = Date.now();
-    const u = user.current;
-    if (!u) return;
-    if (startTime.current === undefined) return;
-    const seconds = Math.trunc((now - startTime.current) / 1000);
-    const day = QuestUtil._taskDateTime ?? new Date();
-    if (typeof u.id === 'number') saveVideoRecord(u.id, day, seconds);
-    startTime.current = undefined;
+  // One follow at a time (the toggle's guard): a second tap meanwhile would only be told "already following".
+  async function _requestFollow() {
+    const wasFollowing = author.followed;
+    const resp = await author.toggle();
+    if (resp?.code !== 0) return;
+    void refetchMe();
+    ToastUtil.showText(wasFollowing ? '取消关注成功' : '关注成功');
   }
-
-  async function _requestVideoInfo() {
-    if (!getUser()) return;
-    const { value: info } = await videoInfo(record.id);
-    if (!info || !alive.current) return;
-    patchVideo(record, {
-      likeNum: info.likeNum ?? record.likeNum,
-      isLiked: info.isLiked ?? record.isLiked,
-      commentNum: info.commentNum ?? record.commentNum,
-      shareNum: info.shareNum ?? record.shareNum,
-    });
-  }
-  // The set-up's listeners ask through this, so they reach the record the item shows now.
-  const requestVideoInfo = useRef(_requestVideoInfo);
-  requestVideoInfo.current = _requestVideoInfo;
-
-  // One follow at a time: a second tap while it is on its way would only be told "already following".
-  const followAuthor = useSubmit(async function _requestFollow() {
-    const wasFollowing = record.isFollow === 1;
-    const { resp } = await (wasFollowing ? unfollow(record.uid) : follow(record.uid));
-    if (resp.code === 0) {
-      void getUserManager().requestUserInfo();
-      if (!alive.current) return;
-      ToastUtil.showText(wasFollowing ? '取消关注成功' : '关注成功');
-      patchVideo(record, { isFollow: wasFollowing ? 0 : 1 });
-    } else if (resp.code === ReplyCode.alreadyFollowing && record.isFollow === 0) {
-      if (!alive.current) return;
-      patchVideo(record, { isFollow: 1 });
-    }
-  });
 
   // One toggle at a time: taps while it is on its way send nothing, and the heart shows the reply.
   const like = useSubmit(async function _requestStatOrCancel() {
     const { value } = await likeVideo(record.id);
-    if (!value || !alive.current) return;
-    patchVideo(record, { isLiked: value.liked ?? record.isLiked, likeNum: value.likeNum ?? record.likeNum });
+    if (!value) return;
+    const now = shown.current;
+    patchVideo(now, { isLiked: value.liked ?? now.isLiked, likeNum: value.likeNum ?? now.likeNum });
   });
 
   async function _requestShareDone() {
     const { resp } = await shareVideo(record.id);
-    if (resp.code !== 0 || !alive.current) return;
-    patchVideo(record, { shareNum: (record.shareNum ?? 0) + 1 });
+    if (resp.code !== 0) return;
+    patchVideo(shown.current, { shareNum: (shown.current.shareNum ?? 0) + 1 });
   }
 
   // One share at a time: a second tap while the file downloads or the sheet is up does nothing.
@@ -142,23 +116,33 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
     const uid = record.uid;
     if (uid === undefined) return;
     const go = () => Application.push(MeRoute.userDetailInfoPage, { params: { uid } });
-    if (gated) void UserUtil.loginTipsOrExecute(() => go().then(() => _requestVideoInfo()));
+    if (gated) void UserUtil.loginTipsOrExecute(() => go().then(askCountersAgain));
     else void go();
   }
 
   // Set-up: the player first (it starts by itself when ready), then after the first frame the user,
-  // the counters and the events.
+  // the counters and the events. The item lives for one video.
+  const videoUrl = videoModel.videoUrl;
   useEffect(() => {
-    alive.current = true;
+    function saveWatchTime() {
+      const u = user.current;
+      if (!u || startTime.current === undefined) return;
+      const seconds = Math.trunc((Date.now() - startTime.current) / 1000);
+      const day = QuestUtil._taskDateTime ?? new Date();
+      if (typeof u.id === 'number') saveVideoRecord(u.id, day, seconds);
+      startTime.current = undefined;
+    }
+
     let p: VideoPlayer | null = null;
-    if (record.videoUrl) {
-      const created = createVideoPlayer(record.videoUrl);
+    if (videoUrl) {
+      const created = createVideoPlayer(videoUrl);
       p = created;
       player.current = created;
       created.attach(host.current);
       created.setLooping(true);
       void created.initialize().then((ok) => {
-        if (!ok || !alive.current || player.current !== created) return;
+        // Released meanwhile: the item went.
+        if (!ok || player.current !== created) return;
         setAspect(created.aspectRatio);
         if (held.current || document.visibilityState === 'hidden') return;
         created.play();
@@ -174,12 +158,12 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
     let subs: Subscription[] = [];
     const frame = requestAnimationFrame(() => {
       user.current = getUser();
-      void requestVideoInfo.current();
+      askCounters();
       subs = [
         EventBusUtil.listen(EventSet.stopVideoPlayer, () => {
           held.current = true;
           player.current?.pause();
-          videoPlayerTimeSave();
+          saveWatchTime();
         }),
         EventBusUtil.listen(EventSet.startVideoPlayer, () => {
           held.current = false;
@@ -187,25 +171,22 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
           player.current.play();
           startTime.current = Date.now();
         }),
+        // The counters follow the viewer by themselves; the watch time goes to the new one.
         EventBusUtil.listen(EventSet.userChange, () => {
           user.current = getUser();
-          void requestVideoInfo.current();
         }),
       ];
     });
     return () => {
       cancelAnimationFrame(frame);
-      videoPlayerTimeSave();
-      alive.current = false;
+      saveWatchTime();
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', onVisibility);
       p?.dispose();
       player.current = null;
       subs.forEach((s) => s.cancel());
     };
-    // The item lives for one record; its set-up runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [videoUrl, askCounters]);
 
   // The cover stays under the video until its first frame, so a swipe never shows black.
   useEffect(() => {
@@ -252,7 +233,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
             type="button"
             className="video-item__follow"
             aria-label="关注作者"
-            onClick={() => void UserUtil.loginTipsOrExecute(() => followAuthor.run())}
+            onClick={() => void UserUtil.loginTipsOrExecute(() => _requestFollow())}
           >
             +
           </button>

@@ -1,9 +1,10 @@
 import type { MouseEvent } from 'react';
-import { checkVerifyFee } from '@/api/wallet';
 import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { askVerificationStep, type VerificationStep } from '@/state/me';
+import { LoadFailed } from '@/state/query_client';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { useSubmit } from '@/utils/use_submit';
@@ -27,12 +28,18 @@ export function MeTopWidget({ onTap }: MeTopWidgetProps) {
 
   // The fee check decides where real-name verification goes on; its failures are toasted here, once.
   const _requestpayStatus = useSubmit(async () => {
-    const { resp, value } = await checkVerifyFee();
+    let step: VerificationStep;
+    try {
+      step = await askVerificationStep();
+    } catch (e) {
+      step = { status: undefined, message: e instanceof LoadFailed ? e.message : '' };
+    }
+    const { status, message } = step;
     // The user may have moved on (a dialog, another page) while the check ran.
     if (!route.isTop()) return;
-    if (resp.code === 0 && value?.status === 1) void Application.push(MeRoute.myIdentifyPage);
-    else if (resp.code === 0 && value?.status === 0) void Application.push(MeRoute.myIdentifyPay);
-    else if (resp.message !== '') ToastUtil.showText(resp.message);
+    if (status === 1) void Application.push(MeRoute.myIdentifyPage);
+    else if (status === 0) void Application.push(MeRoute.myIdentifyPay);
+    else if (message !== '') ToastUtil.showText(message);
   });
 
   const own = (action: () => void) => (e: MouseEvent) => {

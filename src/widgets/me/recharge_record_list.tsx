@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { themeVar } from '@/common/config/theme_config';
 import { realText } from '@/utils/money';
 import { img } from '@/utils/img_util';
-import { usePagedList, type PagedReply } from '@/utils/use_paged_list';
+import { usePagedList, type PageResult } from '@/utils/use_paged_list';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PagedListView, classicLoadMoreTexts, classicRefreshTexts } from '@/widgets/public/paged_list_view';
 import './recharge_record_list.css';
@@ -65,17 +65,16 @@ export function RechargeRecordList({ design }: { design: RecordListDesign }) {
 
   const statusText = (status: number) =>
     status === 1 ? design.statusTexts[0] : status === 2 ? design.statusTexts[1] : design.statusTexts[2];
-  const rows = (): PagedReply => ({
-    code: 0,
-    data: { list: generateRechargeRecords(design.count, design.money) },
+  const rows = (): PageResult<RechargeRecord> => ({
+    rows: generateRechargeRecords(design.count, design.money),
   });
+  const none: PageResult<RechargeRecord> = { rows: [] };
 
   const list = usePagedList<RechargeRecord>({
     paging: 'page',
     limit: RECORDS_PER_BATCH,
-    parse: (row) => (row instanceof RechargeRecord ? row : undefined),
-    fetch: async (_params, info) => {
-      if (info.first) {
+    fetchPage: async (at) => {
+      if (at.first) {
         round.current++;
         batch.current = design.startBatch;
         if (design.refreshResetsNoMore) noMore.current = false;
@@ -83,10 +82,10 @@ export function RechargeRecordList({ design }: { design: RecordListDesign }) {
       }
       const mine = round.current;
       await wait(LOAD_MORE_DELAY_MS);
-      if (mine !== round.current) return { code: 0, data: { list: [] } };
+      if (mine !== round.current) return none;
       if (batch.current >= LAST_BATCH) {
         noMore.current = true;
-        return { code: 0, data: { list: [] } };
+        return none;
       }
       batch.current++;
       return rows();

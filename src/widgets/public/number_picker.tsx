@@ -15,6 +15,9 @@ const ROW = 50;
 /** The value in decimal digits, without leading zeros. */
 export const getDisplayedValue = (value: number) => String(Math.trunc(value));
 
+/** The row a scroll offset settles on, of `count` rows. */
+const rowAt = (offset: number, count: number) => Math.min(count - 1, Math.max(0, Math.round(offset / ROW)));
+
 /**
  * A wheel of integers with a unit: three rows show, the chosen one in the middle. The page keeps the
  * value and passes it back in as `initialValue`; the wheel settles on the nearest row.
@@ -25,21 +28,18 @@ export function NumberPicker({ initialValue, minValue, maxValue, lastStr = '', o
   const reported = useRef(initialValue);
   reported.current = initialValue;
 
-  const indexOf = (offset: number) => Math.min(count - 1, Math.max(0, Math.round(offset / ROW)));
-
   // Keep the wheel on the page's value when it changes from outside.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const target = (Math.min(maxValue, Math.max(minValue, initialValue)) - minValue) * ROW;
-    if (indexOf(el.scrollTop) !== target / ROW) el.scrollTop = target;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [initialValue, minValue, maxValue]);
+    if (rowAt(el.scrollTop, count) !== target / ROW) el.scrollTop = target;
+  }, [initialValue, minValue, maxValue, count]);
 
   const onScroll = () => {
     const el = ref.current;
     if (!el) return;
-    const value = Math.min(maxValue, Math.max(minValue, minValue + indexOf(el.scrollTop)));
+    const value = Math.min(maxValue, Math.max(minValue, minValue + rowAt(el.scrollTop, count)));
     if (value !== reported.current) {
       reported.current = value;
       onChanged(value);

@@ -1,7 +1,8 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
-import { usePagedList, type PagedListOptions, type PagedReply } from '@/utils/use_paged_list';
+import { readField, readInt, readList, readText } from '@/models/json';
+import { usePagedList, type PageAt, type PagedListOptions, type PageResult } from '@/utils/use_paged_list';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 
 interface Row {
@@ -9,11 +10,13 @@ interface Row {
   content: string;
 }
 
-const parse = (row: unknown): Row | undefined => {
-  if (row === null || typeof row !== 'object') return undefined;
-  const r = row as Record<string, unknown>;
-  return typeof r.id === 'number' ? { id: r.id, content: String(r.content ?? '') } : undefined;
-};
+/** Rows without a numeric id are left out, as an area's decoder leaves out rows it cannot read. */
+function decodeRows(list: readonly unknown[]): Row[] {
+  return list.flatMap((row) => {
+    const id = readInt(readField(row, 'id'));
+    return id === undefined ? [] : [{ id, content: readText(readField(row, 'content')) ?? '' }];
+  });
+}
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -26,18 +29,29 @@ afterAll(async () => {
   await server.close();
 });
 
-const commentsOf = (vid: number, base = () => server.url) => async (params: object): Promise<PagedReply> => {
-  try {
-    const res = await fetch(`${base()}/v1/video/videoCommentList`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ vid: String(vid), pid: '0', ...(params as Record<string, string>) }).toString(),
-    });
-    return (await res.json()) as PagedReply;
-  } catch {
-    return { code: 400, message: '网络出错' };
-  }
-};
+/** One page of a video's comments, decoded; undefined on a failure, as `src/api` answers. */
+const commentsOf =
+  (vid: number, base = () => server.url) =>
+  async (at: PageAt): Promise<PageResult<Row> | undefined> => {
+    try {
+      const res = await fetch(`${base()}/v1/video/videoCommentList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          vid: String(vid),
+          pid: '0',
+          page: String(at.page),
+          limit: String(at.limit),
+        }).toString(),
+      });
+      const reply: unknown = await res.json();
+      if (readInt(readField(reply, 'code')) !== 0) return undefined;
+      const list = readList(readField(readField(reply, 'data'), 'list')) ?? [];
+      return { rows: decodeRows(list), brought: list.length };
+    } catch {
+      return undefined;
+    }
+  };
 
 function List(props: { options: PagedListOptions<Row> }) {
   const list = usePagedList(props.options);
@@ -57,29 +71,28 @@ function List(props: { options: PagedListOptions<Row> }) {
 
 describe('PagedListView', () => {
   it('shows the first page of a list from the server', async () => {
-    render(<List options={{ paging: 'page', limit: 10, parse, fetch: commentsOf(1) }} />);
+    render(<List options={{ paging: 'page', limit: 10, fetchPage: commentsOf(1) }} />);
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(10));
   });
 
   it('shows the empty view when the first page has no rows', async () => {
-    render(<List options={{ paging: 'page', parse, fetch: commentsOf(6) }} />);
+    render(<List options={{ paging: 'page', fetchPage: commentsOf(6) }} />);
     expect(await screen.findByText('还没有评论')).toBeInTheDocument();
     expect(screen.queryByTestId('row')).toBeNull();
   });
 
   it('shows "加载失败" after a failed load-more and retries the same page on a tap', async () => {
     let broken = false;
-    const sent: string[] = [];
+    const sent: number[] = [];
     const fetchComments = commentsOf(1, () => (broken ? 'http://127.0.0.1:1' : server.url));
     render(
       <List
         options={{
           paging: 'page',
           limit: 10,
-          parse,
-          fetch: (params) => {
-            sent.push(params.page ?? '');
-            return fetchComments(params);
+          fetchPage: (at) => {
+            sent.push(at.page);
+            return fetchComments(at);
           },
         }}
       />,
@@ -91,12 +104,12 @@ describe('PagedListView', () => {
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     broken = false;
     fireEvent.click(screen.getByText('加载失败'));
-    await waitFor(() => expect(sent).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(sent).toEqual([1, 2, 2]));
     await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull());
   });
 
   it('the footer says "释放加载更多" while a pull-up at the end is held, and "加载完成" after rows came', async () => {
-    render(<List options={{ paging: 'page', limit: 10, parse, fetch: commentsOf(1) }} />);
+    render(<List options={{ paging: 'page', limit: 10, fetchPage: commentsOf(1) }} />);
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(10));
     const scroller = screen.getAllByTestId('row')[0].closest('[style*="overflow-y"]') as HTMLElement;
     fireEvent.touchStart(scroller, { touches: [{ clientY: 500 }] });
@@ -115,7 +128,7 @@ describe('PagedListView', () => {
 
   it('renders only the rows on screen of 10,000', async () => {
     const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, content: `第${i + 1}条` }));
-    render(<List options={{ paging: 'offset', limit: 10_000, parse, fetch: async () => ({ code: 0, message: '', data: { rows } }) }} />);
+    render(<List options={{ paging: 'offset', limit: 10_000, fetchPage: async () => ({ rows }) }} />);
     await screen.findByText('第1条');
     const shown = screen.getAllByTestId('row').length;
     expect(shown).toBeGreaterThan(10);

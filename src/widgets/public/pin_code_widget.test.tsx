@@ -1,6 +1,8 @@
 /** @vitest-environment jsdom */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Application } from '@/route/application';
+import { NavigatorView } from '@/route/navigator_view';
 import { shownStyle } from '@/test/theme_colour';
 import { PinCodeWidget } from '@/widgets/public/pin_code_widget';
 
@@ -106,5 +108,64 @@ describe('PinCodeWidget, a tap over the first cell', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
     expect(input.value).toBe('123456');
     expect(container.textContent).toBe('●●●●●●');
+  });
+});
+
+describe('PinCodeWidget, the paste offer of a long press', () => {
+  let copied: Promise<string>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    copied = Promise.resolve('123456');
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { readText: () => copied } });
+    Application.setHome(() => <div>页面</div>);
+    render(<NavigatorView />);
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'clipboard');
+    vi.useRealTimers();
+  });
+
+  const longPress = async () => {
+    fireEvent.pointerDown(screen.getAllByTestId('pin-cell')[0]);
+    await act(async () => vi.advanceTimersByTime(500));
+  };
+  const offer = () => screen.queryByRole('alertdialog', { name: '粘贴验证码' });
+
+  it('closes with the widget, and the code is not filled in', async () => {
+    const onChanged = vi.fn();
+    const onCompleted = vi.fn();
+    const { unmount } = render(<PinCodeWidget onChanged={onChanged} onCompleted={onCompleted} />);
+    await longPress();
+    expect(offer()).toHaveTextContent('是否粘贴验证码 123456 ？');
+    unmount();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(offer()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing when the clipboard answers after the widget has gone', async () => {
+    let answer: (text: string) => void = () => {};
+    copied = new Promise((resolve) => (answer = resolve));
+    const { unmount } = render(<PinCodeWidget />);
+    await longPress();
+    unmount();
+    await act(async () => answer('123456'));
+    expect(offer()).toBeNull();
+  });
+
+  it('"取消" leaves the cells empty, and a second long press offers the code again', async () => {
+    const onChanged = vi.fn();
+    render(<PinCodeWidget onChanged={onChanged} />);
+    await longPress();
+    fireEvent.click(within(offer() as HTMLElement).getByRole('button', { name: '取消' }));
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(offer()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.pointerUp(screen.getAllByTestId('pin-cell')[0]);
+    await longPress();
+    fireEvent.click(within(offer() as HTMLElement).getByRole('button', { name: '粘贴' }));
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('123456');
   });
 });

@@ -42,20 +42,18 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
   const callbacks = useRef(props);
   callbacks.current = props;
 
-  const alive = useRef(true);
+  // The copied code a long press offers; the dialog asking for it belongs to the widget.
+  const [offer, setOffer] = useState<{ code: string }>();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       clearTimeout(completeTimer.current);
       clearTimeout(pressTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const change = (raw: string) => {
-    // A paste dialog answered after the widget has gone changes nothing (and starts no timer).
-    if (!alive.current) return;
     // Digits only: anything else typed or pasted changes nothing, and a seventh digit is refused
     // rather than pushing one of the six out.
     const next = raw.replace(/\D/g, '');
@@ -90,6 +88,11 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
     keepCaretAtEnd();
   };
 
+  const latestChange = useRef(change);
+  useEffect(() => {
+    latestChange.current = change;
+  });
+
   const offerPaste = async () => {
     let clip = '';
     try {
@@ -98,15 +101,20 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
       return;
     }
     const code = clip.trim();
-    if (!/^\d{6}$/.test(code)) return;
+    // Once the widget has gone this offers nothing: React drops the update.
+    if (/^\d{6}$/.test(code)) setOffer({ code });
+  };
+
+  useEffect(() => {
+    if (!offer) return;
     // A route of its own, so back closes this dialog and not the one the input sits in.
-    const paste = await showAlertDialog({
+    const dialog = showAlertDialog({
       title: '粘贴验证码',
       name: 'pasteCodeDialog',
       closeOnMaskClick: true,
       message: (
         <span>
-          是否粘贴验证码 <b style={{ color: themeVar('code-highlight') }}>{code}</b> ？
+          是否粘贴验证码 <b style={{ color: themeVar('code-highlight') }}>{offer.code}</b> ？
         </span>
       ),
       actions: [
@@ -114,8 +122,13 @@ export function PinCodeWidget(props: PinCodeWidgetProps) {
         { text: '粘贴', value: true, primary: true },
       ],
     });
-    if (paste === true) change(code);
-  };
+    void dialog.then((paste) => {
+      if (paste === true) latestChange.current(offer.code);
+      setOffer(undefined);
+    });
+    // The widget going closes its offer, whose answer then is no paste: nothing changes, no timer starts.
+    return () => void dialog.pop();
+  }, [offer]);
 
   const cells = Array.from({ length: LENGTH }, (_, i) => {
     const filled = i < text.length;

@@ -63,4 +63,16 @@ describe('TimerCountDownWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('answers the first controller it is shown with, even one given after the first render', () => {
+    const first = new TimerController();
+    const later = new TimerController();
+    const { rerender } = render(<TimerCountDownWidget onTap={() => {}} />);
+    rerender(<TimerCountDownWidget onTap={() => {}} controller={first} />);
+    rerender(<TimerCountDownWidget onTap={() => {}} controller={later} />);
+    act(() => later.startTimer());
+    expect(screen.getByText('获取验证码')).toBeInTheDocument();
+    act(() => first.startTimer());
+    expect(screen.getByText('重发 60s')).toBeInTheDocument();
+  });
 });

@@ -1,13 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { themeVar } from '@/common/config/theme_config';
 
 /** The handle through which a page starts its send-code button's countdown. */
 export class TimerController {
   private state?: TimerCountDownWidgetState;
 
-  /** Called by the button once it is shown. */
-  _bindState(state: TimerCountDownWidgetState): void {
+  /** Called by the button once it is shown; the answer unbinds it when the button goes. */
+  _bindState(state: TimerCountDownWidgetState): () => void {
     this.state = state;
+    return () => {
+      if (this.state === state) this.state = undefined;
+    };
   }
 
   /** Starts the bound button's 60-second countdown; does nothing before the button is shown. */
@@ -36,8 +39,9 @@ export function TimerCountDownWidget({ onTap, onTimerFinish, controller }: Timer
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const finishRef = useRef(onTimerFinish);
   finishRef.current = onTimerFinish;
-  const bound = useRef(false);
-  const alive = useRef(true);
+  // Bound to the first controller the button was shown with, as long as the button is shown.
+  const [bound, setBound] = useState(controller);
+  if (bound === undefined && controller !== undefined) setBound(controller);
 
   const set = (value: number) => {
     secondsRef.current = value;
@@ -46,8 +50,6 @@ export function TimerCountDownWidget({ onTap, onTimerFinish, controller }: Timer
 
   const stateRef = useRef<TimerCountDownWidgetState>({
     startCountdownTimer() {
-      // A page may still hold the controller after the button is gone: start nothing then.
-      if (!alive.current) return;
       if (secondsRef.current === 0) set(COUNTDOWN_SECONDS);
       // Never more than one tick timer: a start while one runs keeps it (and the seconds).
       if (timer.current !== undefined) return;
@@ -63,23 +65,16 @@ export function TimerCountDownWidget({ onTap, onTimerFinish, controller }: Timer
     },
   });
 
-  // Bound once, like the first controller the button was shown with.
+  // A page may still hold the controller after the button is gone: it starts nothing then. Nor may
+  // the tick outlive the button.
   useLayoutEffect(() => {
-    if (!bound.current && controller) {
-      bound.current = true;
-      controller._bindState(stateRef.current);
-    }
-  }, [controller]);
-
-  // The tick must not outlive the button.
-  useEffect(() => {
-    alive.current = true;
+    const unbind = bound?._bindState(stateRef.current);
     return () => {
-      alive.current = false;
+      unbind?.();
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
     };
-  }, []);
+  }, [bound]);
 
   return (
     <span

@@ -132,6 +132,10 @@ export interface SwipeTabViewProps {
   pageClassName?: string;
 }
 
+/** Where page `i` rests: the shown one in place, the other beside it on its side, the rest nowhere. */
+const baseOf = (i: number, shown: number, other: number | undefined) =>
+  i === shown ? '0%' : other !== undefined && i === other ? (i < shown ? '-100%' : '100%') : undefined;
+
 const reducedMotion = () =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -157,26 +161,23 @@ export function SwipeTabView({ controller, tabs, className, pageClassName }: Swi
     setSettle({ shift: index > shown ? '100%' : '-100%', n: (settle?.n ?? 0) + 1 });
   }
 
-  const live = useRef({ controller, shown });
-  live.current = { controller, shown };
-
-  const baseOf = useCallback(
-    (i: number) =>
-      i === shown ? '0%' : other !== undefined && i === other ? (i < shown ? '-100%' : '100%') : undefined,
-    [shown, other],
-  );
+  // The latest render's values, for the touch handlers and the settle (which runs once per settle).
+  const live = useRef({ controller, shown, other });
+  live.current = { controller, shown, other };
 
   useLayoutEffect(() => {
     if (!settle) return;
+    // The pages' positions are those of the render that asked for the settle.
+    const at = live.current;
     const view = viewRef.current;
     view?.style.removeProperty('--swipe-drag');
     settleCount.current = settle.n;
     const done = () => {
       if (settleCount.current === settle.n) setOther(undefined);
     };
-    const moving = [shown, other]
+    const moving = [at.shown, at.other]
       .filter((i): i is number => i !== undefined)
-      .map((i) => ({ el: pageRefs.current[i], base: baseOf(i) ?? '0%' }));
+      .map((i) => ({ el: pageRefs.current[i], base: baseOf(i, at.shown, at.other) ?? '0%' }));
     if (reducedMotion() || moving.some(({ el }) => typeof el?.animate !== 'function')) {
       done();
       return;
@@ -190,8 +191,6 @@ export function SwipeTabView({ controller, tabs, className, pageClassName }: Swi
     // A newer settle or a new drag cancels these; that one then decides what stays.
     Promise.all(animations.map((a) => a.finished)).then(done, () => undefined);
     return () => animations.forEach((a) => a.cancel());
-    // Runs once per settle; the pages' positions are those of the render that asked for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settle]);
 
   useEffect(() => {
@@ -309,7 +308,7 @@ export function SwipeTabView({ controller, tabs, className, pageClassName }: Swi
   return (
     <div ref={viewRef} className={className ? `swipe-tab-view ${className}` : 'swipe-tab-view'}>
       {tabs.map((tab, i) => {
-        const base = baseOf(i);
+        const base = baseOf(i, shown, other);
         const built =
           base !== undefined || tab.keep === 'always' || (tab.keep === 'visited' && visited.current.has(i));
         return (

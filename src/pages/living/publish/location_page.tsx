@@ -26,39 +26,33 @@ export function LocationPage() {
   /** The device's city; search works only once it is known. */
   const [city, setCity] = useState('');
   const [keyword, setKeyword] = useState('');
-  const alive = useRef(true);
   // Only the newest search's answer is shown; an older one arriving late is dropped.
   const searchGeneration = useRef(0);
 
-  async function location() {
-    try {
-      await AmapPlugin.setup();
-      const list = LocationModel.tryListFromJsonText(await AmapPlugin.location());
-      if (!alive.current) return;
-      if (!list) throw new Error('not a list of places');
-      log.debug(`附近地点: ${JSON.stringify(list.map((p) => p.toJson()))}`);
-      setCity(list[0]?.cityName ?? '');
-      setPlaces(list);
-    } catch (e) {
-      log.error(`定位失败: ${errorText(e)}`);
-      if (alive.current) setFailed(true);
-    }
-  }
-
+  // The places around the device, once; an answer after the page was closed is dropped.
   useEffect(() => {
-    alive.current = true;
-    void location();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    void (async () => {
+      try {
+        await AmapPlugin.setup();
+        const list = LocationModel.tryListFromJsonText(await AmapPlugin.location());
+        if (!route.isOpen()) return;
+        if (!list) throw new Error('not a list of places');
+        log.debug(`附近地点: ${JSON.stringify(list.map((p) => p.toJson()))}`);
+        setCity(list[0]?.cityName ?? '');
+        setPlaces(list);
+      } catch (e) {
+        log.error(`定位失败: ${errorText(e)}`);
+        if (route.isOpen()) setFailed(true);
+      }
+    })();
+  }, [route]);
 
   async function searchLocation(cityName: string, keyWord: string) {
     const generation = ++searchGeneration.current;
     try {
       const list = LocationModel.tryListFromJsonText(await AmapPlugin.search(cityName, keyWord));
       // A failed or unreadable answer leaves the rows as they are.
-      if (!list || !alive.current || generation !== searchGeneration.current) return;
+      if (!list || !route.isOpen() || generation !== searchGeneration.current) return;
       setPlaces(list);
     } catch (e) {
       log.error(`搜索地点失败: ${errorText(e)}`);

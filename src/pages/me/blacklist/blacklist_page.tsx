@@ -1,70 +1,55 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { blacklist } from '@/api/user';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { themeVar } from '@/common/config/theme_config';
 import type { BlackItem } from '@/models/user/black_item';
+import { blacklistNow, useBlacklist } from '@/state/user';
 import type { LoadMoreState, PagedList, RefreshState } from '@/utils/use_paged_list';
 import { BlacklistItemWidget } from '@/widgets/me/blacklist_item_widget';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
 
-// The members the signed-in member has blocked: always the first 20. A pull-up asks the server
-// nothing: it waits two seconds, and the fourth since the last refresh shows that there is no more.
+// The members the signed-in member has blocked: always the first 20, read on each visit. A pull-up
+// asks the server nothing: it waits two seconds, and the fourth since the last refresh shows that
+// there is no more. Rows that cannot all be read leave the list as it was (empty after a pull).
 
 const MORE_WAIT_MS = 2000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function useBlacklist(): PagedList<BlackItem> & { updatedAt: Date | null } {
-  const [items, setItems] = useState<readonly BlackItem[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [refreshState, setRefreshState] = useState<RefreshState>('idle');
+function useBlacklistList(): PagedList<BlackItem> & { updatedAt: Date | null } {
+  const query = useBlacklist();
+  // Reads up to this one are not shown: what an earlier visit read, and what a pull emptied.
+  const [visitFloor] = useState(() => blacklistNow().seq);
+  const [floor, setFloor] = useState(visitFloor);
   const [loadMoreState, setLoadMoreState] = useState<LoadMoreState>('idle');
-  const [updatedAt, setUpdatedAt] = useState<Date | null>(null);
   const loadCount = useRef(0);
-  // Only the last load's reply is applied.
-  const generation = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const requestBlacklist = useCallback(async () => {
-    const gen = ++generation.current;
-    setRefreshState('refreshing');
-    const { resp, value } = await blacklist();
-    if (gen !== generation.current || !alive.current) return;
-    setLoaded(true);
-    if (resp.code !== 0) {
-      setItems([]);
-      setRefreshState('failed');
-      return;
-    }
-    setRefreshState('success');
-    // Rows that cannot all be read leave the list as it was.
-    if (!value) return;
-    setItems(value.rows);
-    setUpdatedAt(new Date());
-  }, []);
+  const read = query.data;
+  const loaded = query.isFetchedAfterMount;
+  const failed = loaded && query.isError;
+  const items = useMemo(
+    () => (loaded && !failed && read && read.seq > floor ? read.rows : []),
+    [loaded, failed, read, floor],
+  );
+  const refreshState: RefreshState =
+    query.isFetching || !loaded ? 'refreshing' : query.isError ? 'failed' : 'success';
+  const updatedAt = read && read.seq > visitFloor ? read.at : null;
 
-  useEffect(() => {
-    void requestBlacklist();
-  }, [requestBlacklist]);
+  const { refetch } = query;
+  const reload = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   const refresh = useCallback(async () => {
     loadCount.current = 0;
-    setItems([]);
+    setFloor(blacklistNow().seq);
     setLoadMoreState('idle');
-    await requestBlacklist();
-  }, [requestBlacklist]);
+    await refetch();
+  }, [refetch]);
 
   const loadMore = useCallback(async () => {
     setLoadMoreState('loading');
     await new Promise((r) => setTimeout(r, MORE_WAIT_MS));
-    if (!alive.current) return;
     if (loadCount.current >= 3) {
       setLoadMoreState('noMore');
     } else {
@@ -73,31 +58,38 @@ function useBlacklist(): PagedList<BlackItem> & { updatedAt: Date | null } {
     }
   }, []);
 
+  // An edit holds until the next read replaces the rows it was made on.
+  const [edited, setEdited] = useState<{ from: readonly BlackItem[]; to: readonly BlackItem[] } | null>(null);
+  const shown = edited?.from === items ? edited.to : items;
   const update = useCallback(
-    (change: (items: readonly BlackItem[]) => readonly BlackItem[]) => setItems(change),
-    [],
+    (change: (rows: readonly BlackItem[]) => readonly BlackItem[]) =>
+      setEdited((last) => {
+        const base = last?.from === items ? last.to : items;
+        return { from: items, to: change(base) };
+      }),
+    [items],
   );
 
   return useMemo(
     () => ({
-      items,
+      items: shown,
       loaded,
       refreshState,
       loadMoreState,
       busy: false,
       refresh,
-      reload: requestBlacklist,
-      restart: requestBlacklist,
+      reload,
+      restart: reload,
       loadMore,
       update,
       updatedAt,
     }),
-    [items, loaded, refreshState, loadMoreState, refresh, requestBlacklist, loadMore, update, updatedAt],
+    [shown, loaded, refreshState, loadMoreState, refresh, reload, loadMore, update, updatedAt],
   );
 }
 
 export function BlacklistPage() {
-  const list = useBlacklist();
+  const list = useBlacklistList();
   const at = list.updatedAt;
   const stamp = (
     <div style={{ fontSize: 11 }}>

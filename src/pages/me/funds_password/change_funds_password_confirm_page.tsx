@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { setFundsPassword } from '@/api/auth';
 import { Application } from '@/route/application';
 import { useRoute } from '@/route/route_handle';
+import { refetchMe } from '@/state/me';
 import { Routes } from '@/route/routes';
 import { ToastUtil } from '@/utils/toast_util';
-import { getUser, getUserManager } from '@/utils/user_util';
+import { getUser } from '@/utils/user_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { FundsPinRow, useFundsPasswordTitle } from '@/pages/me/funds_password/funds_password_pin';
@@ -39,7 +40,7 @@ export function ChangeFundsPasswordComPage({ yqmcode, password }: ChangeFundsPas
     const { resp } = await setFundsPassword({ phone, password: entered, scode: yqmcode });
     if (resp.code !== 0) return;
     ToastUtil.showText('修改成功');
-    void getUserManager().requestUserInfo();
+    void refetchMe();
     if (route.isOpen()) Application.pop(Routes.root);
   }
 

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { deleteCashAccount, fetchCashAccounts } from '@/api/wallet';
+import { deleteCashAccount } from '@/api/wallet';
 import { cardListLabel, cardTypeIcon, type CardManage } from '@/models/me/card_manage_model';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { refetchCashAccounts, useCashAccounts } from '@/state/wallet';
 import { img } from '@/utils/img_util';
 import { scale } from '@/utils/screen_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -15,22 +15,13 @@ import './my_gift_add_pay_page.css';
 /** "提现账户": the member's cash accounts, deleted at a tap, added on the add page. */
 export function MyGiftAddPayPage() {
   const route = useRoute();
-  const [cards, setCards] = useState<CardManage[]>([]);
-
-  async function requestGetCardManage() {
-    const { value } = await fetchCashAccounts();
-    if (value && route.isOpen()) setCards(value);
-  }
-
-  useEffect(() => {
-    void requestGetCardManage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A failed load keeps the accounts shown (none before the first answer).
+  const cards = useCashAccounts().data ?? [];
 
   // Whatever the add page answers (true, or nothing after back), the list loads again.
   const add = useSubmit(async () => {
     await Application.push(MeRoute.MyPayAddPage);
-    if (route.isOpen()) await requestGetCardManage();
+    if (route.isOpen()) await refetchCashAccounts();
   });
 
   // Each account's delete on its own, once at a time.
@@ -38,7 +29,7 @@ export function MyGiftAddPayPage() {
     const { resp } = await deleteCashAccount(card.id);
     if (resp.code !== 0) return;
     ToastUtil.showText('删除成功');
-    if (route.isOpen()) await requestGetCardManage();
+    if (route.isOpen()) await refetchCashAccounts();
   });
   const deleteUser = (card: CardManage) => void remove.run(String(card.id), card);
 

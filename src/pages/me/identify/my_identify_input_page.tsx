@@ -7,9 +7,9 @@ import { AliRPPlugin } from '@/platform/ali_rp_plugin';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { refetchMe } from '@/state/me';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { getUserManager } from '@/utils/user_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { PrimaryButton } from '@/widgets/public/primary_button';
 import { VerifyResult } from '@/pages/me/identify/my_identify_verify_result_page';
@@ -94,7 +94,7 @@ export function MyIdentifyInputPage() {
   async function _requestResult(held: FaceTicket) {
     const { resp } = await requestFaceResult(held.fid);
     if (resp.code !== 0 || !route.isOpen()) return;
-    void getUserManager().requestUserInfo();
+    void refetchMe();
     void Application.push(MeRoute.myIdentifyVerifyResultPage, {
       params: { result: VerifyResult.success, name, idNum: number },
     });

@@ -7,6 +7,7 @@ import { confirmVerifyFee, orderVerifyFee } from '@/api/wallet';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { afterMoneyMove } from '@/state/wallet';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
@@ -22,6 +23,7 @@ export function MyIdentifyPayPage() {
 
   async function _requestPayResult(order: PaidOrder, earlier: boolean) {
     const { resp } = await confirmVerifyFee(order.orderid, order.result);
+    if (resp.code === 0 || resp.unclear) void afterMoneyMove();
     if (resp.code !== 0 || !route.isTop()) return resp;
     if (earlier) ToastUtil.showText('上次支付已到账');
     void Application.push(MeRoute.myIdentifyPage, { replace: true });

@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { rateText, V_LEVELS } from '@/models/user/user_tiers';
-import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
+import { useMe } from '@/state/me';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import './my_level_page.css';
 
@@ -43,13 +43,8 @@ const RULE_ROWS = generateRuleList();
 
 /** "我的等级": the member's V level and experience, the level table and the extra privileges. */
 export function MyLevelPage() {
-  const manager = useUserManager();
-  const user = manager.user;
-
-  useEffect(() => {
-    // Silent: a failure keeps the stored figures.
-    void manager.requestUserInfo();
-  }, [manager]);
+  // Asked again on every visit; a failure keeps the stored record.
+  const user = useMe();
 
   return (
     <div className="page my-level-page">

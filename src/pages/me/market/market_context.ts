@@ -7,13 +7,8 @@ export interface MarketActions {
    * Answers what `action` answered, so a submit guard can wait for the dialog it opened.
    */
   withFundsPassword: (action: () => unknown) => unknown;
-  /** Reloads the balances (and the sell dialog's stored figures) after a trade went through. */
-  afterTrade: () => void;
 }
 
-export const MarketContext = createContext<MarketActions>({
-  withFundsPassword: () => {},
-  afterTrade: () => {},
-});
+export const MarketContext = createContext<MarketActions>({ withFundsPassword: () => {} });
 
 export const useMarket = () => useContext(MarketContext);

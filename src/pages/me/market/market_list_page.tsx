@@ -3,8 +3,8 @@ import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { useSubmit } from '@/utils/use_submit';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
+import { useOrderBook } from '@/state/market';
 import { useMarket } from '@/pages/me/market/market_context';
-import { useC2cList } from '@/pages/me/market/market_lists';
 import { MarketSellLumoPage } from '@/pages/me/market/market_sell_lumo_page';
 import { priceIntToDouble, showNum } from '@/pages/me/market/market_amounts';
 
@@ -22,18 +22,12 @@ export function MarketItemWidget({ model, onSell }: { model: MyC2cOrdermodel; on
 
 export function MarketListPage() {
   const market = useMarket();
-  // The book keeps asking until a pull-up comes back empty.
-  const list = useC2cList('order', { delayMs: 1000, isEnd: ({ rows, total }) => rows === 0 && total > 0 });
+  const list = useOrderBook();
 
-  // One sell dialog at a time: the guard waits until it has closed.
+  // One sell dialog at a time: the guard waits until it has closed. A sale of unknown outcome may
+  // have filled the order: the book is read again.
   const sell = useSubmit((model: MyC2cOrdermodel) =>
-    market.withFundsPassword(async () => {
-      const unclear = () => {
-        market.afterTrade();
-        void list.reload();
-      };
-      if (await MarketSellLumoPage.show(model, unclear)) market.afterTrade();
-    }),
+    market.withFundsPassword(() => MarketSellLumoPage.show(model, () => void list.reload())),
   );
 
   return (

@@ -2,13 +2,13 @@
 import { revokeOrder } from '@/api/c2c';
 import { themeVar } from '@/common/config/theme_config';
 import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
+import { usePendingOrders, useTradeRecords } from '@/state/market';
+import { afterMoneyMove } from '@/state/wallet';
 import { img } from '@/utils/img_util';
 import { useKeyedSubmit } from '@/utils/use_submit';
 import { MarketOrderItemWidget, OrderListType } from '@/widgets/me/market/market_order_item_widget';
 import { PagedListView, classicLoadMoreTexts, classicRefreshTexts } from '@/widgets/public/paged_list_view';
 import { SwipeTabs, type SwipeTab } from '@/widgets/tab/swipe_tabs';
-import { useMarket } from '@/pages/me/market/market_context';
-import { useC2cList } from '@/pages/me/market/market_lists';
 
 function NoRows({ text }: { text: string }) {
   return (
@@ -20,18 +20,14 @@ function NoRows({ text }: { text: string }) {
 }
 
 export function MarketPengingListPage() {
-  const market = useMarket();
-  const list = useC2cList('pending', { delayMs: 0, isEnd: ({ rows }) => rows === 0 });
+  const list = usePendingOrders();
   const revoke = useKeyedSubmit(async (_key: string, order: MyC2cOrdermodel) => {
     const { resp } = await revokeOrder(order.order_id);
-    if (resp.unclear) {
-      void list.reload();
-      market.afterTrade();
-    }
-    if (resp.code !== 0) return;
-    list.update((rows) => rows.filter((r) => r !== order));
+    if (resp.code !== 0 && !resp.unclear) return;
+    // Revoked, or perhaps revoked: the orders and the balances are the server's to say.
+    if (resp.code === 0) list.update((rows) => rows.filter((r) => r !== order));
     void list.reload();
-    market.afterTrade();
+    void afterMoneyMove();
   });
 
   return (
@@ -57,10 +53,7 @@ export function MarketPengingListPage() {
 }
 
 export function MarketRecordListPage() {
-  const list = useC2cList('record', {
-    delayMs: 1000,
-    isEnd: ({ data, total }) => total === (data as { count?: number } | undefined)?.count,
-  });
+  const list = useTradeRecords();
   return (
     <div className="market-panel" data-testid="market-records">
       <PagedListView

@@ -1,14 +1,14 @@
 // "道具中心": the balance card over the order book ("市场") and the member's orders ("订单").
 //
-// The balances are the wallet home's ("wallet/me", `fetchBalances`). The sell dialog reads 口粮 and
+// The balances are the wallet home's (`useBalances`, "wallet/me"). The sell dialog reads 口粮 and
 // the free quota from the preferences "coin1" and "free_charge", so they are set to "0" on every
-// opening and written with each answer; after every sale, buy order or revoke the page reloads them
-// (`MarketContext.afterTrade`). The dialogs' and rows' figures are market_amounts.ts (big.js); the
-// three lists share `useC2cList` (offset = 20 × pages that brought rows; a row of the wrong kind fails
-// the page). "c2c/sell", "c2c/buy" and "c2c/revoke" are sent once per intent (src/api/c2c.ts).
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { fetchBalances } from '@/api/wallet';
-import { useRoute } from '@/route/route_handle';
+// opening and written with each answer of the visit; every sale, buy order or revoke reads them again
+// (`afterMoneyMove`), settled or of unknown outcome. The dialogs' and rows' figures are
+// market_amounts.ts (big.js); the three lists are src/state/market.ts (offset = 20 × pages that
+// brought rows; a row of the wrong kind fails the page). "c2c/sell", "c2c/buy" and "c2c/revoke" are
+// sent once per intent (src/api/c2c.ts).
+import { useMemo } from 'react';
+import { balancesNow, useBalanceAnswers, useBalances } from '@/state/wallet';
 import { useSubmit } from '@/utils/use_submit';
 import { coin1Text, coin2Text, UNKNOWN_AMOUNT } from '@/utils/money';
 import { SpUtil } from '@/utils/sp_util';
@@ -35,6 +35,8 @@ function fundsPasswordGate(action: () => unknown): unknown {
   rewardAlertSetPassword();
 }
 
+const ACTIONS: MarketActions = { withFundsPassword: fundsPasswordGate };
+
 // The book stays as it was while the orders are shown; the orders load afresh each time their tab is.
 const MARKET_TABS: SwipeTab[] = [
   { key: '0', title: '市场', render: () => <MarketListPage />, keep: 'always' },
@@ -42,34 +44,12 @@ const MARKET_TABS: SwipeTab[] = [
 ];
 
 export function MarketPage() {
-  const route = useRoute();
-  const [coin1, setCoin1] = useState('0');
-  const [coin2, setCoin2] = useState('0');
-  const [free, setFree] = useState('0');
-  // The last load failed: the figures are unknown, not 0.
-  const [unknown, setUnknown] = useState(false);
-  // The buy dialog takes the balance held at the tap, even before the first render shows it.
-  const coin2Now = useRef('0');
-
-  const [actions] = useState<MarketActions>(() => ({
-    withFundsPassword: fundsPasswordGate,
-    afterTrade: () => void requestWallet(),
-  }));
-
-  async function requestWallet() {
-    const { value } = await fetchBalances();
-    if (!route.isOpen()) return;
-    setUnknown(!value);
-    if (!value) return;
-    if (value.coin1 !== undefined) void SpUtil.putString(MARKET_PREF.coin1, value.coin1);
-    if (value.free_charge !== undefined) void SpUtil.putString(MARKET_PREF.freeCharge, value.free_charge);
-    if (value.coin1 !== undefined) setCoin1(value.coin1);
-    if (value.coin2 !== undefined) {
-      setCoin2(value.coin2);
-      coin2Now.current = value.coin2;
-    }
-    if (value.free_charge !== undefined) setFree(value.free_charge);
-  }
+  const balances = useBalances();
+  // Until the first answer the figures read 0; while the last read failed, unknown (not 0).
+  const coin1 = balances.data?.coin1 ?? '0';
+  const coin2 = balances.data?.coin2 ?? '0';
+  const free = balances.data?.free_charge ?? '0';
+  const unknown = balances.isError;
 
   // Before the first paint: a sell dialog opened before the reply works with 0, never an earlier visit's.
   useMemo(() => {
@@ -77,20 +57,19 @@ export function MarketPage() {
     void SpUtil.putString(MARKET_PREF.freeCharge, '0');
   }, []);
 
-  useEffect(() => {
-    void requestWallet();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useBalanceAnswers((value) => {
+    if (value.coin1 !== undefined) void SpUtil.putString(MARKET_PREF.coin1, value.coin1);
+    if (value.free_charge !== undefined) void SpUtil.putString(MARKET_PREF.freeCharge, value.free_charge);
+  });
 
   // One dialog at a time: the guard waits until it has closed.
+  // It takes the 粮票 balance held at the tap, even before a render shows it.
   const sendBuy = useSubmit(() =>
-    fundsPasswordGate(async () => {
-      if (await MarketSendBuyPage.show(coin2Now.current, actions.afterTrade)) actions.afterTrade();
-    }),
+    fundsPasswordGate(() => MarketSendBuyPage.show(balancesNow()?.coin2 ?? '0')),
   );
 
   return (
-    <MarketContext.Provider value={actions}>
+    <MarketContext.Provider value={ACTIONS}>
       <div className="page market-page">
         <BlackAppBar
           title="道具中心"

@@ -5,6 +5,7 @@ import { sellIntoOrder } from '@/api/c2c';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
+import { afterMoneyMove } from '@/state/wallet';
 import type { MyC2cOrdermodel } from '@/models/me/my_c2c_order_model';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -23,7 +24,7 @@ import { amountOf } from '@/utils/money';
 
 interface MarketSellLumoPageProps {
   order: MyC2cOrdermodel;
-  /** Told when a sale's outcome is unknown: what it may have moved is read again. */
+  /** Told when a sale's outcome is unknown: the book may have changed. */
   onUnclear?: () => void;
 }
 
@@ -58,6 +59,8 @@ export function MarketSellLumoPage({ order, onUnclear }: MarketSellLumoPageProps
     if (password === '') return ToastUtil.showText('密码不能为空');
     if (password.length < 6) return ToastUtil.showText('资金密码为6位数');
     const { resp } = await sellIntoOrder({ oid: order.order_id, count: quantity, password });
+    // Settled, or perhaps settled: the balances are the server's to say.
+    if (resp.code === 0 || resp.unclear) void afterMoneyMove();
     if (resp.unclear) onUnclear?.();
     if (resp.code !== 0 || !route.isOpen()) return;
     ToastUtil.showText('成功');

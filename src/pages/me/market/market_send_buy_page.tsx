@@ -4,17 +4,16 @@ import { placeBuyOrder } from '@/api/c2c';
 import type { OpenedRoute } from '@/route/application';
 import { showDialog } from '@/route/popup';
 import { useRoute } from '@/route/route_handle';
+import { afterMoneyMove } from '@/state/wallet';
 import { ToastUtil } from '@/utils/toast_util';
 import { MarkerDialogWidget } from '@/widgets/me/market/marker_dialog_widget';
 import { isDouble, showLumo } from '@/pages/me/market/market_amounts';
 
 interface MarketSendBuyPageProps {
   balance: string;
-  /** Told when an order's outcome is unknown: what it may have moved is read again. */
-  onUnclear?: () => void;
 }
 
-export function MarketSendBuyPage({ balance, onUnclear }: MarketSendBuyPageProps) {
+export function MarketSendBuyPage({ balance }: MarketSendBuyPageProps) {
   const route = useRoute();
   const [price, setPrice] = useState('');
   const [quantity, setQuantity] = useState('');
@@ -27,7 +26,8 @@ export function MarketSendBuyPage({ balance, onUnclear }: MarketSendBuyPageProps
     if (password === '') return ToastUtil.showText('密码不能为空');
     if (password.length < 6) return ToastUtil.showText('资金密码为6位数');
     const { resp } = await placeBuyOrder({ unit_price: price, quantity, password });
-    if (resp.unclear) onUnclear?.();
+    // Settled, or perhaps settled: the balances are the server's to say.
+    if (resp.code === 0 || resp.unclear) void afterMoneyMove();
     if (resp.code !== 0 || !route.isOpen()) return;
     ToastUtil.showText('发布成功');
     route.pop(true);
@@ -61,8 +61,8 @@ export function MarketSendBuyPage({ balance, onUnclear }: MarketSendBuyPageProps
 }
 
 /** Opens the dialog with the 粮票 balance as last received; resolves true once an order is posted. */
-MarketSendBuyPage.show = (balance: string, onUnclear?: () => void): OpenedRoute<boolean | undefined> =>
-  showDialog<boolean | undefined>(() => <MarketSendBuyPage balance={balance} onUnclear={onUnclear} />, {
+MarketSendBuyPage.show = (balance: string): OpenedRoute<boolean | undefined> =>
+  showDialog<boolean | undefined>(() => <MarketSendBuyPage balance={balance} />, {
     name: 'market_buy',
     closeOnMaskClick: false,
     bodyClassName: 'marker-dialog-body',

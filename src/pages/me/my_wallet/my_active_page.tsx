@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { starTierName } from '@/models/user/user_tiers';
-import { useUserManager } from '@/provider/user_manager_provider';
 import { twoDecimals } from '@/utils/money';
+import { useMe } from '@/state/me';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
 import './my_active_page.css';
@@ -11,13 +10,8 @@ const countText = (v: string) => (v === 'null' ? '' : v);
 
 /** "工龄": the signed-in member's personal, team and invitation figures, redrawn on every change. */
 export function MyActivePage() {
-  const manager = useUserManager();
-  const user = manager.user;
-
-  useEffect(() => {
-    // Silent: a failure keeps the stored figures.
-    void manager.requestUserInfo();
-  }, [manager]);
+  // Asked again on every visit; a failure keeps the stored record.
+  const user = useMe();
 
   return (
     <div className="page my-active-page">

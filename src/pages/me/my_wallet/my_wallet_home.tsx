@@ -1,19 +1,19 @@
 // 我的钱包: the balance card over the 口粮 and 粮票 record lists. The two lists are one `SwipeTabs`
 // whose pages are kept for good; a hidden page stays laid out (only invisible), so coming back from
 // 充提 reloads both lists and scrolls both to their first row at once.
-import { useEffect, useRef, useState } from 'react';
-import { fetchBalances, fetchWalletRecords, type RecordList } from '@/api/wallet';
-import { Mywalletmodel } from '@/models/me/my_wallet_record_model';
+import { useRef } from 'react';
+import type { Mywalletmodel } from '@/models/me/my_wallet_record_model';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { refetchMe } from '@/state/me';
+import { refetchBalances, useBalances, useWalletRecords } from '@/state/wallet';
 import { DateUtil } from '@/utils/date_util';
 import { coin1Text, coin2Text, realText, UNKNOWN_AMOUNT } from '@/utils/money';
 import { c2cCoin } from '@/utils/pay_type_util';
 import { scale } from '@/utils/screen_util';
-import { usePagedList, type PagedList } from '@/utils/use_paged_list';
+import type { PagedList } from '@/utils/use_paged_list';
 import { useSubmit } from '@/utils/use_submit';
-import { getUserManager } from '@/utils/user_util';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { LivenessCase } from '@/widgets/public/my_liveness_case_widget';
 import { PagedListView } from '@/widgets/public/paged_list_view';
@@ -21,38 +21,16 @@ import { pullHeader } from '@/widgets/public/pull_header';
 import { SwipeTabs } from '@/widgets/tab/swipe_tabs';
 import './my_wallet_home.css';
 
-/** The wait before a pull-down reload and a pull-up load of the record lists. */
-const LIST_DELAY_MS = 1000;
-
-/** A record page's rows come decoded already (a page with an unreadable row arrives without rows). */
-const asRecord = (row: unknown) => (row instanceof Mywalletmodel ? row : undefined);
-
-function useRecordList(list: RecordList): PagedList<Mywalletmodel> {
-  return usePagedList<Mywalletmodel>({
-    paging: 'offset',
-    limit: 20,
-    delayMs: LIST_DELAY_MS,
-    fetch: async (page) => {
-      const { resp, value } = await fetchWalletRecords(list, {
-        offset: page.offset ?? '0',
-        limit: page.limit,
-      });
-      return { code: resp.code, message: resp.message, data: value ?? [] };
-    },
-    rowsOf: (data) => data,
-    parse: asRecord,
-  });
-}
-
 /** "我的钱包": both balances over the 口粮 and 粮票 record lists. */
 export function MyWalletHome() {
   const route = useRoute();
-  const [coin1, setCoin1] = useState<string | undefined>('0');
-  const [coin2, setCoin2] = useState<string | undefined>('0');
-  // The last load of the balances failed: they are unknown, not 0.
-  const [unknown, setUnknown] = useState(false);
-  const record1 = useRecordList('coin1');
-  const record2 = useRecordList('coin2');
+  const balances = useBalances();
+  // Until the first answer the card reads 0; while the last read failed, unknown (not 0).
+  const coin1 = balances.data ? balances.data.coin1 : '0';
+  const coin2 = balances.data ? balances.data.coin2 : '0';
+  const unknown = balances.isError;
+  const record1 = useWalletRecords('coin1');
+  const record2 = useWalletRecords('coin2');
   const pageRef = useRef<HTMLDivElement>(null);
 
   // Both lists are kept and laid out, the hidden one too (out of sight in the tab view), so both
@@ -63,22 +41,8 @@ export function MyWalletHome() {
       .forEach((scroller) => (scroller.scrollTop = 0));
   }
 
-  async function requestwallet() {
-    const { value } = await fetchBalances();
-    if (!route.isOpen()) return;
-    setUnknown(!value);
-    if (!value) return;
-    setCoin1(value.coin1);
-    setCoin2(value.coin2);
-  }
   const requestrecord1 = () => record1.reload();
   const requestrecord2 = () => record2.reload();
-
-  useEffect(() => {
-    // The record lists load their first page by themselves, in the same tick.
-    void requestwallet();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const vesk = useSubmit(async () => {
     // Whatever the 粮票 page answers, balances and both lists start afresh from their first page,
@@ -86,14 +50,16 @@ export function MyWalletHome() {
     await Application.push(MeRoute.myWalletVesk);
     if (!route.isOpen()) return;
     scrollListsToTop();
-    void requestwallet();
+    void refetchBalances();
     void requestrecord1();
     void requestrecord2();
   });
 
-  function onActive() {
-    void getUserManager().requestUserInfo();
-    void Application.push(MeRoute.myActivePage);
+  // The member's record is read afresh, then the 工龄 page opens and reads it again itself (opened
+  // at once, it would join this read instead).
+  async function onActive() {
+    await refetchMe();
+    if (route.isTop()) void Application.push(MeRoute.myActivePage);
   }
 
   function topview() {
@@ -136,7 +102,7 @@ export function MyWalletHome() {
   const withBalances = (list: PagedList<Mywalletmodel>): PagedList<Mywalletmodel> => ({
     ...list,
     refresh: () => {
-      if (unknown) void requestwallet();
+      if (unknown) void refetchBalances();
       return list.refresh();
     },
   });
@@ -178,7 +144,7 @@ export function MyWalletHome() {
       <BlackAppBar
         title="我的钱包"
         actions={[
-          <button key="active" type="button" className="wallet-home__action" onClick={onActive}>
+          <button key="active" type="button" className="wallet-home__action" onClick={() => void onActive()}>
             工龄
           </button>,
         ]}

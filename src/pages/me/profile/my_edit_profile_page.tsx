@@ -1,17 +1,15 @@
 // 编辑资料: the signed-in member's avatar, nick, sex, birthday, region and signature. Each change is
 // one "user/edit"; after a saved change the member is reloaded and the rows follow the session.
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect } from 'react';
 import { editUser, type ProfileEdit } from '@/api/user';
 import type { PickedImage } from '@/platform/image_picker';
-import { useUserManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { uploadKey } from '@/utils/uuid_util';
 import { useSubmit } from '@/utils/use_submit';
-import { getUserManager } from '@/utils/user_util';
+import { refetchMe, useMe } from '@/state/me';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { BottomBirthdayWidget } from '@/widgets/public/bottom_birthday_widget';
 import { BottomMyEditWidget } from '@/widgets/public/bottom_my_edit_widget';
@@ -33,22 +31,13 @@ export function isAfterToday(date: string, now: Date = new Date()): boolean {
 const present = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
 export function MyEditProfilePage() {
-  const manager = useUserManager();
-  const user = manager.user;
-
-  function _requestMyDetail() {
-    void getUserManager().requestUserInfo();
-  }
-
-  useEffect(() => {
-    _requestMyDetail();
-  }, []);
+  const user = useMe();
 
   async function _requestEdit(field: ProfileEdit) {
     const { resp } = await editUser(field);
     if (resp.code !== 0) return;
     ToastUtil.showText('修改成功');
-    _requestMyDetail();
+    void refetchMe();
   }
 
   function editSex() {

@@ -1,22 +1,15 @@
 // Tab "我的粮豆": the beans the member owns, with expected output, days left and progress.
-import { useState } from 'react';
-import { fetchMyQuests } from '@/api/quest';
 import type { QuestInfoItem } from '@/models/me/quest_models';
 import { calcExpire, expectedOutput, producedPercent, progressFraction } from '@/utils/quest_figures';
 import { getQuestName } from '@/pages/me/quest/quest_utils';
+import { useMyQuests } from '@/state/quest';
 import { DateUtil } from '@/utils/date_util';
-import { useLoad } from '@/utils/use_load';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
 
 export function QuestInfoPage() {
-  const [list, setList] = useState<QuestInfoItem[]>([]);
-
-  // afterFirstLayout
-  const load = useLoad(requestQuestList, setList);
-  async function requestQuestList() {
-    return (await fetchMyQuests()).value;
-  }
+  const beans = useMyQuests();
+  const list = beans.data ?? [];
 
   function _buildProgressBar(fraction: number) {
     return (
@@ -50,8 +43,9 @@ export function QuestInfoPage() {
     );
   }
 
-  if (load.status === 'loading') return null;
-  if (load.status === 'failed') return <LoadFailedWidget image="assets/img/empty.png" onRetry={load.retry} />;
+  if (beans.status === 'loading') return null;
+  if (beans.status === 'failed')
+    return <LoadFailedWidget image="assets/img/empty.png" onRetry={beans.retry} />;
   if (list.length === 0)
     return <EmptyWidget image="assets/img/empty.png" title="暂时没有内容" topPadding={72} />;
   return <ul className="quest-list">{list.map(_buildItem)}</ul>;

@@ -1,14 +1,14 @@
 // Tab "领取粮豆": the beans on offer; claiming one takes the funds password and costs its price.
-import { useRef, useState } from 'react';
-import { applyQuest, fetchQuestOffers } from '@/api/quest';
+import { useRef } from 'react';
+import { applyQuest } from '@/api/quest';
 import type { QuestReceiveItem } from '@/models/me/quest_models';
 import { QuestUtil, clearTodayTask } from '@/utils/quest_progress';
 import { getQuestName } from '@/pages/me/quest/quest_utils';
 import type { OpenedRoute } from '@/route/application';
+import { afterBeanClaim, useQuestOffers } from '@/state/quest';
 import { img } from '@/utils/img_util';
 import { showFuncPasswordDialog } from '@/utils/show_func_password_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { useLoad } from '@/utils/use_load';
 import { useSubmit } from '@/utils/use_submit';
 import { realText } from '@/utils/money';
 import { getUser } from '@/utils/user_util';
@@ -18,28 +18,20 @@ import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
 const shown = (v: number | undefined) => (v === undefined ? '' : String(v));
 
 export function QuestReceivePage() {
-  const [list, setList] = useState<QuestReceiveItem[]>([]);
+  const offers = useQuestOffers();
+  const list = offers.data ?? [];
   const dialog = useRef<OpenedRoute<void> | undefined>(undefined);
-
-  // afterFirstLayout
-  const offers = useLoad(requestQuestList, setList);
-  async function requestQuestList() {
-    return (await fetchQuestOffers()).value;
-  }
 
   // One claim at a time, whatever reaches the dialog's completion.
   const { run: questApply } = useSubmit(async (item: QuestReceiveItem, password: string) => {
     const { resp } = await applyQuest(item.id, password);
-    // The claim may have landed: the claims left are the server's to say, not a guess kept here.
-    if (resp.unclear) {
-      offers.reload();
-      return;
-    }
     // A refusal has been toasted by the request layer; nothing changes.
+    if (resp.code !== 0 && !resp.unclear) return;
+    // The claim landed, or may have: the claims left are the server's to say, not a guess kept here
+    // (read back rather than counted down, as this success may repeat the answer to a claim whose
+    // lost reply was already followed by a read that counted it).
+    void afterBeanClaim();
     if (resp.code !== 0) return;
-    // Read back rather than counted down: this success may repeat the answer to a claim whose lost
-    // reply was already followed by a reload that counted it.
-    offers.reload();
     ToastUtil.showText('领取成功.');
     const user = getUser();
     if (typeof user?.id === 'number') {

@@ -1,7 +1,7 @@
 // Tab "今日进度": today's video seconds and adverts as the device counted them; once both are full
 // and the server has not counted the day yet, the page claims the day's 口粮 itself.
-import { useEffect, useRef, useState } from 'react';
-import { claimQuestReward, fetchQuestTasks } from '@/api/quest';
+import { useRef, useState } from 'react';
+import { claimQuestReward } from '@/api/quest';
 import type { QuestTaskItem } from '@/models/me/quest_models';
 import { watchRewardAdvert } from '@/pages/me/quest/quest_advert';
 import {
@@ -15,9 +15,9 @@ import {
   getQuestTaskValue,
   saveAdvertRecord,
 } from '@/utils/quest_progress';
+import { afterDayClaim, useQuestDays } from '@/state/quest';
 import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { useLoad } from '@/utils/use_load';
 import { useSubmit } from '@/utils/use_submit';
 import { getUser } from '@/utils/user_util';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
@@ -42,14 +42,15 @@ export function TaskDailyPage() {
   const [hasTask, setHasTask] = useState(false);
   const [shown, setShown] = useState({ seconds: 0, adverts: 0 });
   const today = useRef<QuestTaskItem | undefined>(undefined);
-  const alive = useRef(true);
   const { run: commitTask } = useSubmit(async () => {
-    await claimQuestReward(0);
+    const { resp } = await claimQuestReward(0);
+    if (resp.code === 0 || resp.unclear) void afterDayClaim();
   });
 
   function _initTask() {
     const uid = signedInId();
-    if (uid === undefined || !alive.current) return;
+    // An advert that ends after the tab went claims nothing here.
+    if (uid === undefined || !days.isOpen()) return;
     const item = today.current;
     if (!item) return;
     if (item.exist === true) {
@@ -68,23 +69,13 @@ export function TaskDailyPage() {
     }
   }
 
-  // afterFirstLayout; once per visit of the tab.
-  const load = useLoad(requestTask, (days) => {
-    if (days.length === 0) return;
+  // Once per visit of the tab.
+  const days = useQuestDays((value) => {
+    if (value.length === 0) return;
     const date = dateText(new Date());
-    today.current = days.find((i) => i.task_date === date);
+    today.current = value.find((i) => i.task_date === date);
     _initTask();
   });
-  async function requestTask() {
-    return (await fetchQuestTasks()).value;
-  }
-  // An advert that ends after the tab went claims nothing here.
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   function gotoVideo() {
     EventBusUtil.eventBus.fire(new GotoVideoEvent(new Date()));
@@ -102,8 +93,8 @@ export function TaskDailyPage() {
     _initTask();
   });
 
-  if (load.status === 'loading') return null;
-  if (load.status === 'failed') return <LoadFailedWidget image="assets/img/empty.png" onRetry={load.retry} />;
+  if (days.status === 'loading') return null;
+  if (days.status === 'failed') return <LoadFailedWidget image="assets/img/empty.png" onRetry={days.retry} />;
   if (!hasTask)
     return <EmptyWidget image="assets/img/empty.png" title="今日没有要做的任务." topPadding={72} />;
   return (

@@ -1,7 +1,7 @@
 // Tab "补做任务": past days that had a task and were not completed, worked through in the server's
 // order. The first such day is selected; once the device holds its 180 s and 5 adverts it is claimed.
-import { useEffect, useRef, useState } from 'react';
-import { claimQuestReward, fetchQuestTasks } from '@/api/quest';
+import { useRef, useState } from 'react';
+import { claimQuestReward } from '@/api/quest';
 import type { QuestTaskItem } from '@/models/me/quest_models';
 import { watchRewardAdvert } from '@/pages/me/quest/quest_advert';
 import {
@@ -12,10 +12,10 @@ import {
   saveAdvertRecord,
 } from '@/utils/quest_progress';
 import { dayCounts, signedInId } from '@/pages/me/quest/task_daily_page';
+import { afterDayClaim, useQuestDays } from '@/state/quest';
 import { parseDate } from '@/utils/date_util';
 import { EventBusUtil, GotoVideoEvent } from '@/utils/event_bus_util';
 import { img } from '@/utils/img_util';
-import { useLoad } from '@/utils/use_load';
 import { useSubmit } from '@/utils/use_submit';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { LoadFailedWidget } from '@/widgets/public/load_failed_widget';
@@ -48,7 +48,6 @@ export function TaskListPage() {
   const days = useRef<QuestTaskItem[]>([]);
   const selected = useRef<QuestTaskItem | undefined>(undefined);
   const dates = useRef<DateModel[]>([]);
-  const alive = useRef(true);
 
   // Claims run one at a time. A claimed day leaves the list whatever the answer (it returns on the next
   // visit); when the next day is already full on the device it is claimed in turn.
@@ -56,9 +55,10 @@ export function TaskListPage() {
     let next: QuestTaskItem | undefined = day;
     while (next) {
       const claimed: QuestTaskItem = next;
-      await claimQuestReward(claimed.index ?? 0);
+      const { resp } = await claimQuestReward(claimed.index ?? 0);
+      if (resp.code === 0 || resp.unclear) void afterDayClaim();
       days.current = days.current.filter((d) => d !== claimed);
-      if (!alive.current) return;
+      if (!visit.isOpen()) return;
       next = _initTaskDate();
     }
   });
@@ -103,22 +103,13 @@ export function TaskListPage() {
     if (due) void commitTask(due);
   }
 
-  // afterFirstLayout; once per visit of the tab.
-  const load = useLoad(requestTask, (value) => {
-    if (value.length === 0 || !alive.current) return;
+  // Once per visit of the tab.
+  const visit = useQuestDays((value) => {
+    if (value.length === 0) return;
     const today = dateText(new Date());
     days.current = value.filter((d) => d.task_date !== today);
     recompute();
   });
-  async function requestTask() {
-    return (await fetchQuestTasks()).value;
-  }
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   function gotoVideo() {
     const date = selected.current && dayOf(selected.current);
@@ -131,7 +122,7 @@ export function TaskListPage() {
     const completed = await watchRewardAdvert(uid === undefined ? '' : String(uid));
     const day = selected.current;
     const date = day && dayOf(day);
-    if (!completed || uid === undefined || !day || !date || !alive.current) return;
+    if (!completed || uid === undefined || !day || !date || !visit.isOpen()) return;
     if (getAdvertTaskState(uid, date)) return;
     saveAdvertRecord(uid, date);
     const due = _updateTask(day);
@@ -163,8 +154,9 @@ export function TaskListPage() {
     );
   }
 
-  if (load.status === 'loading') return null;
-  if (load.status === 'failed') return <LoadFailedWidget image="assets/img/empty.png" onRetry={load.retry} />;
+  if (visit.status === 'loading') return null;
+  if (visit.status === 'failed')
+    return <LoadFailedWidget image="assets/img/empty.png" onRetry={visit.retry} />;
   if (shown.dates.length === 0)
     return <EmptyWidget image="assets/img/empty.png" title="没有需要补做的任务." topPadding={72} />;
   return (

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-import { getReportList } from '@/api/user';
-import type { GetReportList } from '@/models/me/get_report_list';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { useRoute } from '@/route/route_handle';
+import { useReportList } from '@/state/user';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { EmptyWidget } from '@/widgets/public/empty_widget';
 import { MyReportItem } from '@/widgets/me/my_report_item';
@@ -11,24 +8,8 @@ import './report.css';
 
 /** The reports the member filed, each opening its own page. */
 export function MyReportPage() {
-  const [reports, setReports] = useState<GetReportList[]>([]);
-  const route = useRoute();
-
-  useEffect(() => {
-    // Once per opening; a reply for a mount that has been undone (React's development double run)
-    // is dropped, so the list is not appended twice.
-    let mounted = true;
-    void requestReportList(() => mounted);
-    return () => {
-      mounted = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function requestReportList(mounted: () => boolean) {
-    const { value } = await getReportList();
-    if (value && value.length > 0 && mounted() && route.isOpen()) setReports((old) => [...old, ...value]);
-  }
+  // Asked once per opening.
+  const reports = useReportList().data ?? [];
 
   return (
     <div className="page report-page">

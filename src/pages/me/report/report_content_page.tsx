@@ -11,6 +11,7 @@ import { getImagePicker, type ImageSource } from '@/platform/image_picker';
 import { Application } from '@/route/application';
 import { useRoute } from '@/route/route_handle';
 import { Routes } from '@/route/routes';
+import { invalidateReports } from '@/state/user';
 import { img } from '@/utils/img_util';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -113,6 +114,7 @@ export function ReportContentPage({ vid, typeId, type }: ReportContentPageProps)
     const keys = entries.map((item) => item.key as string);
     const { resp } = await reportVideo({ vid, typeId, content: text, images: keys });
     if (resp.code !== 0) return;
+    void invalidateReports();
     ToastUtil.showText('举报成功');
     // Back to the main page, closing the form and the reasons; not if the member has left meanwhile.
     if (route.isOpen()) Application.pop(Routes.root);

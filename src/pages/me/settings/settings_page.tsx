@@ -157,7 +157,6 @@ export function SettingsPage() {
   const [version, setVersion] = useState('');
   // The last text typed into the proxy dialog while this page lives.
   const proxyText = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
 
   const loadCache = useCallback(async () => {
     try {
@@ -166,20 +165,17 @@ export function SettingsPage() {
       const size =
         (await _getTotalSizeOfFilesInDir(fs, await fs.directory('temporary'))) + (await imageCacheSize());
       const info = await getAppInfo();
-      if (!mounted.current) return;
+      // The member may have left the page while the folders were measured.
+      if (!route.isOpen()) return;
       setCacheSize(_renderSize(size));
       setVersion(`${info.version} build:${info.build}`);
     } catch (e) {
       log.error('读取缓存大小失败', e);
     }
-  }, []);
+  }, [route]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadCache();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadCache]);
 
   async function _clearCache() {

@@ -1,20 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { follow, unfollow, userWho } from '@/api/user';
-import { likedVideoList, userVideoList } from '@/api/video';
-import { VideoModel } from '@/models/home/video_model';
-import { readObject } from '@/models/json';
-import type { User } from '@/models/user/user';
+import type { VideoGridPage } from '@/api/video';
+import type { VideoModel } from '@/models/home/video_model';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
 import { DateUtil } from '@/utils/date_util';
 import { img } from '@/utils/img_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { getUser, getUserManager, isLogin } from '@/utils/user_util';
+import { getUser, isLogin } from '@/utils/user_util';
 import { usePagedList, type PagedList } from '@/utils/use_paged_list';
-import { useSubmit } from '@/utils/use_submit';
+import { useFollowToggle } from '@/state/follow';
+import { refetchMe } from '@/state/me';
+import { loadStatusOf } from '@/state/query_client';
+import { refetchMemberRecord, useMemberRecord, videoGridPage } from '@/state/user';
 import { VideoGridCell } from '@/widgets/me/video_item_model';
 import { BlackAppBar } from '@/widgets/public/black_app_bar';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
@@ -26,7 +26,8 @@ import './user_detail_info_page.css';
 // one scroller, so the header scrolls away and the tab bar (a `SwipeTabBar`) stays pinned under the
 // app bar; below it a `SwipeTabView` sizes to the shown grid, each tab's `VideoGrid` built afresh when
 // shown, drawing only the lines on screen against that scroller (`useVirtualizer` with `scrollMargin`
-// measured from the view).
+// measured from the view). The follow control and the fan counter show the member's shared follow
+// state, so a follow made here shows on the feed, the search and the fan lists too.
 
 export enum UserDetailVideoType {
   own = 'own',
@@ -43,15 +44,10 @@ const EMPTY_TEXT: Record<UserDetailVideoType, string> = {
 };
 
 function useVideoGrid(type: UserDetailVideoType, uid: number): PagedList<VideoModel> {
-  return usePagedList<VideoModel>({
+  return usePagedList<VideoModel, VideoGridPage>({
     paging: 'page',
     limit: 200,
-    fetch: async ({ page = '1', limit }) => {
-      const fields = { uid, page, limit };
-      return (type === UserDetailVideoType.own ? await userVideoList(fields) : await likedVideoList(fields))
-        .resp;
-    },
-    parse: (row) => (readObject(row) ? VideoModel.fromJson(row) : undefined),
+    fetchPage: (at) => videoGridPage(type === UserDetailVideoType.own ? 'own' : 'like', uid, at),
   });
 }
 
@@ -122,10 +118,14 @@ function VideoGrid({
 
 export function UserDetailInfoPage({ uid }: { uid: number }) {
   const route = useRoute();
-  const [user, setUser] = useState<User | null>(null);
-  const [isFollowed, setIsFollowed] = useState(false);
+  const record = useMemberRecord(uid);
+  const user = record.data ?? null;
   // The follow control waits for the record; after a failure it acts on the page's uid.
-  const [userLoading, setUserLoading] = useState(true);
+  const userLoading = loadStatusOf(record) === 'loading';
+  const follow = useFollowToggle(uid, {
+    followed: user?.isFollowed ?? false,
+    fans: user?.follower ?? undefined,
+  });
   const tabController = useTabController(2);
   const tab = tabController.index === 0 ? UserDetailVideoType.own : UserDetailVideoType.like;
   const ownList = useVideoGrid(UserDetailVideoType.own, uid);
@@ -136,32 +136,6 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
   const headerRef = useRef<HTMLElement>(null);
   const [gridTop, setGridTop] = useState(0);
   const atEnd = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  async function _requestUserInfo(): Promise<User | null> {
-    const { value } = await userWho(uid);
-    if (!value || !alive.current) return null;
-    setUser(value);
-    return value;
-  }
-
-  useEffect(() => {
-    void (async () => {
-      const record = await _requestUserInfo();
-      if (!alive.current) return;
-      setIsFollowed(record?.isFollowed ?? false);
-      setUserLoading(false);
-    })();
-    // Once, after the first paint.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // The grid starts lower as the header grows (the record arrives, a long address wraps).
   useLayoutEffect(() => {
     const measure = () =>
@@ -195,14 +169,14 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
   const me = getUser();
   const own = me !== null && me.id === uid;
 
-  const requestFollow = useSubmit(async (followed: boolean) => {
-    const id = user?.id ?? uid;
-    const { resp } = followed ? await unfollow(id) : await follow(id);
-    if (resp.code !== 0 || !alive.current) return;
-    void getUserManager().requestUserInfo();
+  async function requestFollow() {
+    const followed = follow.followed;
+    const resp = await follow.toggle();
+    if (resp?.code !== 0 || !route.isOpen()) return;
+    // The member's own follow count.
+    void refetchMe();
     ToastUtil.showText(followed ? '取消关注成功' : '关注成功');
-    setIsFollowed(!followed);
-  });
+  }
 
   async function toEditPage() {
     if (!isLogin()) {
@@ -211,7 +185,7 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
     }
     await Application.push(MeRoute.myEditProfile);
     if (!route.isOpen()) return;
-    if (uid === getUser()?.id) await _requestUserInfo();
+    if (uid === getUser()?.id) await refetchMemberRecord(uid);
   }
 
   const openLists = (index: number) =>
@@ -230,12 +204,12 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
       <img src={img('me/user_private_edit.png')} width={14} height={14} alt="" />
       编辑
     </button>
-  ) : isFollowed ? (
+  ) : follow.followed ? (
     <button
       type="button"
       className="user-detail__follow user-detail__follow--on"
-      disabled={userLoading || requestFollow.pending}
-      onClick={() => void requestFollow.run(true)}
+      disabled={userLoading || follow.pending}
+      onClick={() => void requestFollow()}
     >
       已关注
     </button>
@@ -243,8 +217,8 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
     <button
       type="button"
       className="user-detail__follow user-detail__follow--off"
-      disabled={userLoading || requestFollow.pending}
-      onClick={() => void requestFollow.run(false)}
+      disabled={userLoading || follow.pending}
+      onClick={() => void requestFollow()}
     >
       <img src={img('me/btn_dofollow_add.png')} width={14} height={14} alt="" />
       关注
@@ -314,7 +288,7 @@ export function UserDetailInfoPage({ uid }: { uid: number }) {
           </div>
           <div className="user-detail__counters">
             {counter('关注', user?.followed, () => openLists(1))}
-            {counter('粉丝', user?.follower, () => openLists(0))}
+            {counter('粉丝', follow.fans ?? user?.follower, () => openLists(0))}
             {counter('作品', user?.post)}
             <div className="user-detail__control">{control}</div>
           </div>

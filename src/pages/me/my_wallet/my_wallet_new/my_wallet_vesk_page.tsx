@@ -6,18 +6,14 @@
 // with it under "unreported_payments", and a tap that finds it reports it instead of paying, after the
 // alert "上次已支付的¥6.00订单正在确认" naming its own price.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  createPayOrder,
-  fetchBalances,
-  fetchCashAccounts,
-  postCashOrder,
-  reportPayResult,
-} from '@/api/wallet';
+import { createPayOrder, postCashOrder, reportPayResult } from '@/api/wallet';
 import { REQUEST_FAILED } from '@/api/api';
 import { cardTypeIcon, type CardManage } from '@/models/me/card_manage_model';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
 import { useRoute } from '@/route/route_handle';
+import { LoadFailed } from '@/state/query_client';
+import { afterMoneyMove, askCashAccounts, useBalances } from '@/state/wallet';
 import { img } from '@/utils/img_util';
 import {
   coin2Text,
@@ -96,10 +92,11 @@ export function MyWalletVesk() {
   const route = useRoute();
   const [amounts] = useState(generateRechargeAmounts);
   const [selected, setSelected] = useState(0);
-  const [coin2Total, setCoin2Total] = useState<string | undefined>('0');
-  const [freeze2, setFreeze2] = useState<string | undefined>('0');
-  // The last load of the balances failed: they are unknown, not 0.
-  const [unknown, setUnknown] = useState(false);
+  const balances = useBalances();
+  // Until the first answer the card reads 0; while the last read failed, unknown (not 0).
+  const coin2Total = balances.data ? balances.data.coin2_total : '0';
+  const freeze2 = balances.data ? balances.data.freeze2 : '0';
+  const unknown = balances.isError;
 
   // The withdrawal tab.
   const [controller] = useState(() => new FundsPasswordController());
@@ -108,20 +105,7 @@ export function MyWalletVesk() {
   const [chosen, setChosen] = useState<CardManage | undefined>(undefined);
   const payout = withdrawalPayout(coin);
 
-  async function requestwallet() {
-    const { value } = await fetchBalances();
-    if (!route.isOpen()) return;
-    setUnknown(!value);
-    if (!value) return;
-    setCoin2Total(value.coin2_total);
-    setFreeze2(value.freeze2);
-  }
-
-  useEffect(() => {
-    void requestwallet();
-    return () => controller.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const blurAmount = () => amountInput.current?.blur();
 
@@ -129,10 +113,13 @@ export function MyWalletVesk() {
 
   /** The member's accounts; undefined when they could not be loaded (the failure has been told). */
   async function requestGetCardManage(): Promise<CardManage[] | undefined> {
-    const { resp, value } = await fetchCashAccounts();
-    // A reply without a readable list gets no toast from the request layer.
-    if (resp.code === 0 && !value) ToastUtil.showText(REQUEST_FAILED);
-    return value;
+    try {
+      return await askCashAccounts();
+    } catch (e) {
+      // A reply without a readable list gets no toast from the request layer.
+      if (e instanceof LoadFailed && e.code === 0) ToastUtil.showText(REQUEST_FAILED);
+      return undefined;
+    }
   }
 
   const chooseAccount = useSubmit(async () => {
@@ -153,12 +140,9 @@ export function MyWalletVesk() {
 
   const walletpostCashOrder = useSubmit(async (dpassword: string) => {
     const { resp } = await postCashOrder({ coin, cash_account_id: chosen?.id, dpassword });
-    if (resp.code === 0) {
-      ToastUtil.showText('提现申请成功');
-      void requestwallet();
-    }
-    // The application may have been filed: show what the server holds now.
-    if (resp.unclear) void requestwallet();
+    if (resp.code === 0) ToastUtil.showText('提现申请成功');
+    // Filed, or perhaps filed: show what the server holds now.
+    if (resp.code === 0 || resp.unclear) void afterMoneyMove();
     controller.close();
   });
 
@@ -255,13 +239,12 @@ export function MyWalletVesk() {
 
   async function _requestPayResult(order: PaidOrder, earlier: boolean) {
     const { resp } = await reportPayResult(order.orderid, order.result);
-    // The order may have been credited: show what the server holds now.
-    if (resp.unclear) void requestwallet();
+    // Credited, or perhaps credited: show what the server holds now.
+    if (resp.code === 0 || resp.unclear) void afterMoneyMove();
     if (resp.code !== 0) return resp;
     if (earlier) {
       // Reported on this visit for a payment of an earlier one: the member stays to see the balance.
       ToastUtil.showText(`上次支付${paidAmountText(order)}已到账`);
-      void requestwallet();
       return resp;
     }
     ToastUtil.showText('充值完成');

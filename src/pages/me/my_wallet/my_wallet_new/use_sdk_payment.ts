@@ -117,12 +117,17 @@ export function useSdkPayment(steps: SdkPaymentSteps): () => Promise<void> {
     }
   }
 
+  // They read refs only, so any render's copy does; the effect takes the latest.
+  const handlers = useRef({ listPay: _listPay, reportEarlier });
   useEffect(() => {
-    const subscription = client.onResult((r) => void _listPay(r));
+    handlers.current = { listPay: _listPay, reportEarlier };
+  });
+
+  useEffect(() => {
+    const subscription = client.onResult((r) => void handlers.current.listPay(r));
     // Once per page, though the development build runs effects twice.
-    visit.current ??= reportEarlier();
+    visit.current ??= handlers.current.reportEarlier();
     return () => subscription.cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client]);
 
   return async () => {
