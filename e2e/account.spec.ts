@@ -1,12 +1,10 @@
 import { test, expect, type Page } from './fixtures';
 import { submitLogin, topPage } from './me_tab';
+import { current } from './feed_view';
 
 const MEMBER_B = '13900139000';
 const SMS_CODE = '666666';
 const NEW_PASSWORD = 'reset2024';
-
-const feed = (page: Page) => page.getByTestId('feed-recommend');
-const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
 
 async function openFeed(page: Page) {
   await page.goto('/');

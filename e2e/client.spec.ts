@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { current } from './feed_view';
 
 // The API client in a plain browser: fetch with credentials "include", the session in the browser's
 // own (HTTP-only) cookie, which page script can neither read nor send by hand.
@@ -25,8 +26,6 @@ function call(
   );
 }
 
-const feed = (page: Page) => page.getByTestId('feed-recommend');
-const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
 const topPage = (page: Page) => page.locator('.route-layer--page:not(.route-layer--covered)').last();
 
 test('a login sets the session the browser then sends; a logout ends it', async ({ page }) => {

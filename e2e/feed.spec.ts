@@ -1,7 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-
-const feed = (page: Page) => page.getByTestId('feed-recommend');
-const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
+import { current, feed, swipeUp } from './feed_view';
 
 async function openFeed(page: Page) {
   await page.goto('/');
@@ -18,13 +16,6 @@ const pausedOf = (page: Page) =>
   current(page)
     .locator('video')
     .evaluate((v: HTMLVideoElement) => v.paused);
-
-async function swipeUp(page: Page) {
-  await page.mouse.move(180, 600);
-  await page.mouse.down();
-  for (let y = 580; y >= 200; y -= 40) await page.mouse.move(182, y);
-  await page.mouse.up();
-}
 
 test('the feed plays, swipes to the next video and releases the one before', async ({ page }) => {
   await openFeed(page);

@@ -1,19 +1,10 @@
 import { test, expect, type Page } from './fixtures';
 import { pushPath, signInFromMeTab, topPage } from './me_tab';
+import { current, swipeUp } from './feed_view';
 
 // One follow, every view: a follow or an unfollow made on a member's page shows at once on the feed
 // item of that author, the user-search row and the follow list already open beneath, none of them
 // asking the server again.
-
-const feed = (page: Page) => page.getByTestId('feed-recommend');
-const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
-
-async function swipeUp(page: Page) {
-  await page.mouse.move(180, 600);
-  await page.mouse.down();
-  for (let y = 580; y >= 200; y -= 40) await page.mouse.move(182, y);
-  await page.mouse.up();
-}
 
 /** Counts the requests sent to `endpoint` from now on. */
 function counter(page: Page, endpoint: string): () => number {

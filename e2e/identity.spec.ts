@@ -1,8 +1,6 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect } from './fixtures';
 import { pushPath, submitLogin, topPage } from './me_tab';
-
-const current = (page: Page) =>
-  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
+import { current } from './feed_view';
 
 test.use({ actionTimeout: 10_000 });
 

@@ -1,13 +1,11 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect } from './fixtures';
 import { pushPath, signInFromMeTab, topPage } from './me_tab';
+import { current } from './feed_view';
 
 // Fields with a limit in a real browser: the funds-password cells keep their caret at the end, and the
 // nick and signature take an input method's composition and a long paste up to their limits.
 
 test.use({ actionTimeout: 10_000 });
-
-const current = (page: Page) =>
-  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 
 test('a tap on the first funds-password cell leaves the caret at the end: backspace takes the last digit', async ({
   page,

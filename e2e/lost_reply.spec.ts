@@ -1,13 +1,12 @@
 import { balanceOf, fakeControl } from './app_calls';
 import { test, expect, type Page } from './fixtures';
 import { submitLogin, topPage } from './me_tab';
+import { current } from './feed_view';
 
 // Money and accounts happen once even when the reply of the act is lost; a page whose code cannot be
 // fetched fails in its own layer.
 
 const DEMO_PHONE = '13800138000';
-const current = (page: Page) =>
-  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 
 /** The act goes through on the server; its reply never reaches the app. */
 const loseNextReply = (page: Page, path: string) =>

@@ -1,19 +1,10 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect } from './fixtures';
 import { pushPath, signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
+import { current, swipeUp } from './feed_view';
 
 // A member's page from the feed, following from it, a grid video into the detail page; the me tab's
 // follows and works.
-
-const feed = (page: Page) => page.getByTestId('feed-recommend');
-const current = (page: Page) => feed(page).locator('.video-page__slot[aria-hidden="false"]');
-
-async function swipeUp(page: Page) {
-  await page.mouse.move(180, 600);
-  await page.mouse.down();
-  for (let y = 580; y >= 200; y -= 40) await page.mouse.move(182, y);
-  await page.mouse.up();
-}
 
 test('from a feed author to their page, a follow, and one of their videos liked in the detail page', async ({
   page,

@@ -1,11 +1,9 @@
 import { test, expect, type Page } from './fixtures';
 import { pushPath, submitLogin, topPage } from './me_tab';
+import { current } from './feed_view';
 
 // Filing a report with two screenshots from a video, reading it back under 我的举报, and following a
 // member found by the user search.
-
-const current = (page: Page) =>
-  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 
 async function logIn(page: Page) {
   await submitLogin(page, '13800138000');

@@ -1,13 +1,12 @@
 import { test, expect, type Locator, type Page } from './fixtures';
 import { touchDrag } from './touch';
+import { current } from './feed_view';
 
 // Bottom sheets follow a finger dragging them down: let go far enough (or flicked) they close, else
 // they spring back. Real touches, as on a phone.
 
 const bar = (page: Page) => page.locator('nav.main-bottom-bar');
 const publishSheet = (page: Page) => page.locator('.adm-popup-body').filter({ hasText: '开启直播' });
-const current = (page: Page) =>
-  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
 const commentSheet = (page: Page) => page.getByRole('dialog', { name: '评论' });
 
 async function openApp(page: Page) {

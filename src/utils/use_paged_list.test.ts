@@ -1,5 +1,6 @@
 import { startFakeServer, type FakeServer } from '../../fake-server/server';
-import { readField, readInt, readList } from '@/models/json';
+import { readField, readInt } from '@/models/json';
+import { commentPage } from '@/test/comment_pages';
 import { PagedListController, type PageAt, type PageResult } from '@/utils/use_paged_list';
 
 // The pager against the fake back end's comment list (video 1 holds 26 top-level comments, paged from 1).
@@ -26,27 +27,10 @@ function decodeRows(list: readonly unknown[]): Row[] {
   });
 }
 
-/** Posts one comment-list request and decodes its reply; undefined on a failure, as `src/api` answers. */
-async function commentPage(base: string, at: PageAt): Promise<CommentRows | undefined> {
-  try {
-    const res = await fetch(`${base}/v1/video/videoCommentList`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        vid: '1',
-        pid: '0',
-        page: String(at.page),
-        limit: String(at.limit),
-      }).toString(),
-    });
-    const reply: unknown = await res.json();
-    if (readInt(readField(reply, 'code')) !== 0) return undefined;
-    const data = readField(reply, 'data');
-    const list = readList(readField(data, 'list')) ?? [];
-    return { rows: decodeRows(list), brought: list.length, count: readInt(readField(data, 'comment_num')) };
-  } catch {
-    return undefined;
-  }
+/** The fake's comment page with each row reduced to its id. */
+async function commentIds(base: string, at: PageAt): Promise<CommentRows | undefined> {
+  const page = await commentPage(base, 1, at);
+  return page && { ...page, rows: page.rows.map(({ id }) => ({ id })) };
 }
 
 /** A comment-list pager whose requests are recorded and can be held back or sent to a dead address. */
@@ -66,7 +50,7 @@ function commentPager() {
         holdNext = false;
         await new Promise<void>((release) => gates.push({ release }));
       }
-      return commentPage(base, at);
+      return commentIds(base, at);
     },
   });
   return {
@@ -196,7 +180,7 @@ describe('PagedListController against the fake back end', () => {
     const controller = new PagedListController<Row, CommentRows>({
       paging: 'page',
       limit: 10,
-      fetchPage: (at) => commentPage(server.url, at),
+      fetchPage: (at) => commentIds(server.url, at),
       onPage: (page, at) => pages.push({ page, at }),
       isEnd: (page, held) => {
         ends.push({ rows: page.rows.length, held });

@@ -1,22 +1,9 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { startFakeServer, type FakeServer } from '../../../fake-server/server';
-import { readField, readInt, readList, readText } from '@/models/json';
+import { commentPage, type CommentRow as Row } from '@/test/comment_pages';
 import { usePagedList, type PageAt, type PagedListOptions, type PageResult } from '@/utils/use_paged_list';
 import { PagedListView } from '@/widgets/public/paged_list_view';
-
-interface Row {
-  id: number;
-  content: string;
-}
-
-/** Rows without a numeric id are left out, as an area's decoder leaves out rows it cannot read. */
-function decodeRows(list: readonly unknown[]): Row[] {
-  return list.flatMap((row) => {
-    const id = readInt(readField(row, 'id'));
-    return id === undefined ? [] : [{ id, content: readText(readField(row, 'content')) ?? '' }];
-  });
-}
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -29,29 +16,11 @@ afterAll(async () => {
   await server.close();
 });
 
-/** One page of a video's comments, decoded; undefined on a failure, as `src/api` answers. */
+/** One page of a video's comments, decoded. */
 const commentsOf =
   (vid: number, base = () => server.url) =>
-  async (at: PageAt): Promise<PageResult<Row> | undefined> => {
-    try {
-      const res = await fetch(`${base()}/v1/video/videoCommentList`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          vid: String(vid),
-          pid: '0',
-          page: String(at.page),
-          limit: String(at.limit),
-        }).toString(),
-      });
-      const reply: unknown = await res.json();
-      if (readInt(readField(reply, 'code')) !== 0) return undefined;
-      const list = readList(readField(readField(reply, 'data'), 'list')) ?? [];
-      return { rows: decodeRows(list), brought: list.length };
-    } catch {
-      return undefined;
-    }
-  };
+  (at: PageAt): Promise<PageResult<Row> | undefined> =>
+    commentPage(base(), vid, at);
 
 function List(props: { options: PagedListOptions<Row> }) {
   const list = usePagedList(props.options);
