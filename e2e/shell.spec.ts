@@ -58,6 +58,36 @@ test('"/root" fades in over the splash, which goes only once the fade has ended'
   await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
 });
 
+test('while the splash shows, the main page is built beneath it, unseen, its first video loaded and still; the tap shows that very video playing', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as AppWindow).qgrSplashMs = 20_000;
+  });
+  await page.goto('/');
+  const splash = page.getByRole('img', { name: '栖果儿' });
+  await expect(splash).toBeVisible();
+  const ahead = page.locator('.route-layer--ahead');
+  const first = ahead.getByTestId('feed-recommend').locator('video').first();
+  await expect
+    .poll(() => first.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(2);
+  expect(await first.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(ahead).toHaveCSS('opacity', '0');
+  await expect(ahead).toHaveAttribute('inert', '');
+  // Its controls come with its showing.
+  await expect(bar(page)).toHaveCount(0);
+  await first.evaluate((v: HTMLVideoElement & { qgrMark?: string }) => (v.qgrMark = 'built ahead'));
+
+  await splash.click();
+  await expect(bar(page).getByRole('button', { name: '首页' })).toBeVisible();
+  const playing = page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"] video');
+  await expect
+    .poll(() => playing.evaluate((v: HTMLVideoElement & { qgrMark?: string }) => [v.qgrMark, v.paused]))
+    .toEqual(['built ahead', false]);
+  await expect(page.locator('.route-layer--ahead')).toHaveCount(0);
+});
+
 test('the bottom bar switches pages; the shop is not open yet', async ({ page }) => {
   await openMain(page);
   const nav = bar(page);

@@ -39,8 +39,15 @@ function decodeFeedPage(data: unknown): FeedPage | undefined {
 export function hotVideos(
   fields: { page: number; limit: number; uid?: number | null },
   showLoading: boolean,
+  showToast = true,
 ): Promise<ApiReply<FeedPage>> {
-  return apiCall({ url: HttpUrl.hotVideo, data: { ...fields }, showLoading, decode: decodeFeedPage });
+  return apiCall({
+    url: HttpUrl.hotVideo,
+    data: { ...fields },
+    showLoading,
+    showToast,
+    decode: decodeFeedPage,
+  });
 }
 
 /** The same page asked for ahead of the feed: no overlay, toast or dialog; the feed shows any failure. */
@@ -56,8 +63,15 @@ export function hotVideosAhead(fields: {
 export function followerVideos(
   fields: { page: number; limit: number; uid: (number | null)[] },
   showLoading: boolean,
+  showToast = true,
 ): Promise<ApiReply<FeedPage>> {
-  return apiCall({ url: HttpUrl.getFollowerVideo, data: { ...fields }, showLoading, decode: decodeFeedPage });
+  return apiCall({
+    url: HttpUrl.getFollowerVideo,
+    data: { ...fields },
+    showLoading,
+    showToast,
+    decode: decodeFeedPage,
+  });
 }
 
 /** A video's current counters; each is absent when the reply lacks it. */

@@ -5,6 +5,7 @@ import { getPushClient, type PushClient } from '@/platform/push';
 import { Application } from '@/route/application';
 import { Pages } from '@/route/pages';
 import { Routes } from '@/route/routes';
+import { useWhenShown } from '@/route/route_handle';
 import { EventBusUtil, EventSet, GotoVideoEvent } from '@/utils/event_bus_util';
 import { log } from '@/utils/log_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -80,9 +81,18 @@ export function MainPage({ pages = pagerPages }: MainPageProps) {
     setIndex(next);
   }
 
+  const whenShown = useWhenShown();
+  // Built ahead under the splash, the page holds its bar (its controls) and push until it shows.
+  const [shown, setShown] = useState(() => whenShown() === undefined);
   // afterFirstLayout
   useEffect(() => {
-    void initJPush();
+    const showing = whenShown();
+    if (showing)
+      void showing.then(() => {
+        setShown(true);
+        void initJPush();
+      });
+    else void initJPush();
     const gotoVideo = EventBusUtil.eventBus.on(GotoVideoEvent, (event) => {
       QuestUtil._taskDateTime = event.date;
       Application.pop(Routes.root);
@@ -96,7 +106,7 @@ export function MainPage({ pages = pagerPages }: MainPageProps) {
       gotoVideo.cancel();
       searchHome.cancel();
     };
-  }, []);
+  }, [whenShown]);
 
   function _buildBottomNavigationBar() {
     return (
@@ -125,7 +135,7 @@ export function MainPage({ pages = pagerPages }: MainPageProps) {
           </Suspense>
         </div>
       </div>
-      {_buildBottomNavigationBar()}
+      {shown && _buildBottomNavigationBar()}
     </div>
   );
 }

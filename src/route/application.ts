@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { NavigatorStore, type NavigatorObserver, type RouteEntry, type Transition } from '@/route/navigator';
+import { NavigatorStore, type NavigatorObserver, type OpenOptions, type RouteEntry } from '@/route/navigator';
 import { Router, buildPath } from '@/route/router';
 import { Routes } from '@/route/routes';
 import { routeLog } from '@/route/route_log';
@@ -57,22 +57,35 @@ export class Application {
    */
   static push<P extends RoutePath>(path: P, ...args: PushArgs<P>): OpenedRoute {
     const opts: PushOptions = args[0] ?? {};
+    Application.notifyNavigation();
+    const done = Application.navigator.open(Application.pageOptions(path, opts));
+    return Application.opened(done);
+  }
+
+  /**
+   * Builds the page `push(path, opts)` will open, ahead of time and out of sight (the main page under
+   * the splash); that push, a replace, then shows it instead of building it. Nothing if one is built.
+   */
+  static prepare<P extends RoutePath>(path: P, ...args: PushArgs<P>): void {
+    const opts: PushOptions = args[0] ?? {};
+    Application.navigator.prepare(Application.pageOptions(path, opts));
+  }
+
+  /** What the navigator needs to open the page at `path`: its name and how to build it. */
+  private static pageOptions(path: RoutePath, opts: PushOptions): OpenOptions {
     Application.setupRoutes();
     const router = Application.router as Router;
     const fullPath = buildPath(path, opts.params);
-    const transition: Transition = opts.transition ?? 'slide';
-    Application.notifyNavigation();
-    const done = Application.navigator.open({
+    return {
       name: fullPath,
       kind: 'page',
-      transition,
+      transition: opts.transition ?? 'slide',
       replace: opts.replace ?? false,
       build: () => {
         const { handler, params } = router.match(fullPath);
         try {
           return handler(params);
         } catch (error) {
-          // A missing or malformed key shows an error page; the rest of the app goes on.
           const detail = error instanceof Error ? error.message : String(error);
           routeLog.error(
             `页面参数错误: ${error instanceof RouteParamError ? detail : 'handler failed: ' + detail}`,
@@ -80,8 +93,7 @@ export class Application {
           return createElement(RouteErrorPage);
         }
       },
-    });
-    return Application.opened(done);
+    };
   }
 
   /**

@@ -32,10 +32,22 @@ export interface OpenOptions {
   build: () => ReactNode;
 }
 
+/** A page built ahead of its showing, and how its showing is told. */
+interface Prepared {
+  entry: RouteEntry;
+  /** Completes the promise of whoever opens it; set when it is shown. */
+  opener?: (result: unknown) => void;
+  shown: Promise<void>;
+  markShown: () => void;
+}
+
 /** An in-memory route stack; the view subscribes to it like an external store. */
 export class NavigatorStore {
   private stack: readonly RouteEntry[] = [];
+  private ahead: Prepared | undefined;
   private readonly listeners = new Set<() => void>();
+  /** Told when the page built ahead comes or goes (the stack's listeners hear only the stack). */
+  private readonly aheadListeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly built = new Map<number, ReactNode>();
   private nextId = 1;
@@ -48,6 +60,41 @@ export class NavigatorStore {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The page built ahead (invisible, inert) until an `open` of its name shows it. */
+  get prepared(): RouteEntry | undefined {
+    return this.ahead?.entry;
+  }
+
+  /**
+   * Builds a page ahead of its showing, beneath what is shown and out of reach (the main page under the
+   * splash): the `open` that replaces the top with the same name later shows this very page, built and
+   * loaded, instead of building it then. Only one at a time; a second call keeps the first.
+   */
+  prepare(options: OpenOptions): void {
+    if (this.ahead) return;
+    let markShown = () => {};
+    const shown = new Promise<void>((resolve) => (markShown = resolve));
+    const prepared: Prepared = {
+      entry: {
+        id: this.nextId++,
+        name: options.name,
+        kind: options.kind ?? 'page',
+        transition: options.transition ?? 'slide',
+        build: options.build,
+        complete: (result) => prepared.opener?.(result),
+      },
+      shown,
+      markShown,
+    };
+    this.ahead = prepared;
+    this.emitAhead();
+  }
+
+  /** Resolves once `entry`, built ahead, is shown; undefined for a route that is shown (or gone) already. */
+  whenShown(entry: RouteEntry): Promise<void> | undefined {
+    return this.ahead?.entry === entry ? this.ahead.shown : undefined;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -58,6 +105,21 @@ export class NavigatorStore {
   };
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
+
+  subscribeAhead = (listener: () => void): (() => void) => {
+    this.aheadListeners.add(listener);
+    return () => this.aheadListeners.delete(listener);
+  };
+
+  /** The page built ahead stands on the stack now: its views hear it (the stack's change first). */
+  private shown(adopted: Prepared): void {
+    this.emitAhead();
+    adopted.markShown();
+  }
+
+  private emitAhead(): void {
+    for (const l of [...this.aheadListeners]) l();
+  }
 
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.push(observer);
@@ -75,7 +137,20 @@ export class NavigatorStore {
 
   open(options: OpenOptions): Promise<unknown> {
     return new Promise((resolve) => {
-      const entry: RouteEntry = {
+      // The page built ahead under this name, shown now rather than built again.
+      const ahead = this.ahead;
+      const adopted =
+        ahead &&
+        options.replace &&
+        ahead.entry.name === options.name &&
+        ahead.entry.kind === (options.kind ?? 'page')
+          ? ahead
+          : undefined;
+      if (adopted) {
+        this.ahead = undefined;
+        adopted.opener = resolve;
+      }
+      const entry: RouteEntry = adopted?.entry ?? {
         id: this.nextId++,
         name: options.name,
         kind: options.kind ?? 'page',
@@ -89,10 +164,12 @@ export class NavigatorStore {
         this.forget(previous);
         previous.complete(undefined);
         this.emit();
+        if (adopted) this.shown(adopted);
         for (const o of [...this.observers]) o.didReplace?.(entry, previous);
       } else {
         this.stack = [...this.stack, entry];
         this.emit();
+        if (adopted) this.shown(adopted);
         for (const o of [...this.observers]) o.didPush?.(entry, previous);
       }
     });
@@ -147,8 +224,10 @@ export class NavigatorStore {
   /** Empties the stack without completing anything; for start-up and tests. */
   reset(): void {
     this.stack = [];
+    this.ahead = undefined;
     this.built.clear();
     this.emit();
+    this.emitAhead();
   }
 
   private forget(route: RouteEntry): void {

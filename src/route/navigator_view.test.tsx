@@ -140,3 +140,68 @@ describe('a route that fails', () => {
     expect(screen.getByText('root 1')).toBeInTheDocument();
   });
 });
+
+describe('a page built ahead of its showing', () => {
+  it('lies unseen and out of reach, then shows as the very page it was, once, for its replace', async () => {
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/', transition: 'none', build: () => <Counter label="splash" /> });
+    let builds = 0;
+    nav.prepare({
+      name: '/root',
+      transition: 'fade',
+      replace: true,
+      build: () => {
+        builds += 1;
+        return <Counter label="root" />;
+      },
+    });
+    render(<NavigatorView navigator={nav} />);
+    const ahead = layerOf('root');
+    expect(ahead).toHaveClass('route-layer--ahead');
+    expect(ahead).toHaveAttribute('inert');
+    expect(ahead).toHaveAttribute('aria-hidden', 'true');
+    const entry = nav.prepared!;
+    let shown = false;
+    void nav.whenShown(entry)?.then(() => (shown = true));
+    // Its state counts, as it will be kept.
+    act(() => ahead.querySelector('button')!.click());
+
+    await act(async () => {
+      void nav.open({ name: '/root', transition: 'fade', replace: true, build: () => <p>rebuilt</p> });
+    });
+    expect(nav.entries.map((e) => e.name)).toEqual(['/root']);
+    expect(nav.top).toBe(entry);
+    expect(shown).toBe(true);
+    expect(nav.whenShown(entry)).toBeUndefined();
+    // The same element, with its state: nothing was built again.
+    expect(layerOf('root')).toBe(ahead);
+    expect(screen.getByText('root 1')).toBeInTheDocument();
+    expect(ahead).not.toHaveClass('route-layer--ahead');
+    expect(ahead).toHaveClass('route-enter--fade');
+    expect(ahead).not.toHaveAttribute('inert');
+    expect(screen.queryByText('rebuilt')).toBeNull();
+    expect(builds).toBe(1);
+  });
+
+  it("hands its opener the value it is closed with, like any page's", async () => {
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/', transition: 'none', build: () => <p>home</p> });
+    void nav.open({ name: '/a', build: () => <p>a</p> });
+    nav.prepare({ name: '/b', build: () => <p>b</p> });
+    const opened = nav.open({ name: '/b', replace: true, build: () => <p>b again</p> });
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/b']);
+    nav.pop('done');
+    await expect(opened).resolves.toBe('done');
+  });
+
+  it('is not taken by an open of another name, nor by one that does not replace', () => {
+    const nav = new NavigatorStore();
+    void nav.open({ name: '/', transition: 'none', build: () => <p>splash</p> });
+    nav.prepare({ name: '/root', transition: 'fade', build: () => <p>root</p> });
+    const entry = nav.prepared;
+    void nav.open({ name: '/root', build: () => <p>pushed</p> });
+    void nav.open({ name: '/other', replace: true, build: () => <p>other</p> });
+    expect(nav.entries).not.toContain(entry);
+    expect(nav.prepared).toBe(entry);
+  });
+});

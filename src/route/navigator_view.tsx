@@ -28,9 +28,11 @@ interface RouteLayerProps {
   onLeft?: (entry: RouteEntry) => void;
   /** Set while a page that replaced this one fades in over it: it goes when that fade ends. */
   replacedBy?: RouteEntry;
+  /** Built ahead of its showing: invisible and out of reach until an `open` shows it. */
+  ahead?: boolean;
 }
 
-function RouteLayer({ navigator, entry, covered, onLeft, replacedBy }: RouteLayerProps) {
+function RouteLayer({ navigator, entry, covered, onLeft, replacedBy, ahead }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = onLeft !== undefined;
   const handle = useMemo(
@@ -92,8 +94,14 @@ function RouteLayer({ navigator, entry, covered, onLeft, replacedBy }: RouteLaye
     };
   }, [entry, onLeft, replacedBy]);
 
+  // Out of reach of focus and assistive technology too, until it shows.
+  useLayoutEffect(() => {
+    ref.current?.toggleAttribute('inert', ahead === true);
+  }, [ahead]);
+
   const classes = ['route-layer', `route-layer--${entry.kind}`];
-  if (replacedBy) classes.push('route-layer--leaving');
+  if (ahead) classes.push('route-layer--ahead');
+  else if (replacedBy) classes.push('route-layer--leaving');
   else if (leaving) classes.push('route-layer--leaving', 'route-exit--slide');
   else classes.push(`route-enter--${entry.transition}`);
   if (covered) classes.push('route-layer--covered');
@@ -101,7 +109,7 @@ function RouteLayer({ navigator, entry, covered, onLeft, replacedBy }: RouteLaye
     <div
       ref={ref}
       className={classes.join(' ')}
-      aria-hidden={covered || leaving || undefined}
+      aria-hidden={covered || leaving || ahead || undefined}
       data-route-id={entry.id}
     >
       <RouteContext.Provider value={handle}>
@@ -142,6 +150,8 @@ function fadedOverPage(before: readonly RouteEntry[], after: readonly RouteEntry
 /** Renders the route stack: pages below the top page stay mounted but hidden; popups lie over it. */
 export function NavigatorView({ navigator = Application.navigator }: { navigator?: NavigatorStore }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const readAhead = () => navigator.prepared;
+  const ahead = useSyncExternalStore(navigator.subscribeAhead, readAhead, readAhead);
   const rootRef = useRef<HTMLDivElement>(null);
   useEdgeSwipe(navigator, rootRef);
   const [previous, setPrevious] = useState(entries);
@@ -187,6 +197,10 @@ export function NavigatorView({ navigator = Application.navigator }: { navigator
         ...leaving.map((entry) => (
           <RouteLayer key={entry.id} navigator={navigator} entry={entry} covered={false} onLeft={onLeft} />
         )),
+        // Last, where it will stand once shown, so showing it moves nothing in the document.
+        ...(ahead
+          ? [<RouteLayer key={ahead.id} navigator={navigator} entry={ahead} covered={false} ahead />]
+          : []),
       ]}
     </div>
   );

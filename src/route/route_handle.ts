@@ -15,8 +15,13 @@ export interface RouteHandle {
   readonly kind: RouteKind;
   /** The route is the top of the stack (nothing, not even a dialog, lies over it). */
   isTop(): boolean;
-  /** The route is still on the stack. */
+  /** The route is still on the stack (or built ahead of its showing). */
   isOpen(): boolean;
+  /**
+   * Undefined when the route is on the screen; for a page built ahead of its showing (the main page
+   * under the splash), a promise of that showing: what must wait for the user's eyes waits for it.
+   */
+  whenShown(): Promise<void> | undefined;
   /**
    * Closes this route with `result`, together with the dialogs it opened over itself; a page opened
    * above it stays. Does nothing once the route is gone. Returns whether it closed anything.
@@ -38,12 +43,21 @@ export function routeHandle(
     name: entry.name,
     kind: entry.kind,
     isTop: () => navigator.top === entry,
-    isOpen: () => navigator.entries.includes(entry),
+    isOpen: () => navigator.entries.includes(entry) || navigator.prepared === entry,
+    whenShown: () => navigator.whenShown(entry),
     pop: (result?: unknown) => (navigator.entries.includes(entry) ? close(entry, result) : false),
   };
 }
 
 export const RouteContext = createContext<RouteHandle | null>(null);
+
+/** When the calling view's route shows: undefined now; outside any route (a view tested alone) too. */
+export function useWhenShown(): () => Promise<void> | undefined {
+  const route = useContext(RouteContext);
+  return route ? route.whenShown : noWait;
+}
+
+const noWait = () => undefined;
 
 /** The route the calling component was built in. Only inside the navigator's routes. */
 export function useRoute(): RouteHandle {

@@ -114,18 +114,25 @@ async function takeFirstPage(fields: HotFeedFields, showLoading: boolean): Promi
   }
 }
 
-/** Page `at.page` of a feed for the viewer signed in now (page 1 with the overlay), or undefined. */
-export async function fetchFeedPage(type: VideoListType, at: PageAt): Promise<FeedPage | undefined> {
-  const showLoading = at.first;
+/**
+ * Page `at.page` of a feed for the viewer signed in now (page 1 with the overlay), or undefined. A feed
+ * built ahead under the splash (`shown` false) asks quietly: no overlay, no toast over the splash.
+ */
+export async function fetchFeedPage(
+  type: VideoListType,
+  at: PageAt,
+  shown = true,
+): Promise<FeedPage | undefined> {
+  const showLoading = at.first && shown;
   let reply: ApiReply<FeedPage>;
   if (type === VideoListType.follow) {
     const uid = [userManager.user?.id ?? 0];
-    reply = await followerVideos({ page: at.page, limit: FEED_PAGE_SIZE, uid }, showLoading);
+    reply = await followerVideos({ page: at.page, limit: FEED_PAGE_SIZE, uid }, showLoading, shown);
   } else {
     const fields = hotFeedFields(at.page);
     const seeded = at.page === 1 ? await takeFirstPage(fields, showLoading) : undefined;
     if (seeded) return seeded;
-    reply = await hotVideos(fields, showLoading);
+    reply = await hotVideos(fields, showLoading, shown);
   }
   if (reply.resp.code === 0 && !reply.value) log.error(`feed reply unreadable: ${type} page ${at.page}`);
   return reply.value;

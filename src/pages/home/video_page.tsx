@@ -18,6 +18,7 @@ import { VideoPlayerWidget } from '@/widgets/home/video_player_widget';
 import { FeedEmpty } from '@/widgets/home/feed_empty';
 import { showExitAppDialog } from '@/widgets/home/exit_app_dialog';
 import { Application } from '@/route/application';
+import { useWhenShown } from '@/route/route_handle';
 import '@/widgets/home/video_feed.css';
 
 export { VideoListType };
@@ -58,11 +59,12 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const viewport = useRef<HTMLDivElement>(null);
 
+  const whenShown = useWhenShown();
   const list = usePagedList<VideoModel, FeedPage>({
     paging: 'page',
     limit: FEED_PAGE_SIZE,
     autoLoad: false,
-    fetchPage: (at) => fetchFeedPage(type, at),
+    fetchPage: (at) => fetchFeedPage(type, at, whenShown() === undefined),
     onPage: (page) => {
       total.current = page.total;
     },
@@ -93,8 +95,9 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
   }, []);
 
   // After the first frame: hear refreshes and load page 1 with the overlay.
-  const latest = useRef({ loadFirstPage, animateTo, index });
-  latest.current = { loadFirstPage, animateTo, index };
+  const firstFailed = list.refreshState === 'failed' && items.length === 0;
+  const latest = useRef({ loadFirstPage, animateTo, index, firstFailed });
+  latest.current = { loadFirstPage, animateTo, index, firstFailed };
   useEffect(() => {
     const frame = requestAnimationFrame(() => latest.current.loadFirstPage());
     const sub = EventBusUtil.listen(EventSet.refreshVideoList, () => {
@@ -109,14 +112,30 @@ export function VideoPage({ type, onSwipeHorizontal }: VideoPageProps) {
     };
   }, []);
 
-  // The system back action on the main page asks first; playback goes on under the dialog.
+  // Built ahead under the splash, a first page that failed quietly is asked for again once shown,
+  // with the overlay and the failure's toast.
+  useEffect(() => {
+    const shown = whenShown();
+    if (!shown) return;
+    let gone = false;
+    void shown.then(() => {
+      if (!gone && latest.current.firstFailed) latest.current.loadFirstPage();
+    });
+    return () => {
+      gone = true;
+    };
+  }, [whenShown]);
+
+  // The system back action on the main page asks first; playback goes on under the dialog. Under the
+  // splash the feed is not there yet for the user: the back is the splash's.
   useEffect(
     () =>
       Application.onBack((leave) => {
+        if (whenShown()) return false;
         void showExitAppDialog(leave);
         return true;
       }),
-    [],
+    [whenShown],
   );
 
   // A refresh may bring fewer rows than the page we were on.

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { AudioHandle } from '@/platform/audio_player';
+import { userManager } from '@/provider/user_manager_provider';
 import { Application } from '@/route/application';
 import { preloadPage } from '@/route/lazy_page';
 import { Pages } from '@/route/pages';
@@ -57,18 +58,22 @@ export function SplashPage() {
     void playMusic();
     // The session and the advert bridge load beside the splash, not before its first paint; once the
     // session is known, the feed's first page is asked for as that viewer.
-    void import('@/utils/user_util')
-      .then((m) => m.getUserManager().readFormFile())
-      .then(() => import('@/pages/home/feed_prefetch'))
-      .then((m) => m.prefetchFirstFeedPage())
-      .catch(() => {
-        // Offline or a failed chunk: the feed asks for its page itself.
-      });
+    // The two load side by side: a tap at once waits for the feed's page at the end of this.
+    const session = Promise.all([userManager.readFormFile(), import('@/pages/home/feed_prefetch')]).then(
+      ([, m]) => m.prefetchFirstFeedPage(),
+    );
     void import('@/platform/advert_plugin').then((m) => m.AdvertPlugin.init('auls-xxpyond-hj', false));
-    // Fetch the code of "/root" and its first tab while the splash shows, so the switch needs no wait.
-    void Promise.all([preloadPage(Pages.MainPage), preloadPage(Pages.HomePage)]).catch(() => {
-      // Offline or a failed chunk: the pages load again when shown.
-    });
+    // Fetch the code of "/root" and its first tab while the splash shows, then build "/root" beneath it
+    // (unseen, out of reach, its feed loaded but not playing), so the switch only has to show it.
+    const code = Promise.all([preloadPage(Pages.MainPage), preloadPage(Pages.HomePage)]);
+    void Promise.all([session, code])
+      .then(() => {
+        if (!left.current && !disposed.current)
+          Application.prepare(Routes.root, { replace: true, transition: 'fade' });
+      })
+      .catch(() => {
+        // Offline or a failed chunk: the pages load when shown, and the feed asks for its page itself.
+      });
     timer.current = setTimeout(() => {
       timer.current = undefined;
       stopMusic();

@@ -18,6 +18,7 @@ import { useSubmit } from '@/utils/use_submit';
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
+import { useWhenShown } from '@/route/route_handle';
 import { QuestUtil, saveVideoRecord } from '@/utils/quest_progress';
 import { UserAvatarWidget } from '@/widgets/public/user_avatar_widget';
 import { CachedNetworkImage } from '@/widgets/public/cached_network_image';
@@ -58,6 +59,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
   // A stop heard and no start since: a player that becomes ready now stays paused, so a slow video
   // never starts under a page pushed over the feed or while the app is in the background.
   const held = useRef(false);
+  const whenShown = useWhenShown();
 
   // One follow at a time (the toggle's guard): a second tap meanwhile would only be told "already following".
   async function _requestFollow() {
@@ -140,13 +142,19 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       player.current = created;
       created.attach(host.current);
       created.setLooping(true);
-      void created.initialize().then((ok) => {
+      const start = () => {
         // Released meanwhile: the item went.
-        if (!ok || player.current !== created) return;
-        setAspect(created.aspectRatio);
-        if (held.current || document.visibilityState === 'hidden') return;
+        if (player.current !== created || held.current || document.visibilityState === 'hidden') return;
         created.play();
         startTime.current = Date.now();
+      };
+      void created.initialize().then((ok) => {
+        if (!ok || player.current !== created) return;
+        setAspect(created.aspectRatio);
+        // Built ahead under the splash: loaded, its first frame drawn, playing once it shows.
+        const shown = whenShown();
+        if (shown) void shown.then(start);
+        else start();
       });
     }
     const onVisibility = () => {
@@ -186,7 +194,7 @@ export function VideoPlayerWidget({ videoModel }: VideoPlayerWidgetProps) {
       player.current = null;
       subs.forEach((s) => s.cancel());
     };
-  }, [videoUrl, askCounters]);
+  }, [videoUrl, askCounters, whenShown]);
 
   // The cover stays under the video until its first frame, so a swipe never shows black.
   useEffect(() => {
