@@ -15,13 +15,13 @@ const configFile = join(root, 'vite.config.ts');
 /** The CPU slow-down of every timed page. */
 export const CPU_THROTTLING = 4;
 
-async function buildInto(projectRoot: string, outDir: string): Promise<void> {
+async function buildInto(projectRoot: string, outDir: string, minify = true): Promise<void> {
   await build({
     configFile,
     root: projectRoot,
     mode: 'production',
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, minify },
   });
 }
 
@@ -32,11 +32,14 @@ function tempDir(prefix: string): string {
   return dir;
 }
 
-/** The app's release build (talking to the fake behind the preview's proxy). */
-export async function buildApp(): Promise<string> {
+/**
+ * The app's release build (talking to the fake behind the preview's proxy); unminified, a trace
+ * names the functions.
+ */
+export async function buildApp(minify = true): Promise<string> {
   process.env.VITE_BASE_URL_PRODUCT = '/v1/';
   const out = tempDir('qgr-bench-app-');
-  await buildInto(root, out);
+  await buildInto(root, out, minify);
   return out;
 }
 

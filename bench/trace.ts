@@ -1,4 +1,4 @@
-// `npx tsx bench/trace.ts [wait-ms]`: one traced run of "tap on the splash → the feed's first video
+// `npx tsx bench/trace.ts [wait-ms] [--names]`: one traced run of "tap on the splash → the feed's first video
 // frame" (the bench's figure, same build, CPU slow-down and page size), tapped `wait-ms` after the
 // splash shows (0 by default). Prints what the renderer's main thread did from the tap to that frame
 // (its tasks over 3 ms, each with what took most of it) and the requests on their way meanwhile, and
@@ -18,7 +18,9 @@ interface TraceEvent {
   args?: { data?: Record<string, unknown>; name?: string };
 }
 
-const waitMs = Number(process.argv[2] ?? 0) || 0;
+const waitMs = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 0);
+/** `--names`: an unminified build, so the profile names the functions (its timings run slower). */
+const names = process.argv.includes('--names');
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -27,6 +29,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'loading',
   'toplevel',
+  'disabled-by-default-v8.cpu_profiler',
 ];
 
 async function traceOnce(url: string): Promise<TraceEvent[]> {
@@ -133,6 +136,8 @@ function summarise(events: TraceEvent[]): void {
     `main thread busy ${(busy / 1000).toFixed(1)} ms of ${((frame.ts - tap.ts) / 1000).toFixed(1)}\n`,
   );
 
+  printProfile(events, tap, frame);
+
   console.log('requests (sent ms after the tap → finished):');
   const sent = new Map<string, { url: string; at: number }>();
   const done = new Map<string, number>();
@@ -152,7 +157,69 @@ function summarise(events: TraceEvent[]): void {
   }
 }
 
-const out = await buildApp();
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url?: string; lineNumber?: number };
+}
+
+/** The main thread's JavaScript between the tap and the frame, by function (self time, from samples). */
+function printProfile(events: TraceEvent[], tap: TraceEvent, frame: TraceEvent): void {
+  const nodes = new Map<number, ProfileNode>();
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  let t = 0;
+  for (const e of events) {
+    if (e.pid !== tap.pid) continue;
+    if (e.name === 'Profile')
+      t = Number((e.args?.data as { startTime?: number } | undefined)?.startTime ?? 0);
+    if (e.name !== 'ProfileChunk') continue;
+    const chunk =
+      (e.args?.data as {
+        cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+        timeDeltas?: number[];
+      }) ?? {};
+    for (const n of chunk.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    const samples = chunk.cpuProfile?.samples ?? [];
+    const deltas = chunk.timeDeltas ?? [];
+    samples.forEach((id, i) => {
+      t += deltas[i] ?? 0;
+      const next = deltas[i + 1] ?? 0;
+      if (t < tap.ts || t > frame.ts) return;
+      const keyOf = (n: ProfileNode) =>
+        `${n.callFrame.functionName || '(anonymous)'} ${(n.callFrame.url ?? '').replace(/^https?:\/\/[^/]+/, '')}:${n.callFrame.lineNumber ?? ''}`;
+      const leaf = nodes.get(id);
+      const f = leaf?.callFrame;
+      if (!leaf || !f || ['(idle)', '(program)', '(garbage collector)', '(root)'].includes(f.functionName))
+        return;
+      const key = keyOf(leaf);
+      // Inclusive: every function on the sampled stack, once.
+      const seen = new Set<string>();
+      for (
+        let n: ProfileNode | undefined = leaf;
+        n;
+        n = n.parent === undefined ? undefined : nodes.get(n.parent)
+      ) {
+        const k = keyOf(n);
+        if (seen.has(k) || !n.callFrame.url) continue;
+        seen.add(k);
+        total.set(k, (total.get(k) ?? 0) + next);
+      }
+      self.set(key, (self.get(key) ?? 0) + next);
+    });
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 40);
+  if (top.length === 0) return;
+  console.log('JavaScript self time on the way (sampled, ms):');
+  for (const [key, us] of top) console.log(`${(us / 1000).toFixed(1).padStart(7)}  ${key}`);
+  console.log("\nJavaScript total time on the way, in the app's own chunks (sampled, ms):");
+  const own = [...total].filter(([k]) => !/\/index-[^/]*\.js|rolldown-runtime/.test(k));
+  for (const [key, us] of own.sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`${(us / 1000).toFixed(1).padStart(7)}  ${key}`);
+  console.log('');
+}
+
+const out = await buildApp(!names);
 const served = await serveBuilt([out]);
 try {
   summarise(await traceOnce(served.urls[0]));

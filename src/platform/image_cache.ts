@@ -5,6 +5,7 @@
 // writes, so a download begun before a clear is shown but not stored.
 import { Capacitor } from '@capacitor/core';
 import { getFileSystem, joinPath, type FileSystem } from '@/platform/file_system';
+import { afterFirstVideoFrame } from '@/platform/video_player';
 
 /** One cached file. Times are milliseconds since the epoch. */
 export interface CacheRow {
@@ -285,9 +286,17 @@ async function createDefault(): Promise<ImageCache | undefined> {
   return new ImageCache({ fs, index, folder });
 }
 
-/** The app's image cache; undefined where it cannot be opened (the views then load plainly). */
+/** How long the cache's opening (sql.js, its file) may wait for the first video to play at start-up. */
+const OPEN_WAIT_MS = import.meta.env.MODE === 'test' ? 0 : 1000;
+
+/**
+ * The app's image cache; undefined where it cannot be opened (the views then load plainly). It opens
+ * once the first video plays (at most a second later), so its start stays off the first frame's way.
+ */
 export function getImageCache(): Promise<ImageCache | undefined> {
-  current ??= createDefault().catch(() => undefined);
+  current ??= (OPEN_WAIT_MS > 0 ? afterFirstVideoFrame(OPEN_WAIT_MS) : Promise.resolve())
+    .then(createDefault)
+    .catch(() => undefined);
   return current;
 }
 

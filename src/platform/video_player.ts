@@ -21,6 +21,17 @@ export interface VideoPlayer {
 
 export type VideoPlayerFactory = (url: string) => VideoPlayer;
 
+let firstFramePlaying: () => void = () => {};
+const firstFrame = new Promise<void>((resolve) => (firstFramePlaying = resolve));
+
+/**
+ * Resolves once the app's first video plays (its first frame is on its way to the screen), or after
+ * `atMostMs`: start-up work that is not that frame (opening the image cache) waits for it.
+ */
+export function afterFirstVideoFrame(atMostMs: number): Promise<void> {
+  return Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))]);
+}
+
 // Videos that autoplay had to mute (the browser refused sound before the first touch); they get their
 // sound back at the next pointer up, which counts as a user gesture.
 const mutedByPolicy = new Set<HTMLVideoElement>();
@@ -58,6 +69,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     el.disablePictureInPicture = true;
     el.controls = false;
     el.className = 'video-player-el';
+    el.addEventListener('playing', () => firstFramePlaying(), { once: true });
     this.el = el;
   }
 
