@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ENV, Global } from '@/common/config/global';
 import { QuestUtil } from '@/utils/quest_progress';
 import { getPushClient, type PushClient } from '@/platform/push';
@@ -62,6 +62,19 @@ export async function initJPush(client: PushClient = getPushClient()): Promise<v
   await manager.updateRifToServer();
 }
 
+/**
+ * Its children once the route shows: the bar (the page's controls) of a main page built ahead under
+ * the splash. Only this redraws then, not the pages beside it.
+ */
+function OnceShown({ children }: { children: ReactNode }) {
+  const whenShown = useWhenShown();
+  const [shown, setShown] = useState(() => whenShown() === undefined);
+  useEffect(() => {
+    void whenShown()?.then(() => setShown(true));
+  }, [whenShown]);
+  return shown ? children : null;
+}
+
 export interface MainPageProps {
   /** The pager's pages; tests pass stand-ins. */
   pages?: ComponentType[];
@@ -82,16 +95,10 @@ export function MainPage({ pages = pagerPages }: MainPageProps) {
   }
 
   const whenShown = useWhenShown();
-  // Built ahead under the splash, the page holds its bar (its controls) and push until it shows.
-  const [shown, setShown] = useState(() => whenShown() === undefined);
-  // afterFirstLayout
+  // afterFirstLayout; built ahead under the splash, push is set up once the page shows.
   useEffect(() => {
     const showing = whenShown();
-    if (showing)
-      void showing.then(() => {
-        setShown(true);
-        void initJPush();
-      });
+    if (showing) void showing.then(() => initJPush());
     else void initJPush();
     const gotoVideo = EventBusUtil.eventBus.on(GotoVideoEvent, (event) => {
       QuestUtil._taskDateTime = event.date;
@@ -135,7 +142,7 @@ export function MainPage({ pages = pagerPages }: MainPageProps) {
           </Suspense>
         </div>
       </div>
-      {shown && _buildBottomNavigationBar()}
+      <OnceShown>{_buildBottomNavigationBar()}</OnceShown>
     </div>
   );
 }

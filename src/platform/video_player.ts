@@ -25,7 +25,7 @@ let firstFramePlaying: () => void = () => {};
 const firstFrame = new Promise<void>((resolve) => (firstFramePlaying = resolve));
 
 /**
- * Resolves once the app's first video plays (its first frame is on its way to the screen), or after
+ * Resolves once the app's first video has presented its first frame (or was stopped first), or after
  * `atMostMs`: start-up work that is not that frame (opening the image cache) waits for it.
  */
 export function afterFirstVideoFrame(atMostMs: number): Promise<void> {
@@ -69,7 +69,15 @@ export class HtmlVideoPlayer implements VideoPlayer {
     el.disablePictureInPicture = true;
     el.controls = false;
     el.className = 'video-player-el';
-    el.addEventListener('playing', () => firstFramePlaying(), { once: true });
+    // The first frame is on the screen once the frame after `playing` is presented.
+    el.addEventListener(
+      'playing',
+      () =>
+        el.requestVideoFrameCallback
+          ? el.requestVideoFrameCallback(() => firstFramePlaying())
+          : firstFramePlaying(),
+      { once: true },
+    );
     this.el = el;
   }
 
@@ -132,6 +140,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
   pause() {
     this.wantPlaying = false;
     this.el?.pause();
+    // Stopped (the feed left) before its first frame: nothing to wait for any more.
+    firstFramePlaying();
   }
 
   attach(host: HTMLElement | null) {
@@ -150,6 +160,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.el = null;
     this.ready = false;
     this.wantPlaying = false;
+    firstFramePlaying();
     mutedByPolicy.delete(el);
     // Pausing alone keeps the decoder; dropping the source and reloading frees it.
     el.pause();
@@ -225,12 +236,44 @@ export class FakeVideoPlayer implements VideoPlayer {
 
 let factory: VideoPlayerFactory = (url) => new HtmlVideoPlayer(url);
 
-/** Creates the player for one network video. */
+/** Unclaimed this long, a player loaded ahead is let go (its decoder with it). */
+const WARM_MS = 30_000;
+let warm: { player: VideoPlayer; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/**
+ * Starts loading `url` before its view exists (the feed's first clip, as soon as the feed's first page
+ * is in), so the clip arrives while the page is still being built: the next `createVideoPlayer(url)`
+ * takes this player. One at a time.
+ */
+export function warmVideoPlayer(url: string | undefined): void {
+  if (!url || warm) return;
+  const player = factory(url);
+  void player.initialize();
+  const timer = setTimeout(() => {
+    if (warm?.player !== player) return;
+    warm = undefined;
+    player.dispose();
+  }, WARM_MS);
+  warm = { player, timer };
+}
+
+/** Creates the player for one network video (the one loaded ahead for it, if there is one). */
 export function createVideoPlayer(url: string): VideoPlayer {
+  if (warm && warm.player.dataSource === url) {
+    const { player, timer } = warm;
+    clearTimeout(timer);
+    warm = undefined;
+    return player;
+  }
   return factory(url);
 }
 
-/** Swaps the implementation (tests install the fake). */
+/** Swaps the implementation (tests install the fake); a player loaded ahead is let go. */
 export function setVideoPlayerFactory(f: VideoPlayerFactory) {
   factory = f;
+  if (warm) {
+    clearTimeout(warm.timer);
+    warm.player.dispose();
+    warm = undefined;
+  }
 }

@@ -38,6 +38,10 @@ interface Prepared {
   /** Completes the promise of whoever opens it; set when it is shown. */
   opener?: (result: unknown) => void;
   shown: Promise<void>;
+  /**
+   * Told before the views redraw for the showing: what waits for it (the first video's playback)
+   * starts ahead of that work.
+   */
   markShown: () => void;
 }
 
@@ -111,12 +115,6 @@ export class NavigatorStore {
     return () => this.aheadListeners.delete(listener);
   };
 
-  /** The page built ahead stands on the stack now: its views hear it (the stack's change first). */
-  private shown(adopted: Prepared): void {
-    this.emitAhead();
-    adopted.markShown();
-  }
-
   private emitAhead(): void {
     for (const l of [...this.aheadListeners]) l();
   }
@@ -163,13 +161,15 @@ export class NavigatorStore {
         this.stack = [...this.stack.slice(0, -1), entry];
         this.forget(previous);
         previous.complete(undefined);
+        adopted?.markShown();
         this.emit();
-        if (adopted) this.shown(adopted);
+        if (adopted) this.emitAhead();
         for (const o of [...this.observers]) o.didReplace?.(entry, previous);
       } else {
         this.stack = [...this.stack, entry];
+        adopted?.markShown();
         this.emit();
-        if (adopted) this.shown(adopted);
+        if (adopted) this.emitAhead();
         for (const o of [...this.observers]) o.didPush?.(entry, previous);
       }
     });

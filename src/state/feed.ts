@@ -22,6 +22,7 @@ import {
   type VideoInfo,
 } from '@/api/video';
 import { VideoListType, type VideoModel } from '@/models/home/video_model';
+import { warmVideoPlayer } from '@/platform/video_player';
 import { userManager } from '@/provider/user_manager_provider';
 import { queryClient, useServerQuery, valueOf } from '@/state/query_client';
 import { patchVideo, type VideoShadow } from '@/state/records';
@@ -68,7 +69,12 @@ export function prefetchFirstFeedPage(): void {
   if (asked || queryClient.getQueryState(queryKey)) return;
   void queryClient.prefetchQuery({
     queryKey,
-    queryFn: async () => valueOf(await hotVideosAhead(fields)),
+    queryFn: async () => {
+      const page = valueOf(await hotVideosAhead(fields));
+      // Its first clip starts loading now, while the feed is still being built.
+      warmVideoPlayer(page.rows[0]?.videoUrl);
+      return page;
+    },
     // Unused, it is gone once it could no longer serve.
     gcTime: FRESH_MS,
     meta: { askedAt: Date.now() },
