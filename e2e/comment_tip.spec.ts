@@ -1,8 +1,7 @@
 import { fakeControl, postForm } from './app_calls';
 import { test, expect, type Page } from './fixtures';
-
-const current = (page: Page) =>
-  page.getByTestId('feed-recommend').locator('.video-page__slot[aria-hidden="false"]');
+import { current } from './feed_view';
+import { pushPath } from './me_tab';
 const sheet = (page: Page) => page.getByRole('dialog', { name: '评论' });
 
 async function logInThroughTheLoginPage(page: Page) {
@@ -10,6 +9,15 @@ async function logInThroughTheLoginPage(page: Page) {
   await page.getByPlaceholder('请输入密码').fill('qgr12345');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
+}
+
+/** The feed playing, then A signed in through the login page opened over it. */
+async function signInOverTheFeed(page: Page) {
+  await page.goto('/');
+  await page.getByRole('img', { name: '栖果儿' }).click();
+  await expect(current(page).locator('video')).toHaveCount(1);
+  await pushPath(page, '/user/login');
+  await logInThroughTheLoginPage(page);
 }
 
 test.use({ actionTimeout: 10_000 });
@@ -61,15 +69,7 @@ test('back while the paste dialog shows closes only it, not the pay dialog benea
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await expect(current(page).locator('video')).toHaveCount(1);
-  await page.evaluate(() => {
-    void (window as unknown as { qgrApplication: { push(p: string): Promise<unknown> } }).qgrApplication.push(
-      '/user/login',
-    );
-  });
-  await logInThroughTheLoginPage(page);
+  await signInOverTheFeed(page);
   await current(page).getByRole('button', { name: '打赏' }).click();
   await page.getByRole('dialog', { name: '打赏' }).getByRole('button', { name: '60', exact: true }).click();
   const pay = page.getByRole('dialog', { name: '资金密码' });
@@ -92,15 +92,7 @@ test('back while the paste dialog shows closes only it, not the pay dialog benea
 test('a comment whose reply was lost, posted again from the reopened sheet, is there once', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('img', { name: '栖果儿' }).click();
-  await expect(current(page).locator('video')).toHaveCount(1);
-  await page.evaluate(() => {
-    void (window as unknown as { qgrApplication: { push(p: string): Promise<unknown> } }).qgrApplication.push(
-      '/user/login',
-    );
-  });
-  await logInThroughTheLoginPage(page);
+  await signInOverTheFeed(page);
 
   const listed = page.waitForRequest((r) => r.url().endsWith('/v1/video/videoCommentList'));
   await current(page).getByRole('button', { name: '评论' }).click();

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { pushPath, signInFromMeTab, topPage } from './me_tab';
-import { current, swipeUp } from './feed_view';
+import { current, swipeTo } from './feed_view';
 
 // One follow, every view: a follow or an unfollow made on a member's page shows at once on the feed
 // item of that author, the user-search row and the follow list already open beneath, none of them
@@ -28,10 +28,7 @@ test('a follow on a member page shows on the feed, the search row and the follow
   // A follows 8001 and 8002; the third video is 城市夜跑者's (8003), not followed yet.
   await signInFromMeTab(page, '13800138000');
   await page.getByText('首页', { exact: true }).click();
-  await expect(current(page).locator('video')).toHaveCount(1);
-  await swipeUp(page);
-  await swipeUp(page);
-  await expect(current(page)).toHaveAttribute('data-index', '2');
+  await swipeTo(page, 2);
   await expect(current(page).getByRole('button', { name: '关注作者' })).toBeVisible();
 
   // Found by the search, followed on the member's page.

@@ -216,9 +216,11 @@ test("a withdrawal whose reply was lost, retried from a new PIN dialog, is filed
   expect(sent('wallet/postCashOrder')).toBe(2);
 });
 
-test('a recharge the provider confirmed but whose report was lost is reported on the next visit, never paid again', async ({
-  page,
-}) => {
+/**
+ * A's ¥6.00 recharge paid at the provider, its report's reply lost: the page says so. Counts the
+ * provider's payments from the start.
+ */
+async function rechargeWithLostReport(page: Page) {
   const sent = requestsOf(page);
   let paid = 0;
   page.on('request', (req) => void (new URL(req.url()).pathname === '/fake/alipay/pay' && paid++));
@@ -229,6 +231,13 @@ test('a recharge the provider confirmed but whose report was lost is reported on
   const alipay = page.getByRole('dialog', { name: '支付宝' });
   await alipay.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+  return { sent, paid: () => paid, vesk, alipay };
+}
+
+test('a recharge the provider confirmed but whose report was lost is reported on the next visit, never paid again', async ({
+  page,
+}) => {
+  const { sent, paid, vesk, alipay } = await rechargeWithLostReport(page);
   await expect(alipay).toHaveCount(0);
 
   // Left and opened again: the paid order is reported before anything new is offered.
@@ -239,7 +248,7 @@ test('a recharge the provider confirmed but whose report was lost is reported on
   await expect(page.getByText('上次支付¥6.00已到账')).toBeVisible();
   await expect(again.getByTestId('wallet-left-num')).toHaveText('1.01万');
   expect(sent('wallet/orderResult')).toBe(2);
-  expect([sent('wallet/pay'), paid]).toEqual([1, 1]);
+  expect([sent('wallet/pay'), paid()]).toEqual([1, 1]);
   expect((await walletMe(page)).coin2_total).toBe(10060);
   await expect(alipay).toHaveCount(0);
 });
@@ -247,16 +256,7 @@ test('a recharge the provider confirmed but whose report was lost is reported on
 test('a recharge whose report was lost is named by its own price when the next tap reports it, though another package is chosen', async ({
   page,
 }) => {
-  const sent = requestsOf(page);
-  let paid = 0;
-  page.on('request', (req) => void (new URL(req.url()).pathname === '/fake/alipay/pay' && paid++));
-  await signInFromMeTab(page, '13800138000');
-  const vesk = await openVesk(page);
-  await loseNextReply(page, 'wallet/orderResult');
-  await vesk.getByRole('button', { name: '确认充值 (¥6.00)' }).click();
-  const alipay = page.getByRole('dialog', { name: '支付宝' });
-  await alipay.getByRole('button', { name: '确认支付' }).click();
-  await expect(page.getByText('网络出错，请确认余额后再试')).toBeVisible();
+  const { sent, paid, vesk, alipay } = await rechargeWithLostReport(page);
 
   await vesk.getByRole('option', { name: /^600/ }).click();
   await vesk.getByRole('button', { name: '确认充值 (¥60.00)' }).click();
@@ -266,6 +266,6 @@ test('a recharge whose report was lost is named by its own price when the next t
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('充值完成')).toBeVisible();
   await expect(topPage(page).getByText('口粮记录')).toBeVisible();
-  expect([sent('wallet/pay'), paid, sent('wallet/orderResult')]).toEqual([1, 1, 2]);
+  expect([sent('wallet/pay'), paid(), sent('wallet/orderResult')]).toEqual([1, 1, 2]);
   expect((await walletMe(page)).coin2_total).toBe(10060);
 });

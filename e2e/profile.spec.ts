@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { pushPath, signInFromMeTab, topPage } from './me_tab';
 import { drag } from './touch';
-import { current, swipeUp } from './feed_view';
+import { current, swipeTo } from './feed_view';
 
 // A member's page from the feed, following from it, a grid video into the detail page; the me tab's
 // follows and works.
@@ -11,11 +11,8 @@ test('from a feed author to their page, a follow, and one of their videos liked 
 }) => {
   await signInFromMeTab(page, '13800138000');
   await page.getByText('首页', { exact: true }).click();
-  await expect(current(page).locator('video')).toHaveCount(1);
   // The third video's author is not followed yet.
-  await swipeUp(page);
-  await swipeUp(page);
-  await expect(current(page)).toHaveAttribute('data-index', '2');
+  await swipeTo(page, 2);
   await current(page).getByRole('button', { name: '作者主页' }).click();
 
   const profile = topPage(page);

@@ -10,6 +10,26 @@ export interface DragHandlers {
   cancel(): void;
 }
 
+/** The recent positions of a drag along its axis, for its speed at release (a flick). */
+export class Flick {
+  private samples: { at: number; t: number }[];
+
+  constructor(at: number) {
+    this.samples = [{ at, t: performance.now() }];
+  }
+
+  add(at: number): void {
+    this.samples.push({ at, t: performance.now() });
+    if (this.samples.length > 6) this.samples.shift();
+  }
+
+  /** Pixels per millisecond from the oldest kept position to `at`. */
+  velocity(at: number): number {
+    const first = this.samples[0];
+    return (at - first.at) / Math.max(1, performance.now() - first.t);
+  }
+}
+
 /** Listens on `el` (in the capture phase with `capture`) and the window; returns the detach. */
 export function listenDrag(el: HTMLElement, drag: DragHandlers, capture = false): () => void {
   let swallowClick = false;

@@ -1,7 +1,7 @@
 // The swipe-back gesture, loaded after the first screen (see edge_swipe.ts). The page follows the
 // finger over the page beneath; released past a third of the width (or flicked) it closes with no
 // value, otherwise it slides back.
-import { listenDrag } from '@/route/drag_listeners';
+import { Flick, listenDrag } from '@/route/drag_listeners';
 import { Application } from '@/route/application';
 import type { NavigatorStore, RouteEntry } from '@/route/navigator';
 import { swipedAway } from '@/route/edge_swipe';
@@ -21,7 +21,7 @@ interface Drag {
   active: boolean;
   layer?: HTMLElement;
   beneath?: HTMLElement;
-  samples: { x: number; t: number }[];
+  flick: Flick;
 }
 
 /** The top route if it may be swiped away: a slid-in page with no popup over it, not the first. */
@@ -95,7 +95,7 @@ export function attachEdgeSwipe(navigator: NavigatorStore, root: HTMLElement): (
       active: false,
       layer: layerOf(root, entry),
       beneath: layerOf(root, pageBeneath(navigator, entry)),
-      samples: [{ x, t: performance.now() }],
+      flick: new Flick(x),
     };
     return true;
   };
@@ -115,8 +115,7 @@ export function attachEdgeSwipe(navigator: NavigatorStore, root: HTMLElement): (
       drag.active = true;
       reveal(drag);
     }
-    drag.samples.push({ x, t: performance.now() });
-    if (drag.samples.length > 6) drag.samples.shift();
+    drag.flick.add(x);
     place(drag, dx, false);
     return true;
   };
@@ -126,8 +125,7 @@ export function attachEdgeSwipe(navigator: NavigatorStore, root: HTMLElement): (
     drag = undefined;
     if (!d?.active) return false;
     const dx = x - d.startX;
-    const first = d.samples[0];
-    const velocity = (x - first.x) / Math.max(1, performance.now() - first.t);
+    const velocity = d.flick.velocity(x);
     const still = navigator.entries.includes(d.entry) && swipeable(navigator) === d.entry;
     const wantsPop = still && (dx > d.width / 3 || (velocity > FLICK_PX_PER_MS && dx > SLOP * 2));
     if (wantsPop && !Application.backTakenBy(d.entry)) {

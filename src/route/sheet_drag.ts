@@ -3,7 +3,7 @@
 // A drag moves the sheet from its top 56 px, or anywhere while the content under the finger is not
 // scrolled; past 30 % of the height or flicked the sheet closes through its route. Fields, picker
 // wheels, pull-to-refresh lists and `[data-sheet-drag="off"]` keep their own drags.
-import { listenDrag } from '@/route/drag_listeners';
+import { Flick, listenDrag } from '@/route/drag_listeners';
 
 /** From the sheet's top edge, the band (a header bar high) where a drag always moves the sheet. */
 export const SHEET_TOP_AREA = 56;
@@ -29,7 +29,7 @@ interface Drag {
   startX: number;
   startY: number;
   active: boolean;
-  samples: { y: number; t: number }[];
+  flick: Flick;
 }
 
 const scrollsVertically = (el: HTMLElement) => {
@@ -83,7 +83,7 @@ export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => 
   const begin = (target: EventTarget | null, x: number, y: number) => {
     drag =
       host.isTop() && mayDrag(sheet, target, y)
-        ? { startX: x, startY: y, active: false, samples: [{ y, t: performance.now() }] }
+        ? { startX: x, startY: y, active: false, flick: new Flick(y) }
         : undefined;
   };
 
@@ -101,8 +101,7 @@ export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => 
       }
       drag.active = true;
     }
-    drag.samples.push({ y, t: performance.now() });
-    if (drag.samples.length > 6) drag.samples.shift();
+    drag.flick.add(y);
     place(sheet, dy, false);
     return true;
   };
@@ -112,8 +111,7 @@ export function attachSheetDrag(sheet: HTMLElement, host: SheetDragHost): () => 
     drag = undefined;
     if (!d?.active) return false;
     const dy = y - d.startY;
-    const first = d.samples[0];
-    const velocity = (y - first.y) / Math.max(1, performance.now() - first.t);
+    const velocity = d.flick.velocity(y);
     const height = sheet.getBoundingClientRect().height || 1;
     const closes = dy > height * SHEET_CLOSE_SHARE || (velocity > FLICK_PX_PER_MS && dy > SLOP * 2);
     if (closes && host.isTop()) {

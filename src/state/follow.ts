@@ -6,6 +6,8 @@ import { follow, unfollow } from '@/api/user';
 import type { Resp } from '@/api/api';
 import { ReplyCode } from '@/api/reply_codes';
 import { memberShadow, patchMember, useMemberShadow } from '@/state/records';
+import { useMemo } from 'react';
+import { Myfollowed } from '@/models/me/me_followed_model';
 import { useSubmit } from '@/utils/use_submit';
 
 /**
@@ -46,4 +48,19 @@ export function useFollowToggle(
   const fans = shadow?.fans ?? loaded.fans;
   const submit = useSubmit(async () => (uid === undefined ? undefined : setFollowing(uid, !followed, fans)));
   return { followed, fans, toggle: submit.run, pending: submit.pending };
+}
+
+/**
+ * A fan or follow list row as it shows now: the loaded row while the member's follow state is what it
+ * said, else a copy with the shadow's; and the toggle for that member.
+ */
+export function useFollowRow(row: Myfollowed): { shown: Myfollowed; follow: FollowToggle } {
+  const loaded = row.followed === true;
+  const follow = useFollowToggle(row.id ?? undefined, { followed: loaded });
+  const shown = useMemo(
+    () =>
+      follow.followed === loaded ? row : Object.assign(new Myfollowed(), row, { followed: follow.followed }),
+    [row, loaded, follow.followed],
+  );
+  return { shown, follow };
 }

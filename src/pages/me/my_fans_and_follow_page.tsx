@@ -1,10 +1,9 @@
-import { useMemo, useRef } from 'react';
 import type { OffsetPage } from '@/api/user';
 import { Myfollowed } from '@/models/me/me_followed_model';
 import { Application } from '@/route/application';
 import { HomeRoute } from '@/route/home_route';
 import { MeRoute } from '@/route/me_route';
-import { useFollowToggle } from '@/state/follow';
+import { useFollowRow } from '@/state/follow';
 import { refetchMe } from '@/state/me';
 import { memberListPage, type MemberListKind } from '@/state/user';
 import { img } from '@/utils/img_util';
@@ -23,30 +22,18 @@ import './my_fans_and_follow_page.css';
 // button shows the member's shared follow state (a follow made elsewhere shows here too).
 
 function useFollowList(kind: MemberListKind, id: string): PagedList<Myfollowed> {
-  const count = useRef<number | undefined>(undefined);
   return usePagedList<Myfollowed, OffsetPage<Myfollowed>>({
     paging: 'offset',
     limit: 20,
     fetchPage: (at) => memberListPage(kind, id, at),
-    onPage: (page) => {
-      count.current = page.count;
-    },
     // Ends once every row the server counts is shown; a reply without a count never ends.
-    isEnd: (_page, held) => count.current !== undefined && held === count.current,
+    isEnd: (page, held) => page.count !== undefined && held === page.count,
   });
 }
 
 /** One row, its button on the member's shared follow state. */
 function FollowRow({ item }: { item: Myfollowed }) {
-  const loaded = item.followed === true;
-  const follow = useFollowToggle(item.id ?? undefined, { followed: loaded });
-  const shown = useMemo(
-    () =>
-      follow.followed === loaded
-        ? item
-        : Object.assign(new Myfollowed(), item, { followed: follow.followed }),
-    [item, loaded, follow.followed],
-  );
+  const { shown, follow } = useFollowRow(item);
   async function toggle() {
     const resp = await follow.toggle();
     if (resp === undefined) return;

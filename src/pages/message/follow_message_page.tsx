@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { OffsetPage } from '@/api/user';
 import { Myfollowed } from '@/models/me/me_followed_model';
 import { Application } from '@/route/application';
 import { MeRoute } from '@/route/me_route';
-import { useFollowToggle } from '@/state/follow';
+import { useFollowRow } from '@/state/follow';
 import { memberListPage } from '@/state/user';
 import { getUser } from '@/utils/user_util';
 import { usePagedList } from '@/utils/use_paged_list';
@@ -15,14 +15,8 @@ const LIST_DELAY_MS = 1000;
 
 /** A follower, with the follow-back button on the member's shared follow state. */
 function FollowerRow({ row }: { row: Myfollowed }) {
-  const loaded = row.followed === true;
   // The session user is not refreshed after a toggle.
-  const follow = useFollowToggle(row.id ?? undefined, { followed: loaded });
-  const shown = useMemo(
-    () =>
-      follow.followed === loaded ? row : Object.assign(new Myfollowed(), row, { followed: follow.followed }),
-    [row, loaded, follow.followed],
-  );
+  const { shown, follow } = useFollowRow(row);
   return (
     <FollowMessageItemWidget
       item={shown}

@@ -11,6 +11,9 @@ import './splash_page.css';
 
 export const SPLASH_MS = 5000;
 
+/** How the splash gives way to "/root"; the page built ahead is opened the same way. */
+const TO_ROOT = { replace: true, transition: 'fade' } as const;
+
 /** The splash delay; browser tests (the e2e build only) may shorten it with `window.qgrSplashMs`. */
 export function splashDelay(): number {
   if (import.meta.env.MODE !== 'e2e') return SPLASH_MS;
@@ -50,7 +53,7 @@ export function SplashPage() {
     // One switch only, however often the page is tapped during the fade.
     if (left.current) return;
     left.current = true;
-    void Application.push(Routes.root, { replace: true, transition: 'fade' });
+    void Application.push(Routes.root, TO_ROOT);
   }
 
   useEffect(() => {
@@ -68,8 +71,7 @@ export function SplashPage() {
     const code = Promise.all([preloadPage(Pages.MainPage), preloadPage(Pages.HomePage)]);
     void Promise.all([session, code])
       .then(() => {
-        if (!left.current && !disposed.current)
-          Application.prepare(Routes.root, { replace: true, transition: 'fade' });
+        if (!left.current && !disposed.current) Application.prepare(Routes.root, TO_ROOT);
       })
       .catch(() => {
         // Offline or a failed chunk: the pages load when shown, and the feed asks for its page itself.
